@@ -1,0 +1,178 @@
+import { type Context, Hono } from 'hono';
+import {
+  API_BASE,
+  type Fault,
+  publicPaths,
+  type RequestRecord,
+  type ServerContext,
+  ServerState,
+  scenarios,
+  seeders,
+} from './context';
+import { routeModules } from './routes';
+import { registerWebPages } from './webPages';
+
+export interface DevServerOptions {
+  /** Enables /__sandbox/ (reset, faults, request log). */
+  sandbox?: boolean;
+}
+
+const LOGGED_HEADERS = ['content-type', 'token', 'server'];
+
+async function readBody(req: Request): Promise<unknown> {
+  const type = req.headers.get('content-type') ?? '';
+  if (req.method === 'GET' || req.method === 'HEAD') return null;
+  try {
+    if (type.includes('multipart/form-data')) {
+      const form = await req.formData();
+      const fields: Record<string, unknown> = {};
+      form.forEach((value, key) => {
+        fields[key] =
+          typeof value === 'string' ? value : { name: value.name, type: value.type, size: value.size };
+      });
+      return fields;
+    }
+    const text = await req.text();
+    if (text === '') return null;
+    if (type.includes('json')) {
+      try {
+        return JSON.parse(text) as unknown;
+      } catch {
+        return text;
+      }
+    }
+    return text;
+  } catch {
+    return null;
+  }
+}
+
+function apiPath(pathname: string): string {
+  return pathname.startsWith(API_BASE) ? pathname.slice(API_BASE.length) : pathname;
+}
+
+function isPublic(path: string): boolean {
+  return publicPaths.some((p) => (typeof p === 'string' ? p === path : p.test(path)));
+}
+
+function matchFault(state: ServerState, method: string, path: string): Fault | undefined {
+  const now = Date.now();
+  const fault = state.faults.find(
+    (f) =>
+      (f.path === path || (f.path.endsWith('*') && path.startsWith(f.path.slice(0, -1)))) &&
+      (!f.method || f.method.toUpperCase() === method) &&
+      (f.afterMs === undefined || now - f.setAt >= f.afterMs) &&
+      (f.times === undefined || f.times > 0),
+  );
+  if (fault && fault.times !== undefined) fault.times -= 1;
+  return fault;
+}
+
+export function resetState(state: ServerState, scenario = 'default'): void {
+  const fresh = new ServerState();
+  for (const seed of seeders) seed(fresh);
+  scenarios.get(scenario)?.(fresh);
+  fresh.scenario = scenario;
+  Object.assign(state, fresh);
+}
+
+/** The stand-in for the platform's server: the API, the OCR service, web pages and uploaded files. */
+export function createDevServer(options: DevServerOptions = {}) {
+  const state = new ServerState();
+  resetState(state);
+  const app = new Hono();
+  const ctx: ServerContext = {
+    state,
+    user: (c: Context) => {
+      const token = c.req.header('token') ?? '';
+      const id = state.tokens.get(token);
+      return id ? state.users.get(id) : undefined;
+    },
+  };
+
+  // Log, fault injection and the token check for every service call.
+  app.use('/ktr/api/*', async (c, next) => {
+    const url = new URL(c.req.url);
+    const path = apiPath(url.pathname);
+    const headers: Record<string, string> = {};
+    for (const h of LOGGED_HEADERS) {
+      const v = c.req.header(h);
+      if (v !== undefined) headers[h] = v;
+    }
+    const record: RequestRecord = {
+      method: c.req.method,
+      path,
+      query: Object.fromEntries(url.searchParams),
+      headers,
+      body: await readBody(c.req.raw.clone()),
+      contentType: c.req.header('content-type') ?? '',
+      at: Date.now(),
+    };
+    state.requests.push(record);
+
+    const fault = matchFault(state, c.req.method, path);
+    if (fault) {
+      if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+      if (fault.rawBody !== undefined || fault.envelope || fault.status) {
+        const status = fault.status ?? 200;
+        if (fault.envelope) return c.json(fault.envelope, status as 200);
+        return c.body(fault.rawBody ?? '', status as 200, { 'content-type': 'application/json' });
+      }
+    }
+
+    const token = c.req.header('token') ?? '';
+    const known = token !== '' && state.tokens.has(token);
+    if (token !== '' && !known) return c.json({ code: 10020, msg: '登录已过期，请重新登录', data: null });
+    if (token === '' && !isPublic(path)) return c.json({ code: 10020, msg: '请先登录', data: null });
+    await next();
+  });
+
+  const api = new Hono();
+  for (const register of routeModules) register(api, ctx);
+  app.route('/ktr/api', api);
+  registerWebPages(app);
+
+  app.notFound((c) => {
+    if (c.req.path.startsWith(API_BASE))
+      return c.json({ code: 404, msg: `未知接口 ${apiPath(c.req.path)}`, data: null });
+    return c.text('Not Found', 404);
+  });
+
+  if (options.sandbox) {
+    app.post('/__sandbox/reset', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as { scenario?: string };
+      const scenario = body.scenario ?? c.req.query('scenario') ?? 'default';
+      if (!scenarios.has(scenario)) return c.json({ ok: false, error: `unknown scenario ${scenario}` }, 400);
+      resetState(state, scenario);
+      return c.json({ ok: true, scenario });
+    });
+    app.post('/__sandbox/fault', async (c) => {
+      const body = (await c.req.json()) as Omit<Fault, 'setAt'>;
+      state.faults.push({ ...body, setAt: Date.now() });
+      return c.json({ ok: true });
+    });
+    app.delete('/__sandbox/faults', (c) => {
+      state.faults = [];
+      return c.json({ ok: true });
+    });
+    app.get('/__sandbox/requests', (c) => c.json(state.requests));
+    app.delete('/__sandbox/requests', (c) => {
+      state.requests = [];
+      return c.json({ ok: true });
+    });
+    app.get('/__sandbox/state', (c) =>
+      c.json({
+        scenario: state.scenario,
+        users: [...state.users.values()],
+        tables: Object.fromEntries(state.tables),
+        settings: state.settings,
+      }),
+    );
+    app.post('/__sandbox/settings', async (c) => {
+      Object.assign(state.settings, (await c.req.json()) as Record<string, unknown>);
+      return c.json({ ok: true });
+    });
+  }
+
+  return { app, state };
+}

@@ -1,0 +1,138 @@
+import type { Context, Hono } from 'hono';
+import { seedUsers } from './fixtures/users';
+
+export const API_BASE = '/ktr/api/';
+
+export interface UserRow {
+  id: string;
+  mobile: string;
+  password: string;
+  userRole: string;
+  userName: string;
+  status: number;
+  record: Record<string, unknown>;
+}
+
+export interface RequestRecord {
+  method: string;
+  /** The path below the API base (e.g. "dict/truck_point"), or the full path for other services. */
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  /** JSON bodies parsed; multipart forms as their fields (files as name, type and size); else the text. */
+  body: unknown;
+  contentType: string;
+  at: number;
+}
+
+export interface Fault {
+  path: string;
+  method?: string;
+  status?: number;
+  delayMs?: number;
+  /** A raw body sent as it is (for example text that is not JSON). */
+  rawBody?: string;
+  /** An envelope sent instead of the real reply. */
+  envelope?: Record<string, unknown>;
+  /** How many requests it applies to; absent: until the next reset. */
+  times?: number;
+  /** Applies only from this many milliseconds after it was set. */
+  afterMs?: number;
+  setAt: number;
+}
+
+export interface DictEntry {
+  dictLabel: string;
+  dictValue: string;
+  remark: string;
+}
+
+/** Everything the stand-in holds, in memory. */
+export class ServerState {
+  scenario = 'default';
+  users = new Map<string, UserRow>();
+  tokens = new Map<string, string>();
+  requests: RequestRecord[] = [];
+  faults: Fault[] = [];
+  dicts = new Map<string, DictEntry[]>();
+  files = new Map<string, { type: string; bytes: Uint8Array }>();
+  /** Collections of later features, by name. */
+  tables = new Map<string, Record<string, unknown>[]>();
+  settings: Record<string, unknown> = {};
+  private seq = 5000;
+
+  nextId(): string {
+    this.seq += 1;
+    return String(this.seq);
+  }
+
+  table(name: string): Record<string, unknown>[] {
+    let t = this.tables.get(name);
+    if (!t) {
+      t = [];
+      this.tables.set(name, t);
+    }
+    return t;
+  }
+
+  issueToken(userId: string): string {
+    const token = `tok-${userId}-${Math.random().toString(36).slice(2, 10)}`;
+    this.tokens.set(token, userId);
+    return token;
+  }
+}
+
+export type Seeder = (state: ServerState) => void;
+
+/** Seeders run in order on every reset; each feature adds its own. */
+export const seeders: Seeder[] = [
+  (state) => {
+    for (const u of seedUsers) {
+      state.users.set(u.id, {
+        id: u.id,
+        mobile: u.mobile,
+        password: u.password,
+        userRole: u.userRole,
+        userName: u.userName,
+        status: u.status,
+        record: { ...u.record },
+      });
+      state.tokens.set(u.token, u.id);
+    }
+  },
+];
+
+/** Named scenarios applied after the seeders. */
+export const scenarios = new Map<string, Seeder>([['default', () => {}]]);
+
+export interface ServerContext {
+  state: ServerState;
+  /** The signed-in user of the request (the token check has already passed). */
+  user(c: Context): UserRow | undefined;
+}
+
+export type RouteModule = (api: Hono, ctx: ServerContext) => void;
+
+/** Paths below the API base that answer without a token. */
+export const publicPaths: Array<string | RegExp> = [
+  'login',
+  'loginCaptcha',
+  'captcha/sms',
+  'register',
+  /^dict\//,
+];
+
+export function ok(c: Context, data: unknown = null, msg = 'success') {
+  return c.json({ code: 0, msg, data });
+}
+
+export function fail(c: Context, msg: string, code = 500) {
+  return c.json({ code, msg, data: null });
+}
+
+/** A paged reply in the list/total form. */
+export function paged<T>(rows: T[], query: Record<string, string>) {
+  const page = Math.max(1, Number.parseInt(query.page ?? '1', 10) || 1);
+  const limit = Math.max(1, Number.parseInt(query.limit ?? '20', 10) || 20);
+  return { list: rows.slice((page - 1) * limit, page * limit), total: rows.length };
+}

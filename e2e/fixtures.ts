@@ -1,0 +1,158 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export interface ServerRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  contentType: string;
+  at: number;
+}
+
+export interface SandboxRecord {
+  kind: string;
+  payload: unknown;
+  at: number;
+}
+
+export interface StackEntry {
+  name: string | null;
+  arguments: unknown;
+  kind: string;
+}
+
+/** Talks to the stand-in server's sandbox endpoints. */
+export class StandIn {
+  constructor(private readonly page: Page) {}
+
+  async reset(scenario = 'default'): Promise<void> {
+    const r = await this.page.request.post('/__sandbox/reset', { data: { scenario } });
+    expect(r.ok()).toBeTruthy();
+  }
+
+  async fault(fault: Record<string, unknown>): Promise<void> {
+    const r = await this.page.request.post('/__sandbox/fault', { data: fault });
+    expect(r.ok()).toBeTruthy();
+  }
+
+  async settings(values: Record<string, unknown>): Promise<void> {
+    await this.page.request.post('/__sandbox/settings', { data: values });
+  }
+
+  async requests(filter?: { path?: string; method?: string }): Promise<ServerRequest[]> {
+    const all = (await (await this.page.request.get('/__sandbox/requests')).json()) as ServerRequest[];
+    return all.filter(
+      (r) => (!filter?.path || r.path === filter.path) && (!filter?.method || r.method === filter.method),
+    );
+  }
+
+  async state(): Promise<Record<string, unknown>> {
+    return (await (await this.page.request.get('/__sandbox/state')).json()) as Record<string, unknown>;
+  }
+}
+
+/** The app's window.__sandbox, from the test's side. */
+export class AppSandbox {
+  constructor(private readonly page: Page) {}
+
+  /** Stores values before the next start (once per test, surviving reloads only until used). */
+  async seedBeforeStart(values: Record<string, unknown>): Promise<void> {
+    await this.page.addInitScript((seed) => {
+      if (sessionStorage.getItem('__sandbox_seeded')) return;
+      sessionStorage.setItem('__sandbox_seeded', '1');
+      localStorage.setItem('__sandbox_seed', JSON.stringify(seed));
+    }, values);
+  }
+
+  async ready(): Promise<void> {
+    await this.page.waitForFunction(() => Boolean(window.__sandbox));
+  }
+
+  async records(kind?: string): Promise<SandboxRecord[]> {
+    await this.ready();
+    return this.page.evaluate((k) => (window.__sandbox?.records as (k?: string) => SandboxRecord[])(k), kind);
+  }
+
+  async stack(): Promise<StackEntry[]> {
+    await this.ready();
+    return this.page.evaluate(() => (window.__sandbox?.stack as () => StackEntry[])());
+  }
+
+  async openRoute(name: string, args?: unknown): Promise<void> {
+    await this.ready();
+    await this.page.evaluate(
+      ([n, a]) => (window.__sandbox?.openRoute as (n: string, a?: unknown) => void)(n as string, a),
+      [name, args] as const,
+    );
+  }
+
+  async back(): Promise<void> {
+    await this.page.evaluate(() => (window.__sandbox?.back as () => void)());
+  }
+
+  async call<T = unknown>(path: string, ...args: unknown[]): Promise<T> {
+    await this.ready();
+    return this.page.evaluate(
+      ([p, a]) => {
+        let target: unknown = window.__sandbox;
+        let owner: unknown = null;
+        for (const part of (p as string).split('.')) {
+          owner = target;
+          target = (target as Record<string, unknown>)[part];
+        }
+        return (target as (...x: unknown[]) => unknown).apply(owner, a as unknown[]);
+      },
+      [path, args] as const,
+    ) as Promise<T>;
+  }
+}
+
+/** A stored login for a seeded user of the stand-in. */
+export const SEEDED = {
+  customer: {
+    user_token: 'tok-1001-8002',
+    user_id: '1001',
+    user_role: 'customer',
+    user_phone: '13800138002',
+    user_auth: true,
+  },
+  unverified: {
+    user_token: 'tok-1700000000000000001-8001',
+    user_id: '1700000000000000001',
+    user_role: 'customer',
+    user_phone: '13800138001',
+    user_auth: false,
+  },
+  sealer: {
+    user_token: 'tok-1002-8003',
+    user_id: '1002',
+    user_role: 'sealer',
+    user_phone: '13800138003',
+    user_auth: true,
+  },
+} as const;
+
+interface Fixtures {
+  standIn: StandIn;
+  sandbox: AppSandbox;
+  pageErrors: Error[];
+}
+
+export const test = base.extend<Fixtures>({
+  standIn: async ({ page }, use) => {
+    const s = new StandIn(page);
+    await s.reset();
+    await use(s);
+  },
+  sandbox: async ({ page }, use) => {
+    await use(new AppSandbox(page));
+  },
+  pageErrors: async ({ page }, use) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (e) => errors.push(e));
+    await use(errors);
+  },
+});
+
+export { expect };

@@ -1,0 +1,48 @@
+// Every build setting is read here, once. Relative addresses resolve against the app's origin so that
+// the default build talks to the stand-in server that serves it.
+
+const env = import.meta.env;
+
+function origin(): string {
+  return typeof location !== 'undefined' && location.origin && location.origin !== 'null'
+    ? location.origin
+    : 'http://localhost';
+}
+
+function absolute(value: string | undefined, fallback: string): string {
+  const raw = value && value.trim() !== '' ? value.trim() : fallback;
+  return new URL(raw, `${origin()}/`).toString();
+}
+
+function intSetting(value: string | undefined, fallback: number): number {
+  const n = Number.parseInt(value ?? '', 10);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
+function text(value: string | undefined, fallback = ''): string {
+  return value === undefined ? fallback : value;
+}
+
+const apiBase = absolute(env.VITE_API_BASE_URL, '/ktr/api/');
+
+export const config = {
+  /** Base address of the platform API; ends with a slash, endpoint paths are appended to it. */
+  apiBaseUrl: apiBase.endsWith('/') ? apiBase : `${apiBase}/`,
+  /** Host of the platform's web pages, without a trailing slash. */
+  webHost: absolute(env.VITE_WEB_HOST, '/ktr/web').replace(/\/+$/, ''),
+  httpTimeoutMs: intSetting(env.VITE_HTTP_TIMEOUT_MS, 30000),
+  appBuild: text(env.VITE_APP_BUILD, '1'),
+  appVersion: text(env.VITE_APP_VERSION, '1.0.0'),
+  ocrBaseUrl: absolute(env.VITE_OCR_BASE_URL, '/ocr/'),
+  ocrClientId: text(env.VITE_OCR_CLIENT_ID),
+  ocrClientSecret: text(env.VITE_OCR_CLIENT_SECRET),
+  wechatAppId: text(env.VITE_WECHAT_APP_ID),
+  wechatPartnerId: text(env.VITE_WECHAT_PARTNER_ID),
+  pushAppKey: text(env.VITE_PUSH_APP_KEY),
+  pushDebug: text(env.VITE_PUSH_DEBUG, 'true') !== 'false',
+  smsCode: text(env.VITE_SMS_CODE),
+  /** Sandbox builds (npm start, browser tests) expose window.__sandbox and log like development builds. */
+  isSandbox: env.MODE === 'sandbox',
+  /** Console logging is on in development and sandbox builds, off in production builds. */
+  consoleLogging: env.DEV || env.MODE === 'sandbox',
+} as const;

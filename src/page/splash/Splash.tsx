@@ -1,0 +1,78 @@
+import { useEffect } from 'react';
+import { Global } from '@/app/Global';
+import { Application } from '@/application';
+import type { BasePageState } from '@/base/BasePageState';
+import { useBasePageState } from '@/base/BasePageState';
+import { config } from '@/config';
+import launchImage from '@/resource/images/launch_image.png';
+import { A2FService } from '@/utils/A2FService';
+import { SharedPreferenceUtil } from '@/utils/SharedPreferenceUtil';
+import { ConsentDialog } from './ConsentDialog';
+
+/** The address of the dictionary whose first value is the current build number. */
+export function appVersionDictUrl(): string {
+  return `${config.apiBaseUrl}dict/app_version`;
+}
+
+/** Restores the stored login into Application and leaves the splash. */
+export async function nextEvent(page: BasePageState): Promise<void> {
+  const token = await SharedPreferenceUtil.getToken();
+  const isSealer = await SharedPreferenceUtil.isSealer();
+  const userId = await SharedPreferenceUtil.getUserID();
+  Application.userId = userId;
+  Application.isSealer = isSealer;
+  if (token !== '') void page.pushReplacementNamed('/main/tab', { arg: { isSealer } });
+  else void page.pushReplacementNamed('/account/login');
+}
+
+async function showProDialog(page: BasePageState): Promise<void> {
+  const navigator = Global.navigatorKey.currentState;
+  if (!navigator) return;
+  // A tap outside does not close it; the back key does, without an answer.
+  const answer = await navigator.showDialog<'agree'>(
+    () => (
+      <ConsentDialog
+        onOpenLink={(link) =>
+          void page.pushNamedPage('/comm/web', {
+            arg: { title: link.title, url: config.webHost + link.path },
+          })
+        }
+        onDisagree={() => page.finishDartPageOrApp()}
+      />
+    ),
+    { barrierDismissible: false },
+  );
+  if (answer === 'agree') {
+    void SharedPreferenceUtil.setIsAgree();
+    await nextEvent(page);
+  }
+}
+
+async function getAgree(page: BasePageState): Promise<void> {
+  if (await SharedPreferenceUtil.getAgree()) await nextEvent(page);
+  else await showProDialog(page);
+}
+
+/** The first screen of every start: launch image, update check, consent, then the stored login. */
+export function Splash() {
+  const page = useBasePageState();
+  useEffect(() => {
+    A2FService.initChannel();
+    void new A2FService().update(appVersionDictUrl());
+    void getAgree(page);
+  }, [page]);
+  return (
+    <div
+      data-testid="splash"
+      style={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: '#1f62c4',
+      }}
+    >
+      <img src={launchImage} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+    </div>
+  );
+}

@@ -1,0 +1,8 @@
+import { registerPlugin } from '@capacitor/core';
+import type { A2FChannelPlugin } from './definitions';
+
+export const A2FChannel = registerPlugin<A2FChannelPlugin>('A2FService', {
+  web: () => import('./web').then((m) => new m.A2FChannelWeb()),
+});
+
+export type { A2FChannelPlugin, NativeCall } from './definitions';

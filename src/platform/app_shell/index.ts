@@ -1,0 +1,19 @@
+import { App } from '@capacitor/app';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import type { AppInfo, AppShellPlugin } from './definitions';
+
+const web = registerPlugin<AppShellPlugin>('KestraneAppShell', {
+  web: () => import('./web').then((m) => new m.AppShellWeb()),
+});
+
+/** App exit and app info: the Capacitor app plugin on a phone, our web layer in a browser. */
+export const AppShell: AppShellPlugin = {
+  exitApp: () => (Capacitor.isNativePlatform() ? App.exitApp() : web.exitApp()),
+  getInfo: async (): Promise<AppInfo> => {
+    if (!Capacitor.isNativePlatform()) return web.getInfo();
+    const info = await App.getInfo();
+    return { version: info.version, build: info.build };
+  },
+};
+
+export type { AppInfo, AppShellPlugin };

@@ -1,0 +1,44 @@
+import { Global } from '@/app/Global';
+import { clearSandboxRecords, sandboxRecords } from '@/platform/sandboxRecorder';
+import { preferenceStore, type StoredValue } from '@/utils/preferenceStore';
+import { extendSandbox, sandboxApi } from './sandboxApi';
+
+/** Values a test may store before a start: the login keys and the consent flag. */
+export const SEED_KEY = '__sandbox_seed';
+
+async function seed(values: Record<string, StoredValue>): Promise<void> {
+  for (const [key, value] of Object.entries(values)) await preferenceStore.write(key, value);
+}
+
+function navigator() {
+  const nav = Global.navigatorKey.currentState;
+  if (!nav) throw new Error('navigator not ready');
+  return nav;
+}
+
+/** Puts window.__sandbox in place and applies a seed left by a test before this start. */
+export async function installSandbox(): Promise<void> {
+  const pending = localStorage.getItem(SEED_KEY);
+  if (pending) {
+    localStorage.removeItem(SEED_KEY);
+    try {
+      await seed(JSON.parse(pending) as Record<string, StoredValue>);
+    } catch (e) {
+      console.error('sandbox seed failed', e);
+    }
+  }
+  extendSandbox('records', sandboxRecords);
+  extendSandbox('clearRecords', clearSandboxRecords);
+  extendSandbox('seed', seed);
+  extendSandbox('stack', () => navigator().snapshot());
+  extendSandbox('openRoute', (name: string, args?: unknown) => {
+    void navigator().pushNamed(name, { arguments: args });
+  });
+  extendSandbox('back', () => navigator().handleBack());
+  extendSandbox('nativeCall', async (method: string) => {
+    const { A2FChannel } = await import('@/platform/a2f');
+    const web = A2FChannel as unknown as { callFromNative?: (c: { method: string }) => void };
+    web.callFromNative?.({ method });
+  });
+  window.__sandbox = sandboxApi();
+}

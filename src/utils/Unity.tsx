@@ -1,0 +1,87 @@
+import { Global } from '@/app/Global';
+import { useNavigator } from '@/app/navigator/RouteContext';
+import { config } from '@/config';
+import { KestraneFont, KestraneIcon } from '@/iconfont/KestraneFont';
+import { LoadingOverlay } from './LoadingOverlay';
+import { TOKEN_KEY } from './preferenceStore';
+import { SpUtil } from './SpUtil';
+
+const EMAIL = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
+const PHONE = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
+
+function BackBtn({ color }: { color?: string }) {
+  const navigator = useNavigator();
+  return (
+    <div
+      role="button"
+      aria-label="返回"
+      onClick={() => (navigator ?? Global.navigatorKey.currentState)?.pop()}
+      style={{
+        padding: '5px 15px',
+        background: 'transparent',
+        display: 'inline-flex',
+        alignSelf: 'flex-start',
+      }}
+    >
+      <KestraneIcon code={KestraneFont.back} size={20} color={color ?? '#323232'} />
+    </div>
+  );
+}
+
+/** Static helpers used across the features. */
+export class Unity {
+  /** Masks the first run of four digits at or after index 3; texts under 11 characters stay as they are. */
+  static phoneDeal(text: string): string {
+    if (text.length < 11) return text;
+    const head = text.slice(0, 3);
+    return head + text.slice(3).replace(/\d{4}/, '****');
+  }
+
+  static email(text: string | null | undefined): boolean {
+    if (!text) return false;
+    return EMAIL.test(text);
+  }
+
+  static checkPhone(text: string): boolean {
+    const ok = PHONE.test(text);
+    if (config.consoleLogging) console.log(ok);
+    return ok;
+  }
+
+  /** Copies a list: maps shallowly (same entries, same order), nested lists recursively. */
+  static copyWithList(list: readonly unknown[]): unknown[] {
+    return list.map((item) => {
+      if (Array.isArray(item)) return Unity.copyWithList(item);
+      if (item instanceof Map) return new Map(item);
+      if (item !== null && typeof item === 'object' && Object.getPrototypeOf(item) === Object.prototype) {
+        return { ...(item as Record<string, unknown>) };
+      }
+      return item;
+    });
+  }
+
+  /** A zero-width space after every character, so that texts without spaces can wrap anywhere. */
+  static breakWord(text: string | null | undefined): string | null | undefined {
+    if (!text) return text;
+    let out = ' ';
+    for (const ch of text) out += `${ch}\u200b`;
+    // U+200B is not white space, so only the leading space (and a leading blank of the text) goes.
+    return out.trim();
+  }
+
+  /** The back arrow of screens that draw their own header: closes the current route. */
+  static backBtn(options: { color?: string } = {}) {
+    return <BackBtn color={options.color} />;
+  }
+
+  /** Removes the stored token, role and user id; everything else stays. */
+  static async loginOut(): Promise<void> {
+    LoadingOverlay.show();
+    try {
+      const sp = await SpUtil.getInstance();
+      await Promise.all([sp.remove(TOKEN_KEY), sp.remove('user_role'), sp.remove('user_id')]);
+    } finally {
+      LoadingOverlay.dismiss();
+    }
+  }
+}

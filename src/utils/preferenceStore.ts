@@ -1,0 +1,109 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { Preferences } from '@capacitor/preferences';
+
+// One key-value store over the platform preferences, with a cache so that a write is visible to the
+// next read at once. Values are kept as JSON text; one that does not parse reads as absent.
+
+export type StoredValue = string | boolean | string[] | Record<string, unknown>;
+
+const ABSENT = Symbol('absent');
+type Cached = unknown | typeof ABSENT;
+
+export const TOKEN_KEY = 'user_token';
+
+class PreferenceStore {
+  private readonly cache = new Map<string, Cached>();
+  private loadedAll: Promise<void> | null = null;
+
+  private decode(raw: string | null): Cached {
+    if (raw === null) return ABSENT;
+    try {
+      return JSON.parse(raw) as unknown;
+    } catch {
+      return ABSENT;
+    }
+  }
+
+  async read(key: string): Promise<unknown> {
+    if (key === TOKEN_KEY) return secureToken.read();
+    if (!this.cache.has(key)) {
+      const { value } = await Preferences.get({ key });
+      // A write that happened while we waited wins over what the store had.
+      if (!this.cache.has(key)) this.cache.set(key, this.decode(value));
+    }
+    const v = this.cache.get(key);
+    return v === ABSENT ? undefined : v;
+  }
+
+  /** Synchronous read from the cache; only complete after `loadAll`. */
+  readSync(key: string): unknown {
+    const v = this.cache.get(key);
+    return v === ABSENT || v === undefined ? undefined : v;
+  }
+
+  /** Loads every key into the cache once (SpUtil's synchronous reads rest on it). */
+  loadAll(): Promise<void> {
+    if (!this.loadedAll) {
+      this.loadedAll = (async () => {
+        const { keys } = await Preferences.keys();
+        await Promise.all(keys.map((k) => this.read(k)));
+      })();
+    }
+    return this.loadedAll;
+  }
+
+  async write(key: string, value: StoredValue): Promise<void> {
+    if (key === TOKEN_KEY) return secureToken.write(String(value));
+    this.cache.set(key, value);
+    await Preferences.set({ key, value: JSON.stringify(value) });
+  }
+
+  async remove(key: string): Promise<void> {
+    if (key === TOKEN_KEY) return secureToken.remove();
+    this.cache.set(key, ABSENT);
+    await Preferences.remove({ key });
+  }
+
+  /** Forgets the cache (tests). */
+  resetCache(): void {
+    this.cache.clear();
+    this.loadedAll = null;
+    secureToken.resetCache();
+  }
+}
+
+/** The login token lives in the protected key store, not among the preferences. */
+class SecureToken {
+  private cached: string | undefined;
+
+  async read(): Promise<string> {
+    if (this.cached === undefined) {
+      let value: string | null = null;
+      try {
+        value = await SecureStorage.getItem(TOKEN_KEY);
+      } catch {
+        value = null;
+      }
+      if (this.cached === undefined) this.cached = typeof value === 'string' ? value : '';
+    }
+    return this.cached;
+  }
+
+  async write(token: string): Promise<void> {
+    this.cached = token;
+    await SecureStorage.setItem(TOKEN_KEY, token);
+  }
+
+  async remove(): Promise<void> {
+    this.cached = '';
+    await SecureStorage.removeItem(TOKEN_KEY);
+  }
+
+  resetCache(): void {
+    this.cached = undefined;
+  }
+}
+
+const secureToken = new SecureToken();
+
+export const preferenceStore = new PreferenceStore();

@@ -1,0 +1,15 @@
+import { fileURLToPath, URL } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+import { devServerPlugin } from './devserver/vitePlugin';
+
+export default defineConfig(({ mode, command }) => ({
+  plugins: [
+    react(),
+    // The stand-in server answers in development and sandbox modes; production builds talk to the real one.
+    ...(command === 'serve' || mode === 'sandbox' ? [devServerPlugin({ sandbox: mode === 'sandbox' })] : []),
+  ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  build: { manifest: true, target: 'es2022', chunkSizeWarningLimit: 800 },
+  preview: { host: '127.0.0.1' },
+}));
