@@ -15,7 +15,7 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
-const PORT = 4173;
+const PORT = Number.parseInt(process.env.E2E_PORT ?? '4173', 10);
 
 export default defineConfig({
   testDir: 'e2e',
