@@ -70,27 +70,22 @@ export class AppSandbox {
   }
 
   async records(kind?: string): Promise<SandboxRecord[]> {
-    await this.ready();
-    return this.page.evaluate((k) => (window.__sandbox?.records as (k?: string) => SandboxRecord[])(k), kind);
+    return this.call<SandboxRecord[]>('records', kind);
   }
 
   async stack(): Promise<StackEntry[]> {
-    await this.ready();
-    return this.page.evaluate(() => (window.__sandbox?.stack as () => StackEntry[])());
+    return this.call<StackEntry[]>('stack');
   }
 
   async openRoute(name: string, args?: unknown): Promise<void> {
-    await this.ready();
-    await this.page.evaluate(
-      ([n, a]) => (window.__sandbox?.openRoute as (n: string, a?: unknown) => void)(n as string, a),
-      [name, args] as const,
-    );
+    await this.call('openRoute', name, args);
   }
 
   async back(): Promise<void> {
-    await this.page.evaluate(() => (window.__sandbox?.back as () => void)());
+    await this.call('back');
   }
 
+  /** Calls window.__sandbox.<path>(...args) in the page. */
   async call<T = unknown>(path: string, ...args: unknown[]): Promise<T> {
     await this.ready();
     return this.page.evaluate(
