@@ -34,7 +34,7 @@ describe('screen helpers', () => {
     exit.mockRestore();
   });
 
-  it('the screen's showToast is short', () => {
+  it("the screen's showToast is short", () => {
     const show = vi.spyOn(ToastUtils, 'showToast');
     createBasePageState(() => null, null).showToast('x');
     expect(show).toHaveBeenLastCalledWith('x', { length: 'short' });
