@@ -24,7 +24,8 @@ async function main(): Promise<void> {
     // The app draws under a transparent status bar.
     void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {});
   }
-  if (config.isSandbox) {
+  // Spelled out so that production builds drop the sandbox module entirely.
+  if (import.meta.env.MODE === 'sandbox') {
     const { installSandbox } = await import('@/sandbox/installSandbox');
     await installSandbox();
   }
