@@ -1,5 +1,7 @@
 import { Global } from '@/app/Global';
+import { pushSandbox } from '@/platform/push/sandboxState';
 import { clearSandboxRecords, sandboxRecords } from '@/platform/sandboxRecorder';
+import { wechatSandbox } from '@/platform/wechat/sandboxState';
 import { preferenceStore, type StoredValue } from '@/utils/preferenceStore';
 import { extendSandbox, sandboxApi } from './sandboxApi';
 
@@ -39,6 +41,28 @@ export async function installSandbox(): Promise<void> {
     const { A2FChannel } = await import('@/platform/a2f');
     const web = A2FChannel as unknown as { callFromNative?: (c: { method: string }) => void };
     web.callFromNative?.({ method });
+  });
+  extendSandbox('wechat', {
+    setInstalled: (installed: boolean) => {
+      wechatSandbox.installed = installed;
+    },
+    /** A code to answer every payment with at once, or null for the sandbox sheet. */
+    answerPayments: (code: number | null) => {
+      wechatSandbox.autoAnswer = code;
+    },
+    payments: () => sandboxRecords('wechat.pay').map((r) => r.payload),
+    shares: () => sandboxRecords('wechat.shareImage').map((r) => r.payload),
+    registrations: () => sandboxRecords('wechat.register').map((r) => r.payload),
+  });
+  extendSandbox('push', {
+    setRegistrationId: (id: string) => {
+      pushSandbox.registrationId = id;
+    },
+    resumes: () => sandboxRecords('push.resume').length,
+    stops: () => sandboxRecords('push.stop').length,
+  });
+  extendSandbox('launcher', {
+    opened: () => sandboxRecords('launcher.open').map((r) => (r.payload as { url: string }).url),
   });
   window.__sandbox = sandboxApi();
 }

@@ -1,0 +1,3 @@
+export const pushSandbox = {
+  registrationId: 'sandbox-rid-0001',
+};

@@ -1,0 +1,56 @@
+import { WebPlugin } from '@capacitor/core';
+import { recordSandbox } from '@/platform/sandboxRecorder';
+import type {
+  WechatPayOptions,
+  WechatPayResponse,
+  WechatPlugin,
+  WechatRegisterOptions,
+  WechatShareImageOptions,
+} from './definitions';
+import { wechatSandbox } from './sandboxState';
+
+const SANDBOX = import.meta.env.MODE === 'sandbox';
+
+/**
+ * WeChat in a browser. Sandbox builds play it (installed, a payment sheet of its own, shares recorded);
+ * other builds report what a browser has: no WeChat.
+ */
+export class WechatWeb extends WebPlugin implements WechatPlugin {
+  async registerApp(options: WechatRegisterOptions): Promise<{ registered: boolean }> {
+    if (!SANDBOX) return { registered: false };
+    wechatSandbox.registered = true;
+    recordSandbox('wechat.register', { appId: options.appId, universalLink: options.universalLink });
+    return { registered: true };
+  }
+
+  async isInstalled(): Promise<{ installed: boolean }> {
+    return { installed: SANDBOX && wechatSandbox.installed };
+  }
+
+  async pay(options: WechatPayOptions): Promise<{ opened: boolean }> {
+    if (!SANDBOX || !wechatSandbox.installed) return { opened: false };
+    recordSandbox('wechat.pay', { ...options, beforeRegistration: !wechatSandbox.registered });
+    const answer = (response: WechatPayResponse) => this.notifyListeners('payResponse', response);
+    if (wechatSandbox.autoAnswer !== null) {
+      const code = wechatSandbox.autoAnswer;
+      setTimeout(() => answer({ errCode: code, errStr: code === 0 ? '' : 'sandbox' }), 0);
+    } else {
+      const { openPaySheet } = await import('./SandboxPaySheet');
+      openPaySheet(options, answer);
+    }
+    return { opened: true };
+  }
+
+  async shareImage(options: WechatShareImageOptions): Promise<{ shared: boolean }> {
+    if (!SANDBOX || !wechatSandbox.installed) return { shared: false };
+    recordSandbox('wechat.shareImage', {
+      title: options.title,
+      scene: options.scene,
+      suffix: options.suffix,
+      bytes: Math.floor((options.imageBase64.length * 3) / 4),
+      compressThumbnail: options.compressThumbnail,
+      beforeRegistration: !wechatSandbox.registered,
+    });
+    return { shared: true };
+  }
+}
