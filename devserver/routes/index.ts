@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context';
+import { paymentRoutes } from './payments';
 
 /** The API's endpoint groups; each feature adds its module here. */
-export const routeModules: RouteModule[] = [];
+export const routeModules: RouteModule[] = [paymentRoutes];
