@@ -1,4 +1,6 @@
 import type { RouteModule } from '../context';
+import { dictRoutes } from './dict';
+import { ossRoutes } from './oss';
 
 /** The API's endpoint groups; each feature adds its module here. */
-export const routeModules: RouteModule[] = [];
+export const routeModules: RouteModule[] = [dictRoutes, ossRoutes];

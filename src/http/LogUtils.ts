@@ -48,7 +48,8 @@ export function textForm(value: unknown): string {
   }
   if (typeof value === 'object') {
     const own = value as { toString?: () => string };
-    if (own.toString !== Object.prototype.toString && typeof own.toString === 'function') return own.toString();
+    if (own.toString !== Object.prototype.toString && typeof own.toString === 'function')
+      return own.toString();
     return `{${Object.entries(value as Record<string, unknown>)
       .map(([k, v]) => `${k}: ${textForm(v)}`)
       .join(', ')}}`;
