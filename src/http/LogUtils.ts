@@ -14,7 +14,7 @@ export const MASKED_KEYS: string[] = [
 
 const MASK = '******';
 
-function escape(key: string): string {
+function escapeKey(key: string): string {
   return key.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
@@ -24,7 +24,7 @@ function escape(key: string): string {
  */
 export function maskSecrets(text: string): string {
   if (MASKED_KEYS.length === 0) return text;
-  const keys = MASKED_KEYS.map(escape).join('|');
+  const keys = MASKED_KEYS.map(escapeKey).join('|');
   const pattern = new RegExp(
     `(?<![\\w])(["']?)(${keys})\\1(\\s*[:=]\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,&}\\]\\s"#;]*)`,
     'g',
