@@ -59,11 +59,11 @@ export function Splash() {
     A2FService.initChannel();
     void new A2FService().update(`${ApiAddress.dict}app_version`);
     void getAgree(page);
-    const timer = setTimeout(() => {
+    // Runs even when the splash has already been replaced.
+    setTimeout(() => {
       void common.getSealServiceList();
       void common.getTruckPointList();
     }, 0);
-    return () => clearTimeout(timer);
   }, [page, common]);
   return (
     <div
