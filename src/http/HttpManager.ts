@@ -43,6 +43,15 @@ function callBack(callback: HttpCallback, code: number, result: ResultData): voi
   }
 }
 
+// Token reads in call order, so that requests leave in the order they were made.
+let tokenChain: Promise<unknown> = Promise.resolve();
+
+function readToken(): Promise<string> {
+  const next = tokenChain.then(() => SharedPreferenceUtil.getToken());
+  tokenChain = next.catch(() => undefined);
+  return next;
+}
+
 /** The one road to the server for every request but the OCR service. */
 export class HttpManager {
   static get(url: string, params: HttpParams, callback: HttpCallback, options: { isLoad?: boolean } = {}) {
@@ -98,7 +107,7 @@ export class HttpManager {
     try {
       LogUtils.d(`Path:${url} method:params${params ? textForm(params) : 'null'}`);
       const options = HttpManager._checkOptions(method);
-      const token = await SharedPreferenceUtil.getToken();
+      const token = await readToken();
       // The transport frames the body; browsers refuse connection, date and transfer-encoding.
       options.headers = {
         'content-type': 'application/json',
@@ -159,7 +168,7 @@ export class HttpManager {
     };
     try {
       LogUtils.d(`Path:${url} method:paramsnull`);
-      const token = await SharedPreferenceUtil.getToken();
+      const token = await readToken();
       const request: AxiosRequestConfig = {
         ...options,
         url,
