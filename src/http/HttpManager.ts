@@ -196,7 +196,7 @@ export class HttpManager {
         }
       }
       LogUtils.d(`response code: ${response.status}, data: ${result ? result.toString() : 'null'}`);
-      if (!result || !result.data) {
+      if (!result?.data) {
         if (response.status === 200) forceNewLogin(body);
         return fail(105);
       }
