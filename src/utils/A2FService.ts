@@ -1,6 +1,13 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { finishDartPageOrApp } from '@/base/BasePageState';
 import { A2FChannel } from '@/platform/a2f';
+import { AppShell } from '@/platform/app_shell';
+
+function integer(text: unknown): number | null {
+  if (typeof text !== 'string' && typeof text !== 'number') return null;
+  const s = String(text).trim();
+  return /^-?\d+$/.test(s) ? Number.parseInt(s, 10) : null;
+}
 
 /** The bridge to the native updater over the "A2FService" channel. */
 export class A2FService {
@@ -24,5 +31,27 @@ export class A2FService {
     } catch {
       // No native side, or it failed: the caller goes on as if it had answered.
     }
+  }
+
+  /** True when the app's build is lower than the first `dictValue` of an `app_version` reply with code 0. */
+  static isUpdateAvailable(appBuild: string, reply: unknown): boolean {
+    if (reply === null || typeof reply !== 'object') return false;
+    const body = reply as { code?: unknown; data?: unknown };
+    if (String(body.code) !== '0' || !Array.isArray(body.data) || body.data.length === 0) return false;
+    const first: unknown = body.data[0];
+    const server = integer((first as { dictValue?: unknown } | null)?.dictValue);
+    const build = integer(appBuild);
+    return server !== null && build !== null && build < server;
+  }
+
+  /** The version rule: asks the native side only when the server knows a newer build. */
+  static async updateIfNewer(url: string, reply: unknown): Promise<void> {
+    let build: string;
+    try {
+      build = (await AppShell.getInfo()).build;
+    } catch {
+      return;
+    }
+    if (A2FService.isUpdateAvailable(build, reply)) await new A2FService().update(url);
   }
 }

@@ -4,15 +4,13 @@ import { Application } from '@/application';
 import type { BasePageState } from '@/base/BasePageState';
 import { useBasePageState } from '@/base/BasePageState';
 import { config } from '@/config';
+import { ApiAddress } from '@/http/ApiAddress';
 import launchImage from '@/resource/images/launch_image.png';
 import { A2FService } from '@/utils/A2FService';
 import { SharedPreferenceUtil } from '@/utils/SharedPreferenceUtil';
+import { CommonViewModel } from '@/view_model/CommonViewModel';
+import { useViewModel } from '@/view_model/providers';
 import { ConsentDialog } from './ConsentDialog';
-
-/** The address of the dictionary whose first value is the current build number. */
-export function appVersionDictUrl(): string {
-  return `${config.apiBaseUrl}dict/app_version`;
-}
 
 /** Restores the stored login into Application and leaves the splash. */
 export async function nextEvent(page: BasePageState): Promise<void> {
@@ -56,11 +54,17 @@ async function getAgree(page: BasePageState): Promise<void> {
 /** The first screen of every start: launch image, update check, consent, then the stored login. */
 export function Splash() {
   const page = useBasePageState();
+  const common = useViewModel(CommonViewModel, { listen: false });
   useEffect(() => {
     A2FService.initChannel();
-    void new A2FService().update(appVersionDictUrl());
+    void new A2FService().update(`${ApiAddress.dict}app_version`);
     void getAgree(page);
-  }, [page]);
+    // Runs even when the splash has already been replaced.
+    setTimeout(() => {
+      void common.getSealServiceList();
+      void common.getTruckPointList();
+    }, 0);
+  }, [page, common]);
   return (
     <div
       data-testid="splash"

@@ -1,0 +1,27 @@
+import { type DictEntry, ok, type RouteModule, scenarios, seeders } from '../context';
+import { seedDicts } from '../fixtures/dicts';
+
+seeders.push((state) => {
+  for (const [code, entries] of Object.entries(seedDicts))
+    state.dicts.set(
+      code,
+      entries.map((x) => ({ ...x })),
+    );
+});
+
+// A newer build than the sandbox app's (5), so that the version rule asks for an update.
+scenarios.set('update-available', (state) => {
+  state.settings.appVersion = '6';
+});
+
+/** GET dict/<code>: the dictionary's entries in order; an unknown code has none. */
+export const dictRoutes: RouteModule = (api, { state }) => {
+  api.get('/dict/:code', (c) => {
+    const code = c.req.param('code');
+    let entries: DictEntry[] = state.dicts.get(code) ?? [];
+    const version = state.settings.appVersion;
+    if (code === 'app_version' && (typeof version === 'string' || typeof version === 'number'))
+      entries = [{ dictLabel: '最新版本', dictValue: String(version), remark: '' }];
+    return ok(c, entries);
+  });
+};

@@ -1,0 +1,90 @@
+import { Capacitor } from '@capacitor/core';
+import { ApiAddress } from '@/http/ApiAddress';
+import { HttpManager } from '@/http/HttpManager';
+import { LogUtils } from '@/http/LogUtils';
+import { CommonService } from '@/http/service/CommonService';
+import type { DictModel } from '@/model/DictModel';
+import { LoadingOverlay } from '@/utils/LoadingOverlay';
+import { ProviderViewModel } from './ProviderViewModel';
+
+let lastUploadName = 0;
+
+/** "<milliseconds>.jpg"; a second upload in the same millisecond takes the next number. */
+export function uploadFileName(now = Date.now()): string {
+  lastUploadName = now > lastUploadName ? now : lastUploadName + 1;
+  return `${lastUploadName}.jpg`;
+}
+
+async function readFile(file: string | Blob): Promise<Blob> {
+  if (typeof file !== 'string') return file;
+  const src = Capacitor.isNativePlatform() ? Capacitor.convertFileSrc(file) : file;
+  return (await fetch(src)).blob();
+}
+
+/** The server dictionaries of the seal and logistics forms, and the app's one way to upload a file. */
+export class CommonViewModel extends ProviderViewModel {
+  truckPointlList: DictModel[] = [];
+  sealServicelList: DictModel[] = [];
+  commonDict: DictModel[] = [];
+
+  private load(code: string, apply: (list: DictModel[]) => void): Promise<void> {
+    // A failed load keeps the list as it was.
+    return new CommonService()
+      .getDictList(code)
+      .then(apply)
+      .catch((e: unknown) => LogUtils.d(`dict ${code} failed: ${String(e)}`));
+  }
+
+  getTruckPointList(): Promise<void> {
+    return this.load('truck_point', (list) => {
+      this.truckPointlList = list;
+    });
+  }
+
+  getSealServiceList(): Promise<void> {
+    return this.load('seal_service', (list) => {
+      this.sealServicelList = list;
+    });
+  }
+
+  getDictList(): Promise<void> {
+    return this.load('goods_type', (list) => {
+      this.commonDict = list;
+      this.notifyListeners();
+    });
+  }
+
+  /**
+   * Uploads a file (a local path or URL, or the picked file itself) and calls back with its address,
+   * or the empty text when it failed. Completes once the request is handed on, not when it ends.
+   */
+  async uploadFile(file: string | Blob, callback: (url: string) => void): Promise<void> {
+    LoadingOverlay.show();
+    const finish = (url: string) => {
+      try {
+        callback(url);
+      } finally {
+        LoadingOverlay.dismiss();
+      }
+    };
+    let blob: Blob;
+    try {
+      blob = await readFile(file);
+    } catch (e) {
+      LogUtils.d(`upload: cannot read the file: ${String(e)}`);
+      finish('');
+      return;
+    }
+    const form = new FormData();
+    form.append('file', blob, uploadFileName());
+    void HttpManager.uploadFile(
+      ApiAddress.uploadFile,
+      (_code, result) => {
+        const src = result.data?.src;
+        finish(typeof src === 'string' ? src : '');
+      },
+      form,
+      { headers: { 'content-type': 'multipart/form-data' } },
+    );
+  }
+}
