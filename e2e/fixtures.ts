@@ -71,24 +71,24 @@ export class AppSandbox {
 
   async records(kind?: string): Promise<SandboxRecord[]> {
     await this.ready();
-    return this.page.evaluate((k) => (window.__sandbox?.records as (k?: string) => SandboxRecord[])(k), kind);
+    return this.page.evaluate((k) => (window.__sandbox!.records as (k?: string) => SandboxRecord[])(k), kind);
   }
 
   async stack(): Promise<StackEntry[]> {
     await this.ready();
-    return this.page.evaluate(() => (window.__sandbox?.stack as () => StackEntry[])());
+    return this.page.evaluate(() => (window.__sandbox!.stack as () => StackEntry[])());
   }
 
   async openRoute(name: string, args?: unknown): Promise<void> {
     await this.ready();
     await this.page.evaluate(
-      ([n, a]) => (window.__sandbox?.openRoute as (n: string, a?: unknown) => void)(n as string, a),
+      ([n, a]) => (window.__sandbox!.openRoute as (n: string, a?: unknown) => void)(n as string, a),
       [name, args] as const,
     );
   }
 
   async back(): Promise<void> {
-    await this.page.evaluate(() => (window.__sandbox?.back as () => void)());
+    await this.page.evaluate(() => (window.__sandbox!.back as () => void)());
   }
 
   async call<T = unknown>(path: string, ...args: unknown[]): Promise<T> {

@@ -18,7 +18,12 @@ const clamp = (lines: number): CSSProperties => ({
 });
 
 /** A text cut to its first line(s) with "展开全部" / "收起全部" when it needs more at the current width. */
-export function ExpandableText({ text, style, maxLines = 1, expanded: initiallyExpanded = false }: ExpandableTextProps) {
+export function ExpandableText({
+  text,
+  style,
+  maxLines = 1,
+  expanded: initiallyExpanded = false,
+}: ExpandableTextProps) {
   const value = text ?? '';
   // A new text (by value) takes the new style and starts collapsed; an equal one keeps both.
   const [state, setState] = useState({ text: value, style, expanded: initiallyExpanded });
@@ -26,6 +31,7 @@ export function ExpandableText({ text, style, maxLines = 1, expanded: initiallyE
   const [overflows, setOverflows] = useState(false);
   const probe = useRef<HTMLDivElement>(null);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text or style changes the probe's content, not always its box
   useLayoutEffect(() => {
     const el = probe.current;
     if (!el) return;
@@ -45,7 +51,16 @@ export function ExpandableText({ text, style, maxLines = 1, expanded: initiallyE
       <div
         ref={probe}
         aria-hidden="true"
-        style={{ ...state.style, ...clamp(maxLines), position: 'absolute', left: 0, right: 0, top: 0, visibility: 'hidden', pointerEvents: 'none' }}
+        style={{
+          ...state.style,
+          ...clamp(maxLines),
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: 0,
+          visibility: 'hidden',
+          pointerEvents: 'none',
+        }}
       >
         {state.text}
       </div>

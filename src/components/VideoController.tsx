@@ -1,5 +1,5 @@
-import { type PointerEvent, useEffect, useReducer, useRef, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
+import { type PointerEvent, useEffect, useReducer, useRef, useState } from 'react';
 import { PauseIcon, PlayIcon } from '@/page/common/video/PlayIcons';
 
 export interface VideoControllerWidgetProps {
@@ -51,8 +51,10 @@ export function VideoControllerWidget({ url }: VideoControllerWidgetProps) {
   const playing = phase === 'ready' && el !== null && !el.paused && !el.ended;
   const duration = phase === 'ready' && el && Number.isFinite(el.duration) ? el.duration : 0;
   const played = duration > 0 && el ? el.currentTime / duration : 0;
-  const buffered = duration > 0 && el && el.buffered.length > 0 ? el.buffered.end(el.buffered.length - 1) / duration : 0;
-  const ratio = phase === 'ready' && el && el.videoWidth > 0 && el.videoHeight > 0 ? el.videoWidth / el.videoHeight : 1;
+  const buffered =
+    duration > 0 && el && el.buffered.length > 0 ? el.buffered.end(el.buffered.length - 1) / duration : 0;
+  const ratio =
+    phase === 'ready' && el && el.videoWidth > 0 && el.videoHeight > 0 ? el.videoWidth / el.videoHeight : 1;
 
   const toggle = () => {
     if (!el || phase === 'starting') return;
@@ -85,11 +87,19 @@ export function VideoControllerWidget({ url }: VideoControllerWidgetProps) {
           background: '#000',
         }}
       >
+        {/* Recorded site videos carry no caption tracks. */}
+        {/* biome-ignore lint/a11y/useMediaCaption: no captions exist for these recordings */}
         <video
           ref={video}
           playsInline
           preload="metadata"
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', visibility: phase === 'ready' ? 'visible' : 'hidden' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            visibility: phase === 'ready' ? 'visible' : 'hidden',
+          }}
         />
         <div
           data-testid="video-veil"
@@ -114,11 +124,40 @@ export function VideoControllerWidget({ url }: VideoControllerWidgetProps) {
           onPointerMove={(e) => {
             if (e.buttons) seek(e);
           }}
-          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 12, paddingTop: 5, touchAction: 'none' }}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: 12,
+            paddingTop: 5,
+            touchAction: 'none',
+          }}
         >
-          <div style={{ position: 'relative', height: 4, marginTop: 4, background: 'rgba(200, 200, 200, 0.498)' }}>
-            <div style={{ position: 'absolute', inset: 0, width: `${buffered * 100}%`, background: 'rgba(50, 50, 200, 0.2)' }} />
-            <div style={{ position: 'absolute', inset: 0, width: `${played * 100}%`, background: 'rgba(255, 0, 0, 0.698)' }} />
+          <div
+            style={{
+              position: 'relative',
+              height: 4,
+              marginTop: 4,
+              background: 'rgba(200, 200, 200, 0.498)',
+            }}
+          >
+            <div
+              style={{
+                position: 'absolute',
+                inset: 0,
+                width: `${buffered * 100}%`,
+                background: 'rgba(50, 50, 200, 0.2)',
+              }}
+            />
+            <div
+              style={{
+                position: 'absolute',
+                inset: 0,
+                width: `${played * 100}%`,
+                background: 'rgba(255, 0, 0, 0.698)',
+              }}
+            />
           </div>
         </div>
       </div>

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { iconDrawings } from './iconDrawings';
 import { type IconName, isIconName } from './IconNames';
+import { iconDrawings } from './iconDrawings';
 
 export interface IconMultiProps {
   /** A value of `IconNames` or its exact text. */
@@ -16,7 +16,12 @@ function attr(value: string): string {
   return value.replace(/[^#(),.%\w\s-]/g, '');
 }
 
-function getColor(index: number, color: string | null | undefined, colors: readonly string[] | null | undefined, fallback: string): string {
+function getColor(
+  index: number,
+  color: string | null | undefined,
+  colors: readonly string[] | null | undefined,
+  fallback: string,
+): string {
   if (color) return color;
   if (colors && colors.length > index) return colors[index];
   return fallback;
@@ -27,13 +32,11 @@ function drawSvg(name: IconName, color?: string, colors?: readonly string[]): st
   const drawing = iconDrawings.get(name);
   if (!drawing) return '';
   let slot = 0;
-  return drawing.svg
-    .replace('<svg ', '<svg width="100%" height="100%" ')
-    .replace(/<path /g, () => {
-      const fill = getColor(slot, color, colors, drawing.defaults[slot] ?? '#000000');
-      slot++;
-      return `<path fill="${attr(fill)}" `;
-    });
+  return drawing.svg.replace('<svg ', '<svg width="100%" height="100%" ').replace(/<path /g, () => {
+    const fill = getColor(slot, color, colors, drawing.defaults[slot] ?? '#000000');
+    slot++;
+    return `<path fill="${attr(fill)}" `;
+  });
 }
 
 /** One of the app's coloured icons, fitted and centred in a `size` square. */

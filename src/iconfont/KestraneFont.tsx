@@ -12,10 +12,18 @@ export const KestraneFont = {
   wechatPay: 0xe628,
 } as const;
 
-const line = { fill: 'none', stroke: 'currentColor', strokeWidth: 2, strokeLinejoin: 'round', strokeLinecap: 'round' } as const;
+const line = {
+  fill: 'none',
+  stroke: 'currentColor',
+  strokeWidth: 2,
+  strokeLinejoin: 'round',
+  strokeLinecap: 'round',
+} as const;
 
 const glyphs: Record<number, ReactNode> = {
-  [KestraneFont.back]: <path d="M15.5 3.5 7 12l8.5 8.5" fill="none" stroke="currentColor" strokeWidth="2.2" />,
+  [KestraneFont.back]: (
+    <path d="M15.5 3.5 7 12l8.5 8.5" fill="none" stroke="currentColor" strokeWidth="2.2" />
+  ),
   [KestraneFont.share]: (
     <g {...line}>
       <circle cx="18" cy="5" r="2.5" />

@@ -13,23 +13,23 @@ const n = (v: number) => String(Math.round(v * 10) / 10);
 
 /** Path builders in a 1024-high box; `dx` centres a square design in a wider box. */
 function shapes(dx: number) {
-  const X = (x: number) => n(x + dx);
-  const Y = n;
+  const px = (x: number) => n(x + dx);
+  const py = n;
   const s = {
     circle: (cx: number, cy: number, r: number) =>
-      `M${X(cx - r)} ${Y(cy)}a${n(r)} ${n(r)} 0 1 0 ${n(2 * r)} 0a${n(r)} ${n(r)} 0 1 0 ${n(-2 * r)} 0Z`,
+      `M${px(cx - r)} ${py(cy)}a${n(r)} ${n(r)} 0 1 0 ${n(2 * r)} 0a${n(r)} ${n(r)} 0 1 0 ${n(-2 * r)} 0Z`,
     // Outer circle one way, inner the other: the non-zero rule leaves a hole.
     ring: (cx: number, cy: number, r: number, t: number) =>
-      `${s.circle(cx, cy, r)}M${X(cx - r + t)} ${Y(cy)}a${n(r - t)} ${n(r - t)} 0 1 1 ${n(2 * (r - t))} 0a${n(r - t)} ${n(r - t)} 0 1 1 ${n(-2 * (r - t))} 0Z`,
-    rect: (x: number, y: number, w: number, h: number) => `M${X(x)} ${Y(y)}h${n(w)}v${n(h)}h${n(-w)}Z`,
+      `${s.circle(cx, cy, r)}M${px(cx - r + t)} ${py(cy)}a${n(r - t)} ${n(r - t)} 0 1 1 ${n(2 * (r - t))} 0a${n(r - t)} ${n(r - t)} 0 1 1 ${n(-2 * (r - t))} 0Z`,
+    rect: (x: number, y: number, w: number, h: number) => `M${px(x)} ${py(y)}h${n(w)}v${n(h)}h${n(-w)}Z`,
     rrect: (x: number, y: number, w: number, h: number, r: number) =>
-      `M${X(x + r)} ${Y(y)}h${n(w - 2 * r)}a${n(r)} ${n(r)} 0 0 1 ${n(r)} ${n(r)}v${n(h - 2 * r)}a${n(r)} ${n(r)} 0 0 1 ${n(-r)} ${n(r)}h${n(-(w - 2 * r))}a${n(r)} ${n(r)} 0 0 1 ${n(-r)} ${n(-r)}v${n(-(h - 2 * r))}a${n(r)} ${n(r)} 0 0 1 ${n(r)} ${n(-r)}Z`,
+      `M${px(x + r)} ${py(y)}h${n(w - 2 * r)}a${n(r)} ${n(r)} 0 0 1 ${n(r)} ${n(r)}v${n(h - 2 * r)}a${n(r)} ${n(r)} 0 0 1 ${n(-r)} ${n(r)}h${n(-(w - 2 * r))}a${n(r)} ${n(r)} 0 0 1 ${n(-r)} ${n(-r)}v${n(-(h - 2 * r))}a${n(r)} ${n(r)} 0 0 1 ${n(r)} ${n(-r)}Z`,
     // A hollow rounded frame of stroke t.
     frame: (x: number, y: number, w: number, h: number, r: number, t: number) =>
-      `${s.rrect(x, y, w, h, r)}M${X(x + t)} ${Y(y + t)}v${n(h - 2 * t)}h${n(w - 2 * t)}v${n(-(h - 2 * t))}Z`,
+      `${s.rrect(x, y, w, h, r)}M${px(x + t)} ${py(y + t)}v${n(h - 2 * t)}h${n(w - 2 * t)}v${n(-(h - 2 * t))}Z`,
     poly: (...pts: number[]) => {
       let d = '';
-      for (let i = 0; i < pts.length; i += 2) d += `${i === 0 ? 'M' : 'L'}${X(pts[i])} ${Y(pts[i + 1])}`;
+      for (let i = 0; i < pts.length; i += 2) d += `${i === 0 ? 'M' : 'L'}${px(pts[i])} ${py(pts[i + 1])}`;
       return `${d}Z`;
     },
     // A straight stroke of thickness t as a filled quadrilateral.
@@ -83,7 +83,13 @@ icon('yaoqingjin', 1024, (s) => [
   [s.poly(160, 340, 512, 600, 864, 340, 864, 400, 512, 660, 160, 400), '#FFE0A3'],
 ]);
 icon('fenxiang', 1050, (s) => [
-  [s.circle(740, 260, 100) + s.circle(280, 512, 100) + s.circle(740, 764, 100) + s.polyline(48, 740, 260, 280, 512, 740, 764), GREY],
+  [
+    s.circle(740, 260, 100) +
+      s.circle(280, 512, 100) +
+      s.circle(740, 764, 100) +
+      s.polyline(48, 740, 260, 280, 512, 740, 764),
+    GREY,
+  ],
 ]);
 icon('xiazai', 1060, (s) => [
   [s.rect(472, 160, 80, 420) + s.poly(312, 520, 712, 520, 512, 720) + s.rect(200, 800, 624, 64), GREY],
@@ -118,7 +124,9 @@ icon('yujing', 1137, (s) => [
   [s.poly(512, 120, 920, 860, 104, 860), ORANGE],
   [s.rect(480, 380, 64, 260) + s.circle(512, 740, 40), WHITE],
 ]);
-icon('chakanxiangqing', 1024, (s) => [[s.frame(180, 160, 664, 704, 50, 60) + s.rect(300, 360, 424, 56) + s.rect(300, 560, 300, 56), BLUE]]);
+icon('chakanxiangqing', 1024, (s) => [
+  [s.frame(180, 160, 664, 704, 50, 60) + s.rect(300, 360, 424, 56) + s.rect(300, 560, 300, 56), BLUE],
+]);
 icon('shebeixiangqing', 1024, (s) => [
   [s.rrect(140, 200, 744, 500, 40) + s.rect(440, 700, 144, 100) + s.rect(300, 800, 424, 60), BLUE],
   [s.rect(220, 280, 584, 340), LIGHT],
@@ -143,7 +151,8 @@ function vehicle(name: IconName, state: string): void {
       [s.poly(620, 420, 800, 420, 900, 520, 900, 620, 620, 620), state],
       [s.poly(660, 450, 780, 450, 850, 530, 660, 530), '#DDEBF8'],
     ];
-    for (let i = 0; i < 9; i++) parts.push([s.rect(170 + i * 48, 370, 24, 240), i % 2 ? '#E4E9EE' : '#D3DAE1']);
+    for (let i = 0; i < 9; i++)
+      parts.push([s.rect(170 + i * 48, 370, 24, 240), i % 2 ? '#E4E9EE' : '#D3DAE1']);
     parts.push([s.rect(120, 300, 500, 30), state]);
     parts.push([s.circle(260, 690, 70), '#3D4650']);
     parts.push([s.circle(260, 690, 30), '#C8D0D8']);
@@ -162,7 +171,14 @@ icon('yujingxinxi', 1088, (s) => [
   [s.rect(480, 300, 64, 240) + s.circle(512, 630, 40), WHITE],
 ]);
 icon('shujutongji', 1024, (s) => [
-  [s.rect(160, 840, 704, 48) + s.rect(160, 160, 48, 728) + s.rect(280, 520, 100, 300) + s.rect(460, 380, 100, 440) + s.rect(640, 240, 100, 580), BLUE],
+  [
+    s.rect(160, 840, 704, 48) +
+      s.rect(160, 160, 48, 728) +
+      s.rect(280, 520, 100, 300) +
+      s.rect(460, 380, 100, 440) +
+      s.rect(640, 240, 100, 580),
+    BLUE,
+  ],
 ]);
 icon('cheliangdingwei', 1080, (s) => [
   [s.poly(512, 900, 260, 520, 764, 520) + s.circle(512, 420, 260), BLUE],
@@ -176,7 +192,10 @@ icon('quanxianguanli', 1024, (s) => [
   [s.rrect(400, 460, 224, 200, 20) + s.ring(512, 440, 80, 30), WHITE],
 ]);
 icon('lingdang', 1100, (s) => [
-  [s.poly(512, 160, 740, 300, 760, 640, 860, 760, 164, 760, 264, 640, 284, 300) + s.circle(512, 840, 70), GREY],
+  [
+    s.poly(512, 160, 740, 300, 760, 640, 860, 760, 164, 760, 264, 640, 284, 300) + s.circle(512, 840, 70),
+    GREY,
+  ],
 ]);
 icon('yaoqingjilu_icon', 1024, (s) => [
   [s.rrect(180, 140, 664, 744, 50), '#FF8A3D'],
@@ -192,7 +211,13 @@ icon('shezhi_icon', 1024, (s) => {
   let teeth = '';
   for (let i = 0; i < 8; i++) {
     const a = (i * Math.PI) / 4;
-    teeth += s.bar(512 + Math.cos(a) * 260, 512 + Math.sin(a) * 260, 512 + Math.cos(a) * 380, 512 + Math.sin(a) * 380, 110);
+    teeth += s.bar(
+      512 + Math.cos(a) * 260,
+      512 + Math.sin(a) * 260,
+      512 + Math.cos(a) * 380,
+      512 + Math.sin(a) * 380,
+      110,
+    );
   }
   return [
     [teeth + s.circle(512, 512, 300), '#5C8DF6'],
@@ -255,11 +280,14 @@ icon('bianjicheliangicon', 1024, (s) => [
   [s.poly(640, 180, 840, 380, 420, 800, 200, 820, 220, 600) + s.rect(160, 860, 704, 40), GREY],
 ]);
 icon('cheliangguanli', 1024, (s) => [
-  [s.poly(160, 560, 260, 320, 764, 320, 864, 560, 864, 760, 160, 760) + s.circle(300, 800, 70) + s.circle(724, 800, 70), BLUE],
+  [
+    s.poly(160, 560, 260, 320, 764, 320, 864, 560, 864, 760, 160, 760) +
+      s.circle(300, 800, 70) +
+      s.circle(724, 800, 70),
+    BLUE,
+  ],
 ]);
-icon('dizhisousuo', 1024, (s) => [
-  [s.ring(440, 440, 280, 70) + s.bar(640, 640, 860, 860, 90), GREY],
-]);
+icon('dizhisousuo', 1024, (s) => [[s.ring(440, 440, 280, 70) + s.bar(640, 640, 860, 860, 90), GREY]]);
 icon('jindu', 1024, (s) => [[s.ring(512, 512, 300, 60) + s.circle(512, 512, 140), '#C6C3C3']]);
 icon('a_zu_243', 1024, (s) => [
   [s.circle(512, 512, 400), ORANGE],
@@ -299,14 +327,22 @@ icon('weixinhaoyou', 1024, (s) => [
   [s.circle(420, 440, 280) + s.poly(240, 640, 220, 780, 360, 700), '#2DC100'],
   [s.circle(340, 400, 36) + s.circle(500, 400, 36), WHITE],
 ]);
-icon('weixin', 1185, (s) => [[s.circle(420, 460, 300) + s.circle(700, 620, 240) + s.poly(240, 680, 210, 820, 360, 740), '#2DC100']]);
+icon('weixin', 1185, (s) => [
+  [s.circle(420, 460, 300) + s.circle(700, 620, 240) + s.poly(240, 680, 210, 820, 360, 740), '#2DC100'],
+]);
 icon('shoujihao', 1024, (s) => [
   [s.rrect(300, 120, 424, 784, 60), BLUE],
-  [s.rect(350, 220, 324, 540) , WHITE],
+  [s.rect(350, 220, 324, 540), WHITE],
 ]);
 icon('wodemingpian', 1024, (s) => [
   [s.rrect(120, 240, 784, 544, 50), BLUE],
-  [s.circle(340, 460, 80) + s.rect(500, 420, 280, 50) + s.rect(500, 540, 200, 50) + s.rect(240, 600, 200, 60), WHITE],
+  [
+    s.circle(340, 460, 80) +
+      s.rect(500, 420, 280, 50) +
+      s.rect(500, 540, 200, 50) +
+      s.rect(240, 600, 200, 60),
+    WHITE,
+  ],
 ]);
 icon('fabuhuoyuan', 1024, (s) => [
   [s.circle(512, 512, 420), GOLD],
@@ -327,11 +363,40 @@ icon('duanxin_icon', 1280, (s) => [
 ]);
 icon('fabu_icon', 1024, (s) => [[s.circle(512, 512, 440) + s.plus(512, 512, 220, 80), ORANGE]]);
 icon('dianhua', 1030, (s) => [
-  [s.poly(220, 140, 380, 140, 440, 360, 340, 440, 580, 680, 660, 580, 880, 640, 880, 800, 780, 884, 140, 260), GREEN],
+  [
+    s.poly(
+      220,
+      140,
+      380,
+      140,
+      440,
+      360,
+      340,
+      440,
+      580,
+      680,
+      660,
+      580,
+      880,
+      640,
+      880,
+      800,
+      780,
+      884,
+      140,
+      260,
+    ),
+    GREEN,
+  ],
 ]);
 icon('weixuanzhong', 1024, (s) => [[s.ring(512, 512, 420, 50), '#C6C3C3']]);
 icon('gouwuche_icon', 1126, (s) => [
-  [s.polyline(60, 100, 200, 240, 200, 330, 640, 820, 640, 900, 300, 260, 300) + s.circle(380, 800, 70) + s.circle(760, 800, 70), DARK],
+  [
+    s.polyline(60, 100, 200, 240, 200, 330, 640, 820, 640, 900, 300, 260, 300) +
+      s.circle(380, 800, 70) +
+      s.circle(760, 800, 70),
+    DARK,
+  ],
 ]);
 icon('shuliangjian', 10240, (s) => [[s.rrect(-3700, 430, 8424, 164, 80), '#C6C3C3']]);
 icon('shuliangjia', 1024, (s) => [[s.plus(512, 512, 300, 80), DARK]]);
@@ -342,7 +407,12 @@ icon('peijiancaigou_icon', 1024, (s) => [
   [s.bar(680, 680, 840, 840, 90), '#FF8A3D'],
 ]);
 icon('yuyin_icon', 1024, (s) => [
-  [s.rrect(400, 140, 224, 460, 112) + s.polyline(50, 280, 480, 300, 640, 512, 740, 724, 640, 744, 480) + s.rect(487, 740, 50, 140), GREY],
+  [
+    s.rrect(400, 140, 224, 460, 112) +
+      s.polyline(50, 280, 480, 300, 640, 512, 740, 724, 640, 744, 480) +
+      s.rect(487, 740, 50, 140),
+    GREY,
+  ],
 ]);
 icon('jiahao_icon', 1040, (s) => [[s.plus(512, 512, 320, 70), GREY]]);
 icon('gouwucheshuliangjiajian', 3072, (s) => [
@@ -381,7 +451,30 @@ icon('wodeweixuanzhong', 1024, (s) => [
   [s.circle(512, 400, 70), '#C6C6C3'],
 ]);
 const home = (s: Shapes) =>
-  s.poly(512, 100, 960, 480, 860, 480, 860, 920, 620, 920, 620, 660, 404, 660, 404, 920, 164, 920, 164, 480, 64, 480);
+  s.poly(
+    512,
+    100,
+    960,
+    480,
+    860,
+    480,
+    860,
+    920,
+    620,
+    920,
+    620,
+    660,
+    404,
+    660,
+    404,
+    920,
+    164,
+    920,
+    164,
+    480,
+    64,
+    480,
+  );
 icon('shouyeweixuanzhong_icon', 1092, (s) => [[home(s), '#C6C3C3']]);
 icon('shouyeyixuanzhong_icon', 1092, (s) => [[home(s), '#1884EC']]);
 icon('jiahao_icon_2', 1024, (s) => [[s.ring(512, 512, 420, 60) + s.plus(512, 512, 220, 70), ORANGE]]);
@@ -390,13 +483,17 @@ icon('yinhangka_icon', 1260, (s) => [
   [s.rect(80, 360, 864, 100) + s.rect(180, 620, 200, 60), WHITE],
 ]);
 // A generic wallet sign for the payment app.
-icon('zhifubao_icon', 1024, (s) => [[s.rrect(120, 120, 784, 784, 160) + s.rect(300, 420, 424, 60), '#1677FF']]);
+icon('zhifubao_icon', 1024, (s) => [
+  [s.rrect(120, 120, 784, 784, 160) + s.rect(300, 420, 424, 60), '#1677FF'],
+]);
 icon('weixin_icon', 1024, (s) => [[s.circle(420, 460, 300) + s.circle(700, 620, 240), '#2DC100']]);
 icon('dizhi_icon', 1024, (s) => [
   [s.poly(512, 920, 250, 520, 774, 520) + s.circle(512, 400, 270), ORANGE],
   [s.circle(512, 400, 110), WHITE],
 ]);
-icon('dingdanchulizhong_icon', 1024, (s) => [[s.ring(512, 512, 400, 70) + s.polyline(60, 512, 300, 512, 540, 680, 640), WHITE]]);
+icon('dingdanchulizhong_icon', 1024, (s) => [
+  [s.ring(512, 512, 400, 70) + s.polyline(60, 512, 300, 512, 540, 680, 640), WHITE],
+]);
 icon('jiahao_icon_1', 1024, (s) => [[s.ring(512, 512, 420, 50) + s.plus(512, 512, 200, 60), '#C6C3C3']]);
 icon('kai_icon', 1820, (s) => [
   [s.rrect(-288, 232, 1600, 560, 280), '#FF4600'],
@@ -406,11 +503,21 @@ icon('guan_icon', 1820, (s) => [
   [s.rrect(-288, 232, 1600, 560, 280), '#D5D6D6'],
   [s.circle(-8, 512, 220), WHITE],
 ]);
-icon('fenxiang_icon', 1024, (s) => [[s.poly(560, 160, 900, 460, 560, 760, 560, 580, 140, 640, 560, 340), GREY]]);
-icon('kefu_icon', 1152, (s) => [
-  [s.ring(512, 480, 320, 60) + s.rrect(140, 440, 120, 240, 40) + s.rrect(764, 440, 120, 240, 40) + s.rect(480, 820, 200, 60), GREY],
+icon('fenxiang_icon', 1024, (s) => [
+  [s.poly(560, 160, 900, 460, 560, 760, 560, 580, 140, 640, 560, 340), GREY],
 ]);
-icon('shangchengshouye_icon', 1097, (s) => [[s.poly(120, 400, 200, 160, 824, 160, 904, 400, 860, 400, 860, 880, 164, 880, 164, 400), GREY]]);
+icon('kefu_icon', 1152, (s) => [
+  [
+    s.ring(512, 480, 320, 60) +
+      s.rrect(140, 440, 120, 240, 40) +
+      s.rrect(764, 440, 120, 240, 40) +
+      s.rect(480, 820, 200, 60),
+    GREY,
+  ],
+]);
+icon('shangchengshouye_icon', 1097, (s) => [
+  [s.poly(120, 400, 200, 160, 824, 160, 904, 400, 860, 400, 860, 880, 164, 880, 164, 400), GREY],
+]);
 icon('gouwuchetianjiashuliangbiaoji_icon', 1024, (s) => [[s.circle(512, 512, 420), RED]]);
 icon('bofangshipin_icon', 1024, (s) => [
   [s.circle(512, 512, 440), 'rgba(0,0,0,0.5)'],

@@ -11,14 +11,16 @@ export interface GradientButtonProps {
 }
 
 /** A full-width button on a top-to-bottom gradient; inert without `onPressed`. */
-export function GradientButton({ text, onPressed, startColor, endColor, textColor, fontSize }: GradientButtonProps) {
+export function GradientButton({
+  text,
+  onPressed,
+  startColor,
+  endColor,
+  textColor,
+  fontSize,
+}: GradientButtonProps) {
   return (
-    <button
-      type="button"
-      className="kt-gradient-button"
-      disabled={!onPressed}
-      onClick={() => onPressed?.()}
-    >
+    <button type="button" className="kt-gradient-button" disabled={!onPressed} onClick={() => onPressed?.()}>
       <span
         style={{
           background: `linear-gradient(to bottom, ${argb(startColor)}, ${argb(endColor)})`,

@@ -13,7 +13,16 @@ export function PhotoViewDialog({ url }: { url?: string | null }) {
   };
   return (
     <div data-testid="photo-view" style={{ position: 'fixed', inset: 0, background: '#000' }}>
-      <div style={{ position: 'absolute', left: 0, right: 0, top: '50%', transform: 'translateY(-50%)', height: '100vw' }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: '50%',
+          transform: 'translateY(-50%)',
+          height: '100vw',
+        }}
+      >
         {url ? (
           <ImageViewer image={url} visible getContainer={null} maxZoom={2} onClose={() => {}} />
         ) : (
@@ -24,7 +33,15 @@ export function PhotoViewDialog({ url }: { url?: string | null }) {
         type="button"
         aria-label="关闭"
         onClick={close}
-        style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 16px)', right: 16, border: 0, padding: 0, background: 'transparent', zIndex: 2 }}
+        style={{
+          position: 'absolute',
+          top: 'calc(env(safe-area-inset-top, 0px) + 16px)',
+          right: 16,
+          border: 0,
+          padding: 0,
+          background: 'transparent',
+          zIndex: 2,
+        }}
       >
         <img src={closeIcon} alt="" width={32} height={32} />
       </button>
@@ -36,5 +53,8 @@ export function PhotoViewDialog({ url }: { url?: string | null }) {
 export function showPhotoView(url?: string | null): Promise<unknown> {
   const navigator = Global.navigatorKey.currentState;
   if (!navigator) return Promise.resolve(null);
-  return navigator.showDialog(() => <PhotoViewDialog url={url} />, { barrierDismissible: false, barrierColor: '#000' });
+  return navigator.showDialog(() => <PhotoViewDialog url={url} />, {
+    barrierDismissible: false,
+    barrierColor: '#000',
+  });
 }

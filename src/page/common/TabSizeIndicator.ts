@@ -50,7 +50,10 @@ export class MyUnderlinePainter {
   ) {}
 
   /** The line, from its left end to its right end, under a tab at `offset` of `size`. */
-  paint(offset: { x: number; y: number }, size: { width: number; height: number }): { x1: number; x2: number; y: number } {
+  paint(
+    offset: { x: number; y: number },
+    size: { width: number; height: number },
+  ): { x1: number; x2: number; y: number } {
     const { insets, borderSide } = this.decoration;
     const r: Rect = {
       left: offset.x + insets.left,
@@ -83,14 +86,21 @@ export class TabSizeIndicator {
 
   lerpFrom(a: unknown, t: number): UnderlineTabIndicator | null {
     if (a instanceof UnderlineTabIndicator) {
-      return new UnderlineTabIndicator(lerpSide(a.borderSide, this.borderSide, t), lerpInsets(a.insets, this.insets, t));
+      return new UnderlineTabIndicator(
+        lerpSide(a.borderSide, this.borderSide, t),
+        lerpInsets(a.insets, this.insets, t),
+      );
     }
     return null;
   }
 
   lerpTo(b: unknown, t: number): TabSizeIndicator | null {
     if (b instanceof TabSizeIndicator) {
-      return new TabSizeIndicator(20, lerpSide(this.borderSide, b.borderSide, t), lerpInsets(this.insets, b.insets, t));
+      return new TabSizeIndicator(
+        20,
+        lerpSide(this.borderSide, b.borderSide, t),
+        lerpInsets(this.insets, b.insets, t),
+      );
     }
     return null;
   }

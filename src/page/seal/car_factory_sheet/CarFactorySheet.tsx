@@ -30,9 +30,18 @@ export function CarFactorySheet({ items, selectedIndex, onConfirm }: CarFactoryS
   const close = () => {
     if (route && navigator) navigator.popRoute(route);
   };
-  const buttonStyle = { border: 0, background: 'transparent', color: '#000', fontSize: 14, padding: '8px 16px' };
+  const buttonStyle = {
+    border: 0,
+    background: 'transparent',
+    color: '#000',
+    fontSize: 14,
+    padding: '8px 16px',
+  };
   return (
-    <div data-testid="car-factory-sheet" style={{ height: 300, boxSizing: 'border-box', paddingTop: 10, background: '#fff' }}>
+    <div
+      data-testid="car-factory-sheet"
+      style={{ height: 300, boxSizing: 'border-box', paddingTop: 10, background: '#fff' }}
+    >
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         <button type="button" style={buttonStyle} onClick={close}>
           取消

@@ -17,7 +17,9 @@ export function DataPicker({ data, selectedIndex, onChanged }: DataPickerProps) 
         value: String(i),
         label: (
           <span
-            style={i === highlighted ? { fontSize: 15, color: '#323232' } : { fontSize: 14, color: '#A3A0A0' }}
+            style={
+              i === highlighted ? { fontSize: 15, color: '#323232' } : { fontSize: 14, color: '#A3A0A0' }
+            }
           >
             {text}
           </span>
@@ -50,7 +52,9 @@ export function DataPicker({ data, selectedIndex, onChanged }: DataPickerProps) 
           const index = Number.parseInt(String(value[0] ?? ''), 10);
           if (Number.isInteger(index)) onChanged(index);
         }}
-        style={{ '--height': '200px', '--item-height': '50px', '--item-font-size': '14px' } as React.CSSProperties}
+        style={
+          { '--height': '200px', '--item-height': '50px', '--item-font-size': '14px' } as React.CSSProperties
+        }
       />
     </div>
   );
