@@ -28,7 +28,7 @@ test.describe('shared elements', () => {
     });
     await sandbox.openRoute('/__sandbox/elements', { text: '字'.repeat(10), width });
     const box = page.getByTestId('text-box');
-    await expect(box.getByText('字'.repeat(10))).toBeVisible();
+    await expect(box.getByText('字'.repeat(10)).last()).toBeVisible();
     await expect(page.getByTestId('expandable-toggle')).toHaveCount(0);
     await sandbox.back();
 
@@ -38,7 +38,7 @@ test.describe('shared elements', () => {
     await expect(page.getByText('收起全部')).toBeVisible();
     await page.getByRole('button', { name: '加宽' }).click();
     await expect(page.getByTestId('expandable-toggle')).toHaveCount(0);
-    await expect(box.getByText('字'.repeat(11))).toBeVisible();
+    await expect(box.getByText('字'.repeat(11)).last()).toBeVisible();
 
     // The no-image picture decodes.
     const natural = await page

@@ -23,7 +23,7 @@ const turnDown = async (label: string) => {
   await act(async () => {
     void label;
     fireEvent.click(screen.getByRole('button', { name: /^选择下一项/ }));
-    await new Promise((r) => setTimeout(r, 10));
+    await new Promise((r) => setTimeout(r, 60));
   });
 };
 
