@@ -1,11 +1,11 @@
 import { lazy } from 'react';
-import { config } from '@/config';
 import { addSandboxRoute } from '@/routes/appRoutes';
 
-const ElementsPage = lazy(() => import('./ElementsPage'));
+// The literal mode check lets production builds drop the page's chunk altogether.
+const ElementsPage = import.meta.env.MODE === 'sandbox' ? lazy(() => import('./ElementsPage')) : null;
 
 /** Pages that exist only in sandbox builds, for the browser tests. */
 export function installSandboxRoutes(): void {
-  if (!config.isSandbox) return;
+  if (!ElementsPage) return;
   addSandboxRoute('/__sandbox/elements', ({ arguments: args }) => <ElementsPage args={args} />);
 }
