@@ -12,3 +12,8 @@ export type RouteBuilder = (args: RouteBuilderArgs) => ReactNode;
  * first start needs at once. A name missing here falls back to the not-found screen.
  */
 export const appRoutes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([]);
+
+/** Sandbox builds add their inspection pages here; nothing in a production build calls it. */
+export function addSandboxRoute(name: string, builder: RouteBuilder): void {
+  (appRoutes as Map<string, RouteBuilder>).set(name, builder);
+}

@@ -4,6 +4,7 @@ import { clearSandboxRecords, sandboxRecords } from '@/platform/sandboxRecorder'
 import { wechatSandbox } from '@/platform/wechat/sandboxState';
 import { preferenceStore, type StoredValue } from '@/utils/preferenceStore';
 import { extendSandbox, sandboxApi } from './sandboxApi';
+import { installSandboxRoutes } from './sandboxRoutes';
 
 /** Values a test may store before a start: the login keys and the consent flag. */
 export const SEED_KEY = '__sandbox_seed';
@@ -29,6 +30,7 @@ export async function installSandbox(): Promise<void> {
       console.error('sandbox seed failed', e);
     }
   }
+  installSandboxRoutes();
   extendSandbox('records', sandboxRecords);
   extendSandbox('clearRecords', clearSandboxRecords);
   extendSandbox('seed', seed);

@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { LogUtils } from '@/http/LogUtils';
 import { preferenceStore } from '@/utils/preferenceStore';
@@ -10,6 +11,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  cleanup();
   localStorage.clear();
   preferenceStore.resetCache();
   SpUtil.reset();

@@ -1,0 +1,73 @@
+import { type CSSProperties, useState } from 'react';
+import sealNoImage from '@/resource/images/seal_noImage.jpg';
+import shoppingDefault from '@/resource/images/shoppingDefault.png';
+
+type Fit = CSSProperties['objectFit'];
+
+export interface ImageWidgetProps {
+  url: string;
+  width?: number | null;
+  height?: number | null;
+  /** Shown from the first failed load until `url` changes. */
+  errorImage: string;
+  fit?: Fit;
+}
+
+/** A network picture that falls back to `errorImage` once loading fails. */
+export function ImageWidget({ url, width, height, errorImage, fit }: ImageWidgetProps) {
+  // The failure belongs to the address it happened for: a rebuild with the same address keeps it.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const failed = failedUrl === url;
+  return (
+    <img
+      src={failed ? errorImage : url}
+      alt=""
+      data-fallback={failed || undefined}
+      onError={() => {
+        if (!failed) setFailedUrl(url);
+      }}
+      style={{
+        display: 'block',
+        width: width ?? '100%',
+        height: height ?? 'auto',
+        objectFit: fit,
+      }}
+    />
+  );
+}
+
+export interface NetworkCusProps {
+  url?: string | null;
+  /** 0: as wide as the space allows. */
+  width?: number;
+  /** 0: the picture's own height at that width. */
+  height?: number;
+  borderRadius?: CSSProperties['borderRadius'];
+  fit?: Fit;
+  /** Picture shown without an address; the no-image picture unless given. */
+  placeholder?: string;
+}
+
+/** A picture from the server, clipped to rounded corners, with the no-image and failure pictures. */
+export function NetworkCus({ url, width = 0, height = 0, borderRadius, fit, placeholder }: NetworkCusProps) {
+  const w = width === 0 ? null : width;
+  const h = height === 0 ? null : height;
+  return (
+    <div
+      data-testid="network-cus"
+      style={{ overflow: 'hidden', borderRadius, width: w ?? '100%', flex: 'none', lineHeight: 0 }}
+    >
+      {url ? (
+        <ImageWidget url={url} width={w} height={h} errorImage={shoppingDefault} fit={fit} />
+      ) : (
+        <img
+          src={placeholder ?? sealNoImage}
+          alt=""
+          style={{ display: 'block', width: w ?? '100%', height: h ?? 'auto', objectFit: fit }}
+        />
+      )}
+    </div>
+  );
+}
+
+export const networkImages = { sealNoImage, shoppingDefault } as const;

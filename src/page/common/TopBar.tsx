@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { KestraneFont, KestraneIcon } from '@/iconfont/KestraneFont';
+import './common.css';
+
+export interface TopBarProps {
+  title: string;
+  onBack?: () => void;
+  showBack?: boolean;
+  showActions?: boolean;
+  actions?: ReactNode[] | null;
+}
+
+/** The white app bar of most screens: back arrow, centred title, optional actions. */
+export function TopBar(props: TopBarProps) {
+  return TopBar.appBar(props);
+}
+
+TopBar.appBar = ({ title, onBack, showBack = true, showActions = false, actions }: TopBarProps) => (
+  <header className="kt-topbar" data-testid="top-bar">
+    <div className="kt-topbar-leading">
+      {showBack ? (
+        <button type="button" className="kt-ink" aria-label="返回" onClick={() => onBack?.()}>
+          <KestraneIcon code={KestraneFont.back} size={22} color="#000000" />
+        </button>
+      ) : null}
+    </div>
+    <h1 className="kt-topbar-title">{title}</h1>
+    <div className="kt-topbar-actions">{showActions && actions ? actions : null}</div>
+  </header>
+);

@@ -1,0 +1,71 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderNavigator } from '@/test/renderNavigator';
+import { CarFactorySheet } from './CarFactorySheet';
+
+let cleanup: () => void = () => {};
+afterEach(() => cleanup());
+
+function open(items: string[] | null, selectedIndex: number) {
+  const nav = renderNavigator();
+  cleanup = nav.cleanup;
+  const onConfirm = vi.fn((_: number) => nav.navigator.routes.length);
+  let closed: Promise<unknown> = Promise.resolve();
+  act(() => {
+    closed = nav.navigator.showModalBottomSheet(() => (
+      <CarFactorySheet items={items} selectedIndex={selectedIndex} onConfirm={onConfirm} />
+    ));
+  });
+  return { ...nav, onConfirm, closed };
+}
+
+const turnDown = async (label: string) => {
+  await act(async () => {
+    void label;
+    fireEvent.click(screen.getByRole('button', { name: /^选择下一项/ }));
+    await new Promise((r) => setTimeout(r, 60));
+  });
+};
+
+describe('CarFactorySheet', () => {
+  it.each([
+    ['the opening index without a turn', ['a', 'b', 'c'], 2, 2],
+    ['0 for absent items', null, 0, 0],
+    ['0 for empty items', [], 0, 0],
+    ['the last row for an index past the end', ['a', 'b', 'c'], 7, 2],
+    ['the first row for a negative index', ['a', 'b'], -3, 0],
+  ] as const)('"确定" reports %s, after the sheet is gone', (_, items, start, expected) => {
+    const { onConfirm, navigator } = open(items ? [...items] : null, start);
+    expect(document.querySelectorAll('.adm-picker-view-column-item')).toHaveLength(
+      Math.max(items?.length ?? 0, 1),
+    );
+    act(() => fireEvent.click(screen.getByText('确定')));
+    expect(onConfirm).toHaveBeenCalledWith(expected);
+    expect(onConfirm.mock.results[0].value).toBe(1);
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('reports the row the wheel was turned to', async () => {
+    const { onConfirm } = open(['a', 'b', 'c', 'd'], 0);
+    await turnDown('b');
+    await turnDown('c');
+    act(() => fireEvent.click(screen.getByText('确定')));
+    expect(onConfirm).toHaveBeenCalledWith(2);
+  });
+
+  it('"取消", the mask and the back key close it without a call', async () => {
+    for (const close of ['取消', 'mask', 'back'] as const) {
+      const { onConfirm, navigator, closed } = open(['a', 'b', 'c', 'd'], 0);
+      await turnDown('b');
+      act(() => {
+        if (close === '取消') fireEvent.click(screen.getByText('取消'));
+        else if (close === 'mask') fireEvent.click(screen.getByTestId('popup-mask'));
+        else navigator.handleBack();
+      });
+      await expect(closed).resolves.toBeNull();
+      expect(navigator.routes).toHaveLength(1);
+      expect(onConfirm).not.toHaveBeenCalled();
+      cleanup();
+    }
+  });
+});

@@ -1,0 +1,11 @@
+import { lazy } from 'react';
+import { addSandboxRoute } from '@/routes/appRoutes';
+
+// The literal mode check lets production builds drop the page's chunk altogether.
+const ElementsPage = import.meta.env.MODE === 'sandbox' ? lazy(() => import('./ElementsPage')) : null;
+
+/** Pages that exist only in sandbox builds, for the browser tests. */
+export function installSandboxRoutes(): void {
+  if (!ElementsPage) return;
+  addSandboxRoute('/__sandbox/elements', ({ arguments: args }) => <ElementsPage args={args} />);
+}
