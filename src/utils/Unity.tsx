@@ -1,10 +1,16 @@
 import { Global } from '@/app/Global';
 import { useNavigator } from '@/app/navigator/RouteContext';
 import { config } from '@/config';
+import { ApiAddress } from '@/http/ApiAddress';
+import { HttpManager } from '@/http/HttpManager';
+import { LogUtils } from '@/http/LogUtils';
+import { isJsonMap } from '@/http/response/ResultData';
 import { KestraneFont, KestraneIcon } from '@/iconfont/KestraneFont';
+import { Wechat } from '@/platform/wechat';
 import { LoadingOverlay } from './LoadingOverlay';
 import { TOKEN_KEY } from './preferenceStore';
 import { SpUtil } from './SpUtil';
+import { ToastUtils } from './ToastUtils';
 
 const EMAIL = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
 const PHONE = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
@@ -72,6 +78,53 @@ export class Unity {
   /** The back arrow of screens that draw their own header: closes the current route. */
   static backBtn(options: { color?: string } = {}) {
     return <BackBtn color={options.color} />;
+  }
+
+  /**
+   * Starts a WeChat payment of `amount` (text, as the caller has it). The outcome arrives on the payment
+   * stream, which the paying screen subscribes to first; this always completes with false.
+   */
+  static async payWechat(amount: string | null | undefined): Promise<boolean> {
+    if (amount === null || amount === undefined) return false;
+    const { installed } = await Wechat.isInstalled().catch(() => ({ installed: false }));
+    if (!installed) {
+      ToastUtils.showToast('请先安装微信');
+      return false;
+    }
+    await HttpManager.post(
+      ApiAddress.payInfo,
+      { amount },
+      (_code, result) => {
+        const body = result.data;
+        if (body && body.code === 0 && isJsonMap(body.data)) {
+          const d = body.data;
+          const text = (k: string) => (d[k] === null || d[k] === undefined ? '' : String(d[k]));
+          const stamp = text('timeStamp');
+          if (!/^\d+$/.test(stamp)) return;
+          void Wechat.pay({
+            appId: text('appId'),
+            partnerId: config.wechatPartnerId,
+            prepayId: text('prepayId'),
+            packageValue: text('package'),
+            nonceStr: text('nonceStr'),
+            timeStamp: Number.parseInt(stamp, 10),
+            sign: text('paySign'),
+          })
+            .then((r) => LogUtils.d(`wechat pay opened: ${r.opened}`))
+            .catch((e: unknown) => LogUtils.d(`wechat pay failed: ${String(e)}`));
+          return;
+        }
+        // An expired login has already said "请重新登录"; any other refusal says why.
+        const code = body ? String(body.code) : '';
+        if (code === '10020' || code === '10021') return;
+        const msg =
+          body && typeof body.msg === 'string' && body.msg !== '' ? body.msg : '支付失败，请稍后重试';
+        ToastUtils.showToast(msg, { length: 'short' });
+      },
+      { isQuery: true },
+    );
+    LogUtils.d('----------------------------------------');
+    return false;
   }
 
   /** Removes the stored token, role and user id; everything else stays. */

@@ -8,9 +8,12 @@ export function openPaySheet(options: WechatPayOptions, answer: (r: WechatPayRes
   document.body.appendChild(host);
   const root = createRoot(host);
   const close = (response: WechatPayResponse) => {
-    root.unmount();
-    host.remove();
     answer(response);
+    // A root cannot unmount itself from inside its own event handler.
+    setTimeout(() => {
+      root.unmount();
+      host.remove();
+    }, 0);
   };
   root.render(
     <div style={{ position: 'fixed', inset: 0, zIndex: 5000, background: 'rgba(0,0,0,0.5)' }}>

@@ -1,0 +1,84 @@
+import { Global } from '@/app/Global';
+import { useNavigator, useRoute } from '@/app/navigator/RouteContext';
+import { ConfirmDialog } from '@/components/dialog/ConfirmDialog';
+import { Launcher } from '@/platform/launcher';
+import type { WechatScene } from '@/platform/wechat';
+import friendIcon from '@/resource/images/icon_share_friend.png';
+import circleIcon from '@/resource/images/icon_share_friend_circle.png';
+import { ToastUtils } from './ToastUtils';
+
+const CONFIRM_BLUE = 0xff1884ec;
+
+/** Phone numbers from the server reach tel:/sms: only when they are numbers: digits, +, - and spaces. */
+export function isDialable(phone: string | null | undefined): phone is string {
+  return typeof phone === 'string' && /^\+?[\d\s-]*\d[\d\s-]*$/.test(phone.trim());
+}
+
+function confirmThenLaunch(message: string, url: string): void {
+  void Global.navigatorKey.currentState?.showDialog(() => (
+    <ConfirmDialog
+      message={message}
+      confirmColor={CONFIRM_BLUE}
+      onConfirm={() => void Launcher.openUrl({ url }).catch(() => {})}
+    />
+  ));
+}
+
+function ShareSheet({ onShare }: { onShare?: (scene: WechatScene) => void }) {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const target = (icon: string, label: string, scene: WechatScene) => (
+    <div
+      role="button"
+      aria-label={label}
+      onClick={() => onShare?.(scene)}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}
+    >
+      <img src={icon} alt="" width={35} height={35} />
+      <span style={{ fontSize: 13, color: '#333' }}>{label}</span>
+    </div>
+  );
+  return (
+    <div data-testid="share-sheet" style={{ height: 100, background: '#fff', position: 'relative' }}>
+      <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', height: '100%' }}>
+        {target(friendIcon, '微信好友', 'session')}
+        {target(circleIcon, '朋友圈', 'timeline')}
+      </div>
+      <button
+        type="button"
+        aria-label="关闭"
+        onClick={() => route && navigator?.popRoute(route)}
+        style={{ position: 'absolute', top: 4, right: 6, border: 0, background: 'transparent', fontSize: 18 }}
+      >
+        ×
+      </button>
+    </div>
+  );
+}
+
+/** The call and SMS confirmations and the two-target share sheet. */
+export class LogisticsUtils {
+  static showCallPhoneDialog(phone: string): void {
+    if (!isDialable(phone)) {
+      ToastUtils.showToast('电话号码无效', { length: 'short' });
+      return;
+    }
+    confirmThenLaunch(`确定联系${phone}？`, `tel:${phone.trim()}`);
+  }
+
+  static showSendMsgDialog(phone: string): void {
+    if (!isDialable(phone)) {
+      ToastUtils.showToast('电话号码无效', { length: 'short' });
+      return;
+    }
+    confirmThenLaunch(`确定向${phone}发短信？`, `sms:${phone.trim()}`);
+  }
+
+  /** The sheet stays open after a target is tapped; the caller or the cross closes it. */
+  static showShareBottom(onShare?: (scene: WechatScene) => void): Promise<unknown> {
+    return (
+      Global.navigatorKey.currentState?.showModalBottomSheet(() => <ShareSheet onShare={onShare} />) ??
+      Promise.resolve(null)
+    );
+  }
+}

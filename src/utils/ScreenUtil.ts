@@ -1,0 +1,32 @@
+import { toPng } from 'html-to-image';
+
+function base64ToBytes(b64: string): Uint8Array {
+  const bin = atob(b64);
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
+}
+
+export function bytesToBase64(bytes: Uint8Array): string {
+  let bin = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(bin);
+}
+
+/** The screen's width and pictures of a part of the screen. */
+export class ScreenUtil {
+  width = 0;
+
+  init(): void {
+    this.width = window.innerWidth;
+  }
+
+  /** A PNG of `element` at one image pixel per CSS pixel, whatever the device's density. */
+  async capturePng(element: HTMLElement | null | undefined): Promise<Uint8Array> {
+    if (!element?.isConnected) throw new Error('capturePng: the element is not on screen');
+    const url = await toPng(element, { pixelRatio: 1, cacheBust: false });
+    const comma = url.indexOf(',');
+    if (!url.startsWith('data:image/png') || comma < 0) throw new Error('capturePng: no PNG produced');
+    return base64ToBytes(url.slice(comma + 1));
+  }
+}

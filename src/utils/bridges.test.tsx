@@ -1,0 +1,79 @@
+import { screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderNavigator } from '@/test/renderNavigator';
+import { useStandIn } from '@/test/standInAdapter';
+import { isDialable, LogisticsUtils } from './LogisticsUtils';
+import { SharedPreferenceUtil } from './SharedPreferenceUtil';
+import { Unity } from './Unity';
+
+// Capacitor's plugin proxies cannot be spied on; the two layers are replaced whole.
+const fakes = vi.hoisted(() => ({
+  isInstalled: vi.fn(async () => ({ installed: true })),
+  pay: vi.fn(async (_options: unknown) => ({ opened: true })),
+  openUrl: vi.fn(async (_options: unknown) => ({ opened: true })),
+}));
+vi.mock('@/platform/wechat', () => ({ Wechat: { isInstalled: fakes.isInstalled, pay: fakes.pay } }));
+vi.mock('@/platform/launcher', () => ({ Launcher: { openUrl: fakes.openUrl } }));
+
+describe('Unity.payWechat', () => {
+  let standIn: ReturnType<typeof useStandIn>;
+  beforeEach(async () => {
+    standIn = useStandIn();
+    await SharedPreferenceUtil.setToken('tok-1001-8002');
+  });
+  afterEach(() => vi.clearAllMocks());
+
+  it('sends nothing without an amount', async () => {
+    expect(await Unity.payWechat(undefined)).toBe(false);
+    expect(standIn.requests('pay/wxpay')).toHaveLength(0);
+  });
+
+  it.each([
+    ['1700000000', 1],
+    ['17e8', 0],
+    ['12.5', 0],
+    ['', 0],
+  ])('calls the SDK for timeStamp %j: %i time(s)', async (timeStamp, calls) => {
+    const pay = fakes.pay;
+    standIn.fault({
+      path: 'pay/wxpay',
+      envelope: {
+        code: 0,
+        msg: 'success',
+        data: { appId: 'wx1', prepayId: 'p1', package: 'Sign=WXPay', nonceStr: 'n', timeStamp, paySign: 's' },
+      },
+    });
+    await Unity.payWechat('0.01');
+    expect(pay).toHaveBeenCalledTimes(calls);
+    if (calls)
+      expect(pay.mock.calls[0][0]).toMatchObject({
+        prepayId: 'p1',
+        packageValue: 'Sign=WXPay',
+        timeStamp: 1700000000,
+      });
+    expect(standIn.requests('pay/wxpay')[0].body).toEqual({ amount: '0.01' });
+  });
+});
+
+describe('call and message dialogs', () => {
+  afterEach(() => vi.clearAllMocks());
+
+  it('asks with the exact text and launches tel: only on confirm', async () => {
+    const open = fakes.openUrl;
+    const { act, cleanup } = renderNavigator();
+    act(() => LogisticsUtils.showCallPhoneDialog('13800138000'));
+    expect(screen.getByText('确定联系13800138000？')).toBeInTheDocument();
+    act(() => screen.getByRole('button', { name: '确认' }).click());
+    expect(open).toHaveBeenCalledWith({ url: 'tel:13800138000' });
+    cleanup();
+  });
+
+  it.each([
+    ['13800138000', true],
+    ['+86 138-0013-8000', true],
+    ['123;x', false],
+    ['tel:110', false],
+    ['', false],
+    ['--', false],
+  ])('%j is dialable: %s', (phone, ok) => expect(isDialable(phone)).toBe(ok));
+});
