@@ -48,21 +48,20 @@ for (const [msg, resumes] of [
   ['success', 1],
   ['fail', 0],
 ] as const) {
-  test(`the push report answered "${msg}" resumes push ${resumes} time(s)`, async ({
+  test(`starting the tabs reports the push registration; "${msg}" resumes push ${resumes} time(s)`, async ({
     page,
     standIn,
     sandbox,
   }) => {
     await standIn.settings({ pushReportMsg: msg });
-    await openBridges(page, sandbox);
-    await sandbox.call('push.setRegistrationId', 'rid-e2e-42');
-    await page.getByRole('button', { name: '启动推送' }).click();
+    await sandbox.seedBeforeStart({ ...SEEDED.customer, isAgree: true });
+    await page.goto('/');
     await expect.poll(async () => (await standIn.requests({ path: 'user/updatePushId' })).length).toBe(1);
     const [report] = await standIn.requests({ path: 'user/updatePushId' });
     expect(report.body).toEqual({
       mobile: SEEDED.customer.user_phone,
       userId: SEEDED.customer.user_id,
-      registrationId: 'rid-e2e-42',
+      registrationId: 'sandbox-rid-0001',
     });
     expect(report.headers.token).toBe(SEEDED.customer.user_token);
     await expect.poll(() => sandbox.call<number>('push.resumes')).toBe(resumes);

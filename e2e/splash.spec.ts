@@ -18,7 +18,10 @@ test('first start asks for consent once; its links open the web page above the d
   await expect(d.getByText(/^3、我们会采取业界先进的安全措施/)).toBeVisible();
 
   await d.getByRole('link', { name: '《隐私政策》' }).first().click();
-  await expect(page.getByTestId('not-found-name')).toHaveText('/comm/web');
+  await expect(page.getByTestId('top-bar')).toHaveText('隐私协议');
+  await expect(page.frameLocator('iframe[title="隐私协议"]').getByRole('heading')).toHaveText(
+    'Kestrane隐私政策',
+  );
   const stack = await sandbox.stack();
   expect(stack.at(-1)).toMatchObject({
     name: '/comm/web',
@@ -29,7 +32,7 @@ test('first start asks for consent once; its links open the web page above the d
   });
 
   await page.goBack();
-  await expect(page.getByTestId('not-found-name')).toHaveCount(0);
+  await expect(page.getByTestId('top-bar')).toHaveCount(0);
   await expect(d.getByText('个人信息保护指引')).toBeVisible();
   await d.getByRole('button', { name: '同意', exact: true }).click();
   await expect(page.getByTestId('not-found-name')).toHaveText('/account/login');

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
+import { Tabs } from '@/tabs/Tabs';
 
 export interface RouteBuilderArgs {
   arguments?: unknown;
@@ -7,11 +8,18 @@ export interface RouteBuilderArgs {
 /** Builds a route's screen from its arguments. */
 export type RouteBuilder = (args: RouteBuilderArgs) => ReactNode;
 
+const CommWebPage = lazy(() => import('@/page/comm_web_page/CommWebPage'));
+const MapPage = lazy(() => import('@/page/map/MapPage'));
+
 /**
  * The named routes, in the table's order. Screens are loaded lazily (one chunk each), except those the
  * first start needs at once. A name missing here falls back to the not-found screen.
  */
-export const appRoutes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([]);
+export const appRoutes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
+  ['/main/tab', ({ arguments: args }) => <Tabs arguments={args} />],
+  ['/map', () => <MapPage />],
+  ['/comm/web', () => <CommWebPage />],
+]);
 
 /** Sandbox builds add their inspection pages here; nothing in a production build calls it. */
 export function addSandboxRoute(name: string, builder: RouteBuilder): void {

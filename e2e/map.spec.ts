@@ -1,0 +1,53 @@
+import { expect, test } from './fixtures';
+
+test.beforeEach(async ({ page, sandbox, standIn }) => {
+  void standIn;
+  await sandbox.seedBeforeStart({ isAgree: true });
+  await page.goto('/');
+  await expect.poll(async () => (await sandbox.stack()).length).toBe(1);
+});
+
+const markers = (page: import('@playwright/test').Page) =>
+  page
+    .getByTestId('map-marker')
+    .evaluateAll((els) => els.map((e) => [Number(e.dataset.lat), Number(e.dataset.lng)]));
+
+test('the map shows both ends of the route and the line between them', async ({
+  page,
+  sandbox,
+  pageErrors,
+}) => {
+  await sandbox.openRoute('/map', { from: '117.1,36.6', to: '118.5,37.4' });
+  await expect(page.getByTestId('top-bar')).toHaveText('查看地图');
+  await expect(page.getByTestId('map-marker')).toHaveCount(2);
+  expect(await markers(page)).toEqual([
+    [36.6, 117.1],
+    [37.4, 118.5],
+  ]);
+  await expect(page.getByTestId('map-polyline')).toHaveCount(1);
+  await expect(page.getByTestId('map-polyline')).toHaveAttribute('stroke-width', '4');
+  await expect(page.getByTestId('map-view')).toHaveAttribute('data-zoom', '7');
+  await expect(page.getByTestId('map-view')).toHaveAttribute('data-centre', '36.6,117.1');
+  const privacy = await sandbox.records('map.privacy');
+  expect(privacy[0].payload).toEqual({ hasContains: true, hasShow: true, hasAgree: true });
+  expect(pageErrors).toEqual([]);
+});
+
+test('a garbage point is skipped and a wrapped longitude shown in range', async ({
+  page,
+  sandbox,
+  pageErrors,
+}) => {
+  await sandbox.openRoute('/map', { from: 'abc,xyz', to: '190,95' });
+  await expect(page.getByTestId('map-marker')).toHaveCount(1);
+  expect(await markers(page)).toEqual([[90, -170]]);
+  await expect(page.getByTestId('map-polyline')).toHaveCount(0);
+  await expect(page.getByTestId('map-view')).toHaveAttribute('data-centre', '90,-170');
+  expect(pageErrors).toEqual([]);
+});
+
+test('the web page refuses addresses outside the platform web host', async ({ page, sandbox }) => {
+  await sandbox.openRoute('/comm/web', { title: '外部', url: 'javascript:alert(1)' });
+  await expect(page.getByText('无法打开该页面')).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+});

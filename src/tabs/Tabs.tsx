@@ -1,0 +1,96 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { useNavigator } from '@/app/navigator/RouteContext';
+import { IconMulti } from '@/iconfont/IconMulti';
+import { lables } from '@/styles/lables';
+import { PushUtil } from '@/utils/PushUtil';
+import { registerWithWechat } from '@/utils/WechatRegistration';
+import { tabPages } from './tabPages';
+import './tabs.css';
+
+export interface TabsArguments {
+  isSealer?: boolean;
+  route?: string | null;
+  params?: unknown;
+}
+
+function readArguments(args: unknown): TabsArguments {
+  return args && typeof args === 'object' ? (args as TabsArguments) : {};
+}
+
+function TabButton({
+  selected,
+  icon,
+  selectedIcon,
+  label,
+  onTap,
+}: {
+  selected: boolean;
+  icon: string;
+  selectedIcon: string;
+  label: string;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className="kt-tab-button" aria-pressed={selected} onClick={onTap}>
+      <IconMulti name={selected ? selectedIcon : icon} size={18} />
+      <span style={{ height: 2 }} />
+      <span style={lables.text14Style}>{label}</span>
+    </button>
+  );
+}
+
+/** The main screen after sign-in: two tab pages kept alive above a bar of two buttons. */
+export function Tabs({ arguments: rawArgs }: { arguments?: unknown }) {
+  const navigator = useNavigator();
+  const [args] = useState(() => readArguments(rawArgs));
+  const isSealer = args.isSealer === true;
+  const [index, setIndex] = useState(0);
+
+  useEffect(() => {
+    registerWithWechat();
+    void PushUtil.getInstance()
+      .initPush()
+      .catch(() => {});
+    if (args.route !== undefined && args.route !== null) {
+      const { route, params } = args;
+      const timer = setTimeout(() => void navigator?.pushNamed(route, { arguments: params }), 0);
+      return () => clearTimeout(timer);
+    }
+    return undefined;
+  }, [args, navigator]);
+
+  const pages: ReactNode[] = [tabPages.first(isSealer), tabPages.second(isSealer)];
+  return (
+    <div className="kt-tabs">
+      <div className="kt-tabs-stack">
+        {pages.map((p, i) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: the two tab slots are fixed
+            key={i}
+            className={`kt-tab-page${i === index ? '' : ' kt-tab-page-hidden'}`}
+            inert={i !== index}
+            data-testid={`tab-page-${i}`}
+          >
+            {p}
+          </div>
+        ))}
+      </div>
+      <nav className="kt-tab-bar" onClick={(e) => e.stopPropagation()}>
+        <TabButton
+          selected={index === 0}
+          selectedIcon="shouyeyixuanzhong_icon"
+          icon="shouyeweixuanzhong_icon"
+          label={isSealer ? '订单' : '首页'}
+          onTap={() => setIndex(0)}
+        />
+        <TabButton
+          selected={index === 1}
+          selectedIcon="wodeyixuanzhong_icon"
+          icon="wodeweixuanzhong"
+          label="我的"
+          onTap={() => setIndex(1)}
+        />
+      </nav>
+    </div>
+  );
+}

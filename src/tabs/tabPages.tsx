@@ -1,0 +1,15 @@
+import type { ReactNode } from 'react';
+
+function EmptyTabPage({ label }: { label: string }) {
+  return (
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999' }}>
+      {label}
+    </div>
+  );
+}
+
+/** What each tab shows: the home page or the installer's orders, and the user centre. */
+export const tabPages = {
+  first: (isSealer: boolean): ReactNode => <EmptyTabPage label={isSealer ? '订单' : '首页'} />,
+  second: (_isSealer: boolean): ReactNode => <EmptyTabPage label="我的" />,
+};
