@@ -82,8 +82,16 @@ describe('login', () => {
 
   it.each([
     ['a wrong password', () => {}, '手机号或密码错误'],
-    ['a success without data', () => standIn.fault({ path: 'login', envelope: { code: 0, msg: 'success' } }), NETWORK_FAILURE_MSG],
-    ['a refusal without msg', () => standIn.fault({ path: 'login', envelope: { code: 500 } }), NETWORK_FAILURE_MSG],
+    [
+      'a success without data',
+      () => standIn.fault({ path: 'login', envelope: { code: 0, msg: 'success' } }),
+      NETWORK_FAILURE_MSG,
+    ],
+    [
+      'a refusal without msg',
+      () => standIn.fault({ path: 'login', envelope: { code: 500 } }),
+      NETWORK_FAILURE_MSG,
+    ],
     ['no network', () => standIn.setOffline(true), NETWORK_FAILURE_MSG],
   ])('%s stores nothing, does not call back and toasts', async (_name, arrange, msg) => {
     arrange();
