@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '@/application';
+import { ApiAddress } from '@/http/ApiAddress';
+import { HttpManager } from '@/http/HttpManager';
 import { useStandIn } from '@/test/standInAdapter';
 import { preferenceStore } from '@/utils/preferenceStore';
 import { ToastUtils } from '@/utils/ToastUtils';
@@ -162,5 +164,20 @@ describe('saves and updates', () => {
     await vm.getGoods('3003');
     await vm.getGoods('9999');
     expect(vm.logisticsGoodsModel).toMatchObject({ id: '3003', goodsName: '甲醇', goodsWeight: 25 });
+  });
+});
+
+describe('deleting offers on the stand-in', () => {
+  it.each([
+    ["another user's", ['3003'], 500],
+    ["a mix with another user's", ['3001', '3003'], 500],
+    ['own', ['3001'], 0],
+  ])('%s offers: code %s', async (_n, ids, code) => {
+    let got: unknown;
+    await HttpManager.delete(ApiAddress.saveLogisticsGoods, { ids }, (_c, r) => {
+      got = r.data?.code;
+    });
+    expect(got).toBe(code);
+    expect(standIn.state.table('logisticsgoods').some((g) => g.id === '3003')).toBe(true);
   });
 });
