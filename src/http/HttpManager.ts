@@ -4,6 +4,7 @@ import { LoadingOverlay } from '@/utils/LoadingOverlay';
 import { SharedPreferenceUtil } from '@/utils/SharedPreferenceUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { HttpClientUtil } from './HttpClientUtil';
+import { containsJsonInteger, writeJson } from './JsonText';
 import { LogUtils, textForm } from './LogUtils';
 import { isJsonMap, type JsonMap, ResultData } from './response/ResultData';
 
@@ -125,7 +126,8 @@ export class HttpManager {
         options.data = form;
         options.headers['content-type'] = 'multipart/form-data';
       } else {
-        options.data = params ?? {};
+        // Integers written from their digits cannot pass through JSON.stringify.
+        options.data = containsJsonInteger(params) ? writeJson(params) : (params ?? {});
       }
       const response = await HttpClientUtil.getInstance().client.request(options);
       settle();

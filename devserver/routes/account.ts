@@ -1,0 +1,161 @@
+import { createHash } from 'node:crypto';
+import { fail, ok, type RouteModule, type ServerState, type UserRow } from '../context';
+import { jsonBody, MOBILE, missing, text } from './body';
+
+/** The sandbox's SMS code: a setting, "123456" unless a test sets another. */
+function smsCode(state: ServerState): string {
+  const v = state.settings.smsCode;
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : '123456';
+}
+
+function byMobile(state: ServerState, mobile: string): UserRow | undefined {
+  return [...state.users.values()].find((u) => u.mobile === mobile);
+}
+
+function expiry(): string {
+  return new Date(Date.now() + 7 * 24 * 3600 * 1000).toISOString();
+}
+
+function loginData(state: ServerState, user: UserRow) {
+  return {
+    mobile: user.mobile,
+    userName: user.userName,
+    userRole: user.userRole,
+    userId: user.id,
+    token: state.issueToken(user.id),
+    expire: expiry(),
+    status: user.status,
+  };
+}
+
+const str = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/** The user record as GET user/<id> sends it; only its owner sees the password field (a hash). */
+export function userRecord(user: UserRow, self: boolean) {
+  const r = user.record;
+  return {
+    avatar: str(r.avatar),
+    businessLine: str(r.businessLine),
+    company: str(r.company),
+    goods: str(r.goods),
+    id: user.id,
+    inviterMobile: str(r.inviterMobile),
+    mobile: user.mobile,
+    password: self ? createHash('sha256').update(user.password).digest('hex') : '',
+    position: str(r.position),
+    remark: str(r.remark),
+    sfzh: str(r.sfzh),
+    sfzhUrlA: str(r.sfzhUrlA),
+    sfzhUrlB: str(r.sfzhUrlB),
+    status: user.status,
+    userRole: user.userRole,
+    username: user.userName,
+    wechat: str(r.wechat),
+    peopleSfzhUrl: str(r.peopleSfzhUrl),
+    balance: str(r.balance) || '0.00',
+    freezeBalance: str(r.freezeBalance) || '0.00',
+  };
+}
+
+const CARD_FIELDS = ['avatar', 'businessLine', 'company', 'goods', 'position', 'remark', 'wechat'];
+
+/** Sign-in, registration and the user record. */
+export const accountRoutes: RouteModule = (api, { state, user: caller }) => {
+  api.post('/login', async (c) => {
+    const body = await jsonBody(c);
+    if (!body) return fail(c, '参数格式错误');
+    const absent = missing(body, { mobile: '手机号', password: '密码' });
+    if (absent) return fail(c, absent);
+    const user = byMobile(state, text(body, 'mobile') ?? '');
+    if (!user || user.password !== text(body, 'password')) return fail(c, '手机号或密码错误');
+    return ok(c, loginData(state, user));
+  });
+
+  api.post('/loginCaptcha', async (c) => {
+    const body = await jsonBody(c);
+    if (!body) return fail(c, '参数格式错误');
+    const absent = missing(body, { mobile: '手机号', captcha: '验证码' });
+    if (absent) return fail(c, absent);
+    if (text(body, 'captcha') !== smsCode(state)) return fail(c, '验证码错误');
+    const user = byMobile(state, text(body, 'mobile') ?? '');
+    if (!user) return fail(c, '该手机号未注册');
+    return ok(c, loginData(state, user));
+  });
+
+  api.post('/captcha/sms', async (c) => {
+    const form = await c.req.formData().catch(() => null);
+    const mobile = form?.get('mobile');
+    if (typeof mobile !== 'string' || !MOBILE.test(mobile)) return fail(c, '请输入正确的手机号');
+    return ok(c);
+  });
+
+  api.post('/register', async (c) => {
+    const body = await jsonBody(c);
+    if (!body) return fail(c, '参数格式错误');
+    const absent = missing(body, { mobile: '手机号', password: '密码' });
+    if (absent) return fail(c, absent);
+    const mobile = text(body, 'mobile') ?? '';
+    if (!MOBILE.test(mobile)) return fail(c, '请输入正确的手机号');
+    if ((text(body, 'password') ?? '').length < 6) return fail(c, '密码不能少于6位');
+    if (byMobile(state, mobile)) return fail(c, '该手机号已注册');
+    const id = state.nextId();
+    state.users.set(id, {
+      id,
+      mobile,
+      password: text(body, 'password') ?? '',
+      userRole: 'customer',
+      userName: '',
+      status: 0,
+      record: { inviterMobile: text(body, 'inviterMobile') ?? '' },
+    });
+    return ok(c);
+  });
+
+  api.post('/user/certification', async (c) => {
+    const me = caller(c);
+    if (!me) return fail(c, '请先登录', 10020);
+    const raw = await c.req.text();
+    // The id must arrive as a JSON integer; read from the text, since JSON.parse rounds large ones.
+    const id = /"id"\s*:\s*(-?\d+)\s*[,}]/.exec(raw)?.[1];
+    if (id !== me.id) return fail(c, '用户信息不匹配');
+    let body: Record<string, unknown>;
+    try {
+      body = JSON.parse(raw) as Record<string, unknown>;
+    } catch {
+      return fail(c, '参数格式错误');
+    }
+    const absent = missing(body, {
+      userRole: '身份',
+      username: '姓名',
+      sfzh: '身份证号',
+      sfzhUrlA: '身份证正面照片',
+      sfzhUrlB: '身份证反面照片',
+    });
+    if (absent) return fail(c, absent);
+    if (me.status !== 0) return fail(c, '已提交认证，请勿重复提交');
+    me.userName = text(body, 'username') ?? '';
+    me.userRole = text(body, 'userRole') ?? me.userRole;
+    for (const k of ['sfzh', 'sfzhUrlA', 'sfzhUrlB', 'peopleSfzhUrl']) me.record[k] = text(body, k) ?? '';
+    me.status = 1;
+    return ok(c);
+  });
+
+  api.get('/user/:id', (c) => {
+    const me = caller(c);
+    const user = state.users.get(c.req.param('id'));
+    if (!user) return fail(c, '用户不存在');
+    return ok(c, userRecord(user, user.id === me?.id));
+  });
+
+  api.put('/user', async (c) => {
+    const me = caller(c);
+    if (!me) return fail(c, '请先登录', 10020);
+    const body = await jsonBody(c);
+    if (!body) return fail(c, '参数格式错误');
+    if (text(body, 'id') !== me.id) return fail(c, '无权修改他人资料');
+    // The card's and profile's fields only; role, identity and password have their own ways.
+    for (const k of CARD_FIELDS) if (typeof body[k] === 'string') me.record[k] = body[k];
+    if (typeof body.username === 'string' && body.username.trim() !== '') me.userName = body.username;
+    return ok(c);
+  });
+};

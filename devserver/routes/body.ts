@@ -1,0 +1,38 @@
+import type { Context } from 'hono';
+
+export type Body = Record<string, unknown>;
+
+/** The JSON object of a request, or null when it sent none. */
+export async function jsonBody(c: Context): Promise<Body | null> {
+  const v: unknown = await c.req.json().catch(() => null);
+  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Body) : null;
+}
+
+/** A field as text: numbers are taken as their digits, anything else as absent. */
+export function text(body: Body, key: string): string | undefined {
+  const v = body[key];
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return undefined;
+}
+
+/** The first required field that is missing or empty, by its Chinese name. */
+export function missing(body: Body, fields: Record<string, string>): string | undefined {
+  for (const [key, name] of Object.entries(fields)) {
+    const v = text(body, key);
+    if (v === undefined || v.trim() === '') return `${name}不能为空`;
+  }
+  return undefined;
+}
+
+export const MOBILE = /^1\d{10}$/;
+
+export function now(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+export function byCreateDateDesc(a: Record<string, unknown>, b: Record<string, unknown>): number {
+  return String(b.createDate ?? '').localeCompare(String(a.createDate ?? ''));
+}

@@ -1,0 +1,204 @@
+import { fail, ok, paged, type RouteModule, type ServerState, seeders, type UserRow } from '../context';
+import { sealStatusName, seedSeals } from '../fixtures/seals';
+import { type Body, byCreateDateDesc, jsonBody, missing, now, text } from './body';
+
+type Row = Record<string, unknown>;
+
+// Who accepted an order and whether it was paid are the server's own, not fields of the record.
+interface SealMeta {
+  id: string;
+  sealerId?: string;
+  paid: boolean;
+}
+
+function metaOf(state: ServerState, id: unknown): SealMeta {
+  const rows = state.table('sealMeta') as unknown as SealMeta[];
+  let m = rows.find((r) => r.id === String(id));
+  if (!m) {
+    m = { id: String(id), paid: false };
+    rows.push(m);
+  }
+  return m;
+}
+
+seeders.push((state) => {
+  const orders = state.table('seals');
+  for (const s of seedSeals) {
+    orders.push({ ...s.record });
+    Object.assign(metaOf(state, s.record.id), { sealerId: s.sealerId, paid: s.paid });
+  }
+});
+
+const isSealer = (u: UserRow) => u.userRole === 'sealer';
+
+/** Fields an order change may set; id, creator and sealNo are the server's. */
+const CHANGEABLE = [
+  'truckPoint',
+  'planDeliveryDate',
+  'carNo',
+  'shipperMobile',
+  'driverMobile',
+  'amount',
+  'payType',
+  'carImgUrl',
+  'carVideoUrl',
+  'downImgFullUrl',
+  'downImgUrl',
+  'frontImgFullUrl',
+  'frontImgUrl',
+  'leftImgFullUrl',
+  'leftImgUrl',
+  'rightImgFullUrl',
+  'rightImgUrl',
+  'upImgFullUrl',
+  'upImgUrl',
+  ...[1, 2, 3, 4, 5, 6, 7, 8].flatMap((n) => [`no${n}ImgFullUrl`, `no${n}ImgUrl`]),
+  'carCheckVideoUrl',
+  'poundImgUrl',
+  'carCheckImgUrl',
+  'oilCheckImgUrl',
+];
+
+const REQUIRED = {
+  truckPoint: '装车地点',
+  planDeliveryDate: '计划出库时间',
+  carNo: '车牌号',
+  shipperMobile: '发货人电话',
+  driverMobile: '司机电话',
+  amount: '金额',
+};
+
+function visible(state: ServerState, user: UserRow, order: Row): boolean {
+  if (order.creator === user.id) return true;
+  if (!isSealer(user)) return false;
+  const m = metaOf(state, order.id);
+  return (order.status === '0' && m?.paid === true) || m?.sealerId === user.id;
+}
+
+function setFields(order: Row, body: Body, keys: readonly string[]): void {
+  for (const k of keys) {
+    if (!(k in body)) continue;
+    const v = body[k];
+    if (v === null) delete order[k];
+    else if (typeof v === 'string') order[k] = v;
+  }
+}
+
+/** Seal orders: customers see their own; installers the open ones and those they accepted. */
+export const sealRoutes: RouteModule = (api, { state, user: caller }) => {
+  const orders = () => state.table('seals');
+
+  api.post('/seal', async (c) => {
+    const me = caller(c);
+    if (!me) return fail(c, '请先登录', 10020);
+    const body = await jsonBody(c);
+    if (!body) return fail(c, '参数格式错误');
+    const absent = missing(body, REQUIRED);
+    if (absent) return fail(c, absent);
+    if (!/^\d+(\.\d{1,2})?$/.test(text(body, 'amount') ?? '')) return fail(c, '金额不正确');
+    const sealNo = text(body, 'sealNo') ?? '';
+    if (sealNo !== '') {
+      // A retry of an unpaid attempt changes that order instead of making another.
+      const earlier = orders().find((o) => o.sealNo === sealNo && o.creator === me.id);
+      if (!earlier) return fail(c, '订单不存在');
+      if (metaOf(state, earlier.id).paid) return fail(c, '订单已支付');
+      setFields(earlier, body, Object.keys(REQUIRED));
+      return ok(c, sealNo);
+    }
+    const id = state.nextId();
+    const order: Row = {
+      createDate: now(),
+      id,
+      payType: 'WxPay',
+      userId: me.id,
+      creator: me.id,
+      status: '0',
+      statusName: sealStatusName('0'),
+      sealNo: `QF${Date.now()}${id}`,
+    };
+    setFields(order, body, Object.keys(REQUIRED));
+    orders().push(order);
+    metaOf(state, id);
+    return ok(c, order.sealNo);
+  });
+
+  api.get('/seal/page', (c) => {
+    const me = caller(c);
+    if (!me) return fail(c, '请先登录', 10020);
+    const status = c.req.query('status') ?? '-1';
+    const rows = orders().filter((o) => {
+      const info = metaOf(state, o.id);
+      if (isSealer(me)) {
+        if (status === '0') return o.status === '0' && info?.paid === true;
+        return info?.sealerId === me.id && (status === '-1' || o.status === status);
+      }
+      return o.creator === me.id && (status === '-1' || o.status === status);
+    });
+    return ok(c, paged(rows.sort(byCreateDateDesc), c.req.query()));
+  });
+
+  api.put('/seal', async (c) => {
+    const me = caller(c);
+    if (!me) return fail(c, '请先登录', 10020);
+    const body = await jsonBody(c);
+    if (!body) return fail(c, '参数格式错误');
+    const order = orders().find((o) => o.id === text(body, 'id'));
+    if (!order) return fail(c, '订单不存在');
+    const m = metaOf(state, order.id);
+    const status = text(body, 'status') ?? String(order.status);
+    if (order.creator === me.id && !isSealer(me)) {
+      if (order.status !== '0') return fail(c, '订单已接单，无法修改');
+      if (status !== '0') return fail(c, '订单状态不正确');
+    } else if (isSealer(me) && order.status === '0' && m.paid) {
+      if (status !== '1') return fail(c, '订单状态不正确');
+      m.sealerId = me.id;
+    } else if (isSealer(me) && m.sealerId === me.id) {
+      const next = order.status === '1' ? ['1', '2'] : [String(order.status)];
+      if (!next.includes(status)) return fail(c, '订单状态不正确');
+    } else {
+      return fail(c, '无权修改该订单');
+    }
+    setFields(order, body, CHANGEABLE);
+    order.status = status;
+    order.statusName = sealStatusName(status);
+    if (status === '2' && !order.sealDate) order.sealDate = now().slice(0, 10);
+    return ok(c);
+  });
+
+  api.post('/seal/updatePayStatus', async (c) => {
+    const me = caller(c);
+    if (!me) return fail(c, '请先登录', 10020);
+    const body = await jsonBody(c);
+    const sealNo = body ? text(body, 'sealNo') : undefined;
+    if (!sealNo) return fail(c, '订单号不能为空');
+    const order = orders().find((o) => o.sealNo === sealNo);
+    if (!order) return fail(c, '订单不存在');
+    if (order.creator !== me.id) return fail(c, '无权操作该订单');
+    metaOf(state, order.id).paid = true;
+    return ok(c);
+  });
+
+  api.post('/seal/updateStatus', async (c) => {
+    const me = caller(c);
+    if (!me) return fail(c, '请先登录', 10020);
+    const body = await jsonBody(c);
+    const id = body ? text(body, 'id') : undefined;
+    if (!id) return fail(c, '订单id不能为空');
+    const order = orders().find((o) => o.id === id);
+    if (!order) return fail(c, '订单不存在');
+    if (order.creator !== me.id) return fail(c, '无权取消该订单');
+    if (order.status !== '0') return fail(c, '订单已接单，无法取消');
+    order.status = '3';
+    order.statusName = sealStatusName('3');
+    return ok(c);
+  });
+
+  api.get('/seal/:id', (c) => {
+    const me = caller(c);
+    if (!me) return fail(c, '请先登录', 10020);
+    const order = orders().find((o) => o.id === c.req.param('id'));
+    if (!order) return fail(c, '订单不存在');
+    if (!visible(state, me, order)) return fail(c, '无权查看该订单');
+    return ok(c, order);
+  });
+};

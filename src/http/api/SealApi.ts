@@ -1,0 +1,21 @@
+import { SealListResponse } from '@/model/SealModel';
+import { ApiAddress } from '../ApiAddress';
+import { HttpManager } from '../HttpManager';
+import { isJsonMap } from '../response/ResultData';
+
+export class SealApi {
+  /** Fails when the reply holds no `data` page, so that the list held stays as it was. */
+  static async getSealList(status: string, page: number): Promise<SealListResponse> {
+    let response: SealListResponse | null = null;
+    await HttpManager.get(
+      ApiAddress.getSealList,
+      { page, limit: 20, status, order: 'desc', orderField: 'createDate' },
+      (_code, result) => {
+        const data = result.data?.data;
+        if (isJsonMap(data)) response = SealListResponse.fromJson(data);
+      },
+    );
+    if (response === null) throw new Error(`seal page ${page}: no data`);
+    return response;
+  }
+}

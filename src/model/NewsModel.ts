@@ -1,0 +1,50 @@
+import type { JsonMap } from '@/http/response/ResultData';
+import { readInt, readList, readText } from './json';
+
+/** One news item; `content` is HTML. */
+export class NewsModel {
+  id?: string;
+  title?: string;
+  content?: string;
+  pubDate?: string;
+  createDate?: string;
+
+  static fromJson(json: JsonMap): NewsModel {
+    const m = new NewsModel();
+    m.id = readText(json.id);
+    m.title = readText(json.title);
+    m.content = readText(json.content);
+    m.pubDate = readText(json.pubDate);
+    m.createDate = readText(json.createDate);
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      title: this.title,
+      content: this.content,
+      pubDate: this.pubDate,
+      createDate: this.createDate,
+    };
+  }
+}
+
+export class NewsListResponse {
+  list?: NewsModel[];
+  total?: number;
+
+  static fromJson(json: JsonMap): NewsListResponse {
+    const r = new NewsListResponse();
+    r.list = readList(json.list, NewsModel.fromJson);
+    r.total = readInt(json.total);
+    return r;
+  }
+
+  toJson(): JsonMap {
+    const json: JsonMap = {};
+    if (this.list) json.list = this.list.map((e) => e.toJson());
+    json.total = this.total;
+    return json;
+  }
+}

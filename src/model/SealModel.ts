@@ -1,0 +1,188 @@
+import type { JsonMap } from '@/http/response/ResultData';
+import { readInt, readList, readText } from './json';
+
+/** Every key of an order as the server sends it, in declared order. */
+export const SEAL_KEYS = [
+  'amount',
+  'carImgUrl',
+  'carNo',
+  'carVideoUrl',
+  'createDate',
+  'downImgFullUrl',
+  'downImgUrl',
+  'driverMobile',
+  'frontImgFullUrl',
+  'frontImgUrl',
+  'id',
+  'leftImgFullUrl',
+  'leftImgUrl',
+  'payType',
+  'planDeliveryDate',
+  'rightImgFullUrl',
+  'rightImgUrl',
+  'sealDate',
+  'shipperMobile',
+  'truckPoint',
+  'upImgFullUrl',
+  'upImgUrl',
+  'userId',
+  'carCheckImgUrl',
+  'creator',
+  'status',
+  'statusName',
+  'sealNo',
+  'oilCheckImgUrl',
+  'no1ImgFullUrl',
+  'no1ImgUrl',
+  'no2ImgFullUrl',
+  'no2ImgUrl',
+  'no3ImgFullUrl',
+  'no3ImgUrl',
+  'no4ImgFullUrl',
+  'no4ImgUrl',
+  'no5ImgFullUrl',
+  'no5ImgUrl',
+  'no6ImgFullUrl',
+  'no6ImgUrl',
+  'no7ImgFullUrl',
+  'no7ImgUrl',
+  'no8ImgFullUrl',
+  'no8ImgUrl',
+  'carCheckVideoUrl',
+  'poundImgUrl',
+] as const;
+
+export type SealField = (typeof SEAL_KEYS)[number];
+
+// The record's own order when written: `status`, `creator` and `statusName` follow `userId`.
+const SEAL_JSON_ORDER: readonly SealField[] = [
+  'amount',
+  'carImgUrl',
+  'carNo',
+  'carVideoUrl',
+  'createDate',
+  'downImgFullUrl',
+  'downImgUrl',
+  'driverMobile',
+  'frontImgFullUrl',
+  'frontImgUrl',
+  'id',
+  'leftImgFullUrl',
+  'leftImgUrl',
+  'payType',
+  'planDeliveryDate',
+  'rightImgFullUrl',
+  'rightImgUrl',
+  'sealDate',
+  'shipperMobile',
+  'truckPoint',
+  'upImgFullUrl',
+  'upImgUrl',
+  'userId',
+  'status',
+  'creator',
+  'statusName',
+  'carCheckImgUrl',
+  'sealNo',
+  'oilCheckImgUrl',
+  'no1ImgFullUrl',
+  'no1ImgUrl',
+  'no2ImgFullUrl',
+  'no2ImgUrl',
+  'no3ImgFullUrl',
+  'no3ImgUrl',
+  'no4ImgFullUrl',
+  'no4ImgUrl',
+  'no5ImgFullUrl',
+  'no5ImgUrl',
+  'no6ImgFullUrl',
+  'no6ImgUrl',
+  'no7ImgFullUrl',
+  'no7ImgUrl',
+  'no8ImgFullUrl',
+  'no8ImgUrl',
+  'carCheckVideoUrl',
+  'poundImgUrl',
+];
+
+/** One seal order; every field is text, the status included. */
+export class SealModel {
+  amount?: string;
+  carImgUrl?: string;
+  carNo?: string;
+  carVideoUrl?: string;
+  createDate?: string;
+  downImgFullUrl?: string;
+  downImgUrl?: string;
+  driverMobile?: string;
+  frontImgFullUrl?: string;
+  frontImgUrl?: string;
+  id?: string;
+  leftImgFullUrl?: string;
+  leftImgUrl?: string;
+  payType?: string;
+  planDeliveryDate?: string;
+  rightImgFullUrl?: string;
+  rightImgUrl?: string;
+  sealDate?: string;
+  shipperMobile?: string;
+  truckPoint?: string;
+  upImgFullUrl?: string;
+  upImgUrl?: string;
+  userId?: string;
+  carCheckImgUrl?: string;
+  creator?: string;
+  status?: string;
+  statusName?: string;
+  sealNo?: string;
+  oilCheckImgUrl?: string;
+  no1ImgFullUrl?: string;
+  no1ImgUrl?: string;
+  no2ImgFullUrl?: string;
+  no2ImgUrl?: string;
+  no3ImgFullUrl?: string;
+  no3ImgUrl?: string;
+  no4ImgFullUrl?: string;
+  no4ImgUrl?: string;
+  no5ImgFullUrl?: string;
+  no5ImgUrl?: string;
+  no6ImgFullUrl?: string;
+  no6ImgUrl?: string;
+  no7ImgFullUrl?: string;
+  no7ImgUrl?: string;
+  no8ImgFullUrl?: string;
+  no8ImgUrl?: string;
+  carCheckVideoUrl?: string;
+  poundImgUrl?: string;
+
+  static fromJson(json: JsonMap): SealModel {
+    const m = new SealModel();
+    for (const k of SEAL_KEYS) m[k] = readText(json[k]);
+    return m;
+  }
+
+  toJson(): JsonMap {
+    const json: JsonMap = {};
+    for (const k of SEAL_JSON_ORDER) json[k] = this[k];
+    return json;
+  }
+}
+
+export class SealListResponse {
+  list?: SealModel[];
+  total?: number;
+
+  static fromJson(json: JsonMap): SealListResponse {
+    const r = new SealListResponse();
+    r.list = readList(json.list, SealModel.fromJson);
+    r.total = readInt(json.total);
+    return r;
+  }
+
+  toJson(): JsonMap {
+    const json: JsonMap = {};
+    if (this.list) json.list = this.list.map((e) => e.toJson());
+    json.total = this.total;
+    return json;
+  }
+}

@@ -1,0 +1,34 @@
+import { isJsonMap, type JsonMap } from '@/http/response/ResultData';
+
+// Readers that take what a server may send without raising: absent and null read as absent.
+
+export function readText(v: unknown): string | undefined {
+  if (v === undefined || v === null) return undefined;
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
+  return JSON.stringify(v);
+}
+
+export function readNumber(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v);
+    return Number.isFinite(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+export function readInt(v: unknown): number | undefined {
+  const n = readNumber(v);
+  return n !== undefined && Number.isInteger(n) ? n : undefined;
+}
+
+/** The objects of a JSON list, each read by `read`; absent when the value is not a list. */
+export function readList<T>(v: unknown, read: (json: JsonMap) => T): T[] | undefined {
+  if (!Array.isArray(v)) return undefined;
+  return v.filter(isJsonMap).map(read);
+}
+
+export function readMap(v: unknown): JsonMap {
+  return isJsonMap(v) ? v : {};
+}

@@ -1,0 +1,183 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Application } from '@/application';
+import { ApiAddress } from '@/http/ApiAddress';
+import { HttpManager } from '@/http/HttpManager';
+import { useStandIn } from '@/test/standInAdapter';
+import { preferenceStore } from '@/utils/preferenceStore';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { AccountViewModel } from './AccountViewModel';
+import { LogisticsViewModel } from './LogisticsViewModel';
+
+let standIn: ReturnType<typeof useStandIn>;
+beforeEach(async () => {
+  standIn = useStandIn();
+  vi.spyOn(ToastUtils, 'showToast').mockImplementation(() => {});
+  await preferenceStore.write('user_token', 'tok-1001-8002');
+  Application.userId = '1001';
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('offer pages', () => {
+  it.each([
+    [undefined, '1', ['3001', '3002']],
+    [false, '1', ['3001', '3002']],
+    [true, '0', ['3001', '3002', '3003', '3004', '3005']],
+  ])('isAll %s sends "%s"', async (isAll, sent, ids) => {
+    const vm = new LogisticsViewModel();
+    await vm.getLogitiscGoods(1, '', '', { isAll });
+    expect(standIn.requests('logisticsgoods/page')[0].query).toEqual({
+      limit: '20',
+      page: '1',
+      goodsFrom: '',
+      goodsTo: '',
+      order: 'desc',
+      orderField: 'createDate',
+      isAll: sent,
+    });
+    expect(vm.goodsModelList.map((g) => g.id)).toEqual(ids);
+  });
+
+  it('the hall and the own listings fill separate lists', async () => {
+    const vm = new LogisticsViewModel();
+    await vm.getLogitiscCar(1, '', '', { isAll: true });
+    await vm.getLogitiscCar(1, '', '', { own: true });
+    expect(vm.carModelList.map((c) => c.id)).toEqual(['3501', '3502', '3503']);
+    expect(vm.ownCarModelList.map((c) => c.id)).toEqual(['3503']);
+    expect(vm.carModelList[0]).toMatchObject({ carLength: 13, tons: 32, carNo: '鲁A88L66' });
+  });
+
+  it.each([
+    ['load', 'logisticsgoods/page', true],
+    ['vehicle', 'logisticscar/page', false],
+  ])(
+    'a %s page without data calls back as its rule says and changes nothing (%s)',
+    async (kind, path, expected) => {
+      const vm = new LogisticsViewModel();
+      const load = (cb: (more: boolean) => void) =>
+        kind === 'load'
+          ? vm.getLogitiscGoods(1, '', '', { isAll: true, callback: cb })
+          : vm.getLogitiscCar(1, '', '', { isAll: true, callback: cb });
+      await load(() => {});
+      const before = kind === 'load' ? vm.goodsModelList : vm.carModelList;
+      const listener = vi.fn();
+      vm.addListener(listener);
+      for (const fault of [{ envelope: { code: 10020, msg: '请先登录' } }, { status: 502 }]) {
+        standIn.fault({ path, times: 1, ...fault });
+        const cb = vi.fn();
+        await load(cb);
+        expect(cb).toHaveBeenCalledWith(expected);
+      }
+      expect(kind === 'load' ? vm.goodsModelList : vm.carModelList).toBe(before);
+      expect(listener).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('saves and updates', () => {
+  it('a fresh login publishes as the new user, weight and price as typed', async () => {
+    await new AccountViewModel().login('13800138005', 'Pw8005abc', false, () => {});
+    const vm = new LogisticsViewModel();
+    const cb = vi.fn();
+    await vm.saveLogCar('山东省济南市', '天津市', '4002', '2024-06-20 14:00', '', '孙磊', '13800138005', cb);
+    expect(cb).toHaveBeenCalledWith(true);
+    expect(standIn.requests('logisticscar')[0].body).toMatchObject({ creator: '1004' });
+    await vm.saveLogGoods(
+      '山东省济南市',
+      '江苏省南京市',
+      '柴油',
+      '30.50',
+      '1',
+      '罐车',
+      '2024-06-21',
+      '4200',
+      '',
+      '孙磊',
+      '13800138005',
+      cb,
+    );
+    const body = standIn.requests('logisticsgoods')[0].body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(
+      'goodsFrom goodsTo goodsName goodsWeight goodType carNeed truckTime price remark linkman mobile creator'.split(
+        ' ',
+      ),
+    );
+    expect(body).toMatchObject({ goodsWeight: '30.50', price: '4200', creator: '1004' });
+    await vm.getLogitiscGoods(1, '', '', { own: true });
+    expect(vm.ownGoodsModelList[0]).toMatchObject({
+      goodsWeight: 30.5,
+      price: 4200,
+      goodsFromAxis: '117.000923,36.675807',
+    });
+  });
+
+  it.each([
+    ['own offer', '3001', true],
+    ["another user's offer", '3003', false],
+  ])('updating an %s (%s) answers as ownership says; updates send no creator', async (_n, id, ok) => {
+    const vm = new LogisticsViewModel();
+    const cb = vi.fn();
+    await vm.updateLogGoods(
+      id,
+      '山东省济南市',
+      '江苏省南京市',
+      '汽油',
+      '30',
+      '1',
+      '罐车',
+      '2024-06-21',
+      '4000',
+      '',
+      '李娜',
+      '13800138002',
+      cb,
+    );
+    expect(cb).toHaveBeenCalledWith(ok);
+    const body = standIn.requests('logisticsgoods')[0].body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(
+      'goodsFrom goodsTo goodsName id goodsWeight goodType carNeed truckTime price remark linkman mobile'.split(
+        ' ',
+      ),
+    );
+  });
+
+  it('a save without a required field or without network calls back false', async () => {
+    const vm = new LogisticsViewModel();
+    const cb = vi.fn();
+    await vm.saveLogCar('', '天津市', '4003', '2024-06-20', '', '李娜', '13800138002', cb);
+    standIn.setOffline(true);
+    await vm.updateLogCar(
+      '3503',
+      '山东省青岛市',
+      '天津市',
+      '4003',
+      '2024-06-20',
+      '',
+      '李娜',
+      '13800138002',
+      cb,
+    );
+    expect(cb.mock.calls).toEqual([[false], [false]]);
+  });
+
+  it('the detail becomes current; a missing one keeps it', async () => {
+    const vm = new LogisticsViewModel();
+    await vm.getGoods('3003');
+    await vm.getGoods('9999');
+    expect(vm.logisticsGoodsModel).toMatchObject({ id: '3003', goodsName: '甲醇', goodsWeight: 25 });
+  });
+});
+
+describe('deleting offers on the stand-in', () => {
+  it.each([
+    ["another user's", ['3003'], 500],
+    ["a mix with another user's", ['3001', '3003'], 500],
+    ['own', ['3001'], 0],
+  ])('%s offers: code %s', async (_n, ids, code) => {
+    let got: unknown;
+    await HttpManager.delete(ApiAddress.saveLogisticsGoods, { ids }, (_c, r) => {
+      got = r.data?.code;
+    });
+    expect(got).toBe(code);
+    expect(standIn.state.table('logisticsgoods').some((g) => g.id === '3003')).toBe(true);
+  });
+});

@@ -1,0 +1,226 @@
+import { Application } from '@/application';
+import { ApiAddress } from '@/http/ApiAddress';
+import { HttpManager } from '@/http/HttpManager';
+import { isJsonMap, type ResultData } from '@/http/response/ResultData';
+import { LogisticsCarListResponse, LogisticsCarModel } from '@/model/LogisticsCarModel';
+import { LogisticsGoodsListResponse, LogisticsGoodsModel } from '@/model/LogisticsGoodsModel';
+import { ProviderViewModel } from './ProviderViewModel';
+import { applyPage, isSuccess, PageRequests } from './replies';
+
+export interface OfferPageOptions {
+  callback?: (more: boolean) => void;
+  /** true: every user's offers ("0"); false: the signed-in user's own ("1"). */
+  isAll?: boolean;
+  /** Fills the own-offers lists instead of the hall's. */
+  own?: boolean;
+}
+
+function pageQuery(page: number, from: [string, string], to: [string, string], isAll: boolean) {
+  return {
+    limit: 20,
+    page,
+    [from[0]]: from[1],
+    [to[0]]: to[1],
+    order: 'desc',
+    orderField: 'createDate',
+    isAll: isAll ? '0' : '1',
+  };
+}
+
+function done(callback: (ok: boolean) => void) {
+  return (_code: number, result: ResultData) => callback(isSuccess(result));
+}
+
+/**
+ * Load and vehicle offers. The hall's lists and the user's own listings are kept apart, so that
+ * one screen's pages never show up in the other.
+ */
+export class LogisticsViewModel extends ProviderViewModel {
+  goodsModelList: LogisticsGoodsModel[] = [];
+  carModelList: LogisticsCarModel[] = [];
+  ownGoodsModelList: LogisticsGoodsModel[] = [];
+  ownCarModelList: LogisticsCarModel[] = [];
+  logisticsGoodsModel: LogisticsGoodsModel = new LogisticsGoodsModel();
+  logisticsCarModel: LogisticsCarModel = new LogisticsCarModel();
+
+  private readonly goodsPages = new PageRequests();
+  private readonly carPages = new PageRequests();
+  private readonly ownGoodsPages = new PageRequests();
+  private readonly ownCarPages = new PageRequests();
+
+  /** A reply without `data` calls back true and changes nothing: the hall opens the login on it. */
+  async getLogitiscGoods(
+    page: number,
+    goodsFrom: string,
+    goodsTo: string,
+    options: OfferPageOptions = {},
+  ): Promise<void> {
+    const own = options.own ?? false;
+    const pages = own ? this.ownGoodsPages : this.goodsPages;
+    const ticket = pages.begin(page);
+    const query = pageQuery(page, ['goodsFrom', goodsFrom], ['goodsTo', goodsTo], options.isAll ?? false);
+    await HttpManager.get(ApiAddress.getLogisticsGoods, query, (_code, result) => {
+      if (pages.isStale(ticket)) {
+        options.callback?.(false);
+        return;
+      }
+      const data = result.data?.data;
+      if (!isJsonMap(data)) {
+        options.callback?.(true);
+        return;
+      }
+      const items = LogisticsGoodsListResponse.fromJson(data).list ?? [];
+      const { list, more } = applyPage(own ? this.ownGoodsModelList : this.goodsModelList, page, items);
+      if (own) this.ownGoodsModelList = list;
+      else this.goodsModelList = list;
+      options.callback?.(more);
+      this.notifyListeners();
+    });
+  }
+
+  /** A reply without `data` calls back false and changes nothing. */
+  async getLogitiscCar(
+    page: number,
+    carFrom: string,
+    carTo: string,
+    options: OfferPageOptions = {},
+  ): Promise<void> {
+    const own = options.own ?? false;
+    const pages = own ? this.ownCarPages : this.carPages;
+    const ticket = pages.begin(page);
+    const query = pageQuery(page, ['carFrom', carFrom], ['carTo', carTo], options.isAll ?? false);
+    await HttpManager.get(ApiAddress.getLogisticsCar, query, (_code, result) => {
+      const data = result.data?.data;
+      if (pages.isStale(ticket) || !isJsonMap(data)) {
+        options.callback?.(false);
+        return;
+      }
+      const items = LogisticsCarListResponse.fromJson(data).list ?? [];
+      const { list, more } = applyPage(own ? this.ownCarModelList : this.carModelList, page, items);
+      if (own) this.ownCarModelList = list;
+      else this.carModelList = list;
+      options.callback?.(more);
+      this.notifyListeners();
+    });
+  }
+
+  async getGoods(id: string): Promise<void> {
+    await HttpManager.get(ApiAddress.getGoods + ApiAddress.segment(id), {}, (_code, result) => {
+      const data = result.data?.data;
+      if (!isJsonMap(data)) return;
+      this.logisticsGoodsModel = LogisticsGoodsModel.fromJson(data);
+      this.notifyListeners();
+    });
+  }
+
+  async getCar(id: string): Promise<void> {
+    await HttpManager.get(ApiAddress.getCar + ApiAddress.segment(id), {}, (_code, result) => {
+      const data = result.data?.data;
+      if (!isJsonMap(data)) return;
+      this.logisticsCarModel = LogisticsCarModel.fromJson(data);
+      this.notifyListeners();
+    });
+  }
+
+  /** Weight and price go out as the form's texts. */
+  saveLogGoods(
+    goodsFrom: string,
+    goodsTo: string,
+    goodsName: string,
+    goodsWeight: string,
+    goodType: string,
+    carNeed: string,
+    truckTime: string,
+    price: string,
+    remark: string,
+    linkman: string,
+    mobile: string,
+    callback: (ok: boolean) => void,
+  ): Promise<void> {
+    const body = {
+      goodsFrom,
+      goodsTo,
+      goodsName,
+      goodsWeight,
+      goodType,
+      carNeed,
+      truckTime,
+      price,
+      remark,
+      linkman,
+      mobile,
+      creator: Application.userId ?? '',
+    };
+    return HttpManager.post(ApiAddress.saveLogisticsGoods, body, done(callback));
+  }
+
+  updateLogGoods(
+    id: string,
+    goodsFrom: string,
+    goodsTo: string,
+    goodsName: string,
+    goodsWeight: string,
+    goodType: string,
+    carNeed: string,
+    truckTime: string,
+    price: string,
+    remark: string,
+    linkman: string,
+    mobile: string,
+    callback: (ok: boolean) => void,
+  ): Promise<void> {
+    const body = {
+      goodsFrom,
+      goodsTo,
+      goodsName,
+      id,
+      goodsWeight,
+      goodType,
+      carNeed,
+      truckTime,
+      price,
+      remark,
+      linkman,
+      mobile,
+    };
+    return HttpManager.put(ApiAddress.saveLogisticsGoods, body, done(callback));
+  }
+
+  saveLogCar(
+    carFrom: string,
+    carTo: string,
+    carId: string,
+    sendTime: string,
+    remark: string,
+    linkman: string,
+    mobile: string,
+    callback: (ok: boolean) => void,
+  ): Promise<void> {
+    const body = {
+      carFrom,
+      carTo,
+      carId,
+      sendTime,
+      remark,
+      linkman,
+      mobile,
+      creator: Application.userId ?? '',
+    };
+    return HttpManager.post(ApiAddress.saveLogisticsCar, body, done(callback));
+  }
+
+  updateLogCar(
+    id: string,
+    carFrom: string,
+    carTo: string,
+    carId: string,
+    sendTime: string,
+    remark: string,
+    linkman: string,
+    mobile: string,
+    callback: (ok: boolean) => void,
+  ): Promise<void> {
+    const body = { carFrom, id, carTo, carId, sendTime, remark, linkman, mobile };
+    return HttpManager.put(ApiAddress.saveLogisticsCar, body, done(callback));
+  }
+}

@@ -1,0 +1,162 @@
+import { ApiAddress } from '@/http/ApiAddress';
+import { HttpManager } from '@/http/HttpManager';
+import { LogUtils, textForm } from '@/http/LogUtils';
+import { isJsonMap, type JsonMap, type ResultData } from '@/http/response/ResultData';
+import { SealService } from '@/http/service/SealService';
+import { type SealField, SealModel } from '@/model/SealModel';
+import { ProviderViewModel } from './ProviderViewModel';
+import { applyPage, isSuccess, PageRequests, toastFailure } from './replies';
+
+/** The keys of an order change, in the order the server reads them; `status` is worked out. */
+const UPDATE_KEYS: readonly (SealField | 'status')[] = [
+  'truckPoint',
+  'planDeliveryDate',
+  'carNo',
+  'shipperMobile',
+  'driverMobile',
+  'amount',
+  'payType',
+  'carImgUrl',
+  'carVideoUrl',
+  'downImgFullUrl',
+  'downImgUrl',
+  'frontImgFullUrl',
+  'frontImgUrl',
+  'leftImgFullUrl',
+  'leftImgUrl',
+  'rightImgFullUrl',
+  'rightImgUrl',
+  'upImgFullUrl',
+  'upImgUrl',
+  'no1ImgFullUrl',
+  'no1ImgUrl',
+  'no2ImgFullUrl',
+  'no2ImgUrl',
+  'no3ImgFullUrl',
+  'no3ImgUrl',
+  'no4ImgFullUrl',
+  'no4ImgUrl',
+  'no5ImgFullUrl',
+  'no5ImgUrl',
+  'no6ImgFullUrl',
+  'no6ImgUrl',
+  'no7ImgFullUrl',
+  'no7ImgUrl',
+  'no8ImgFullUrl',
+  'no8ImgUrl',
+  'carCheckVideoUrl',
+  'poundImgUrl',
+  'carCheckImgUrl',
+  'oilCheckImgUrl',
+  'id',
+  'status',
+  'creator',
+  'sealNo',
+];
+
+/** Accept and submit move an order one step on: "0" to "1", "1" to "2"; anything else stays. */
+export function advancedStatus(status: string | undefined, advance: boolean): string | undefined {
+  if (!advance) return status;
+  if (status === '0') return '1';
+  if (status === '1') return '2';
+  return status;
+}
+
+/** The body of PUT seal: absent fields go out as null. */
+export function sealUpdateBody(order: SealModel, advance: boolean): JsonMap {
+  const body: JsonMap = {};
+  for (const k of UPDATE_KEYS)
+    body[k] = (k === 'status' ? advancedStatus(order.status, advance) : order[k]) ?? null;
+  return body;
+}
+
+/** The seal orders: the current page list, the order shown, and every request about orders. */
+export class SealViewModel extends ProviderViewModel {
+  sealModelList: SealModel[] = [];
+  sealModel: SealModel | undefined;
+  private readonly pages = new PageRequests();
+
+  /** Status "-1" asks for every state; the callback gets true when a later page brought orders. */
+  async getSealList(
+    status: string,
+    page: number,
+    options: { callback?: (more: boolean) => void } = {},
+  ): Promise<void> {
+    const ticket = this.pages.begin(page);
+    let orders: SealModel[];
+    try {
+      orders = await new SealService().getSealList(status, page);
+    } catch (e) {
+      LogUtils.d(`seal page failed: ${String(e)}`);
+      if (this.pages.isStale(ticket)) options.callback?.(false);
+      return;
+    }
+    if (this.pages.isStale(ticket)) {
+      options.callback?.(false);
+      return;
+    }
+    const { list, more } = applyPage(this.sealModelList, page, orders);
+    this.sealModelList = list;
+    options.callback?.(more);
+    this.notifyListeners();
+  }
+
+  async getSealInfo(id: string): Promise<void> {
+    await HttpManager.get(ApiAddress.getSealInfo + ApiAddress.segment(id), {}, (_code, result) => {
+      const data = result.data?.data;
+      if (!isJsonMap(data)) return;
+      this.sealModel = SealModel.fromJson(data);
+      this.notifyListeners();
+    });
+  }
+
+  /** Calls back with the order number on success, with nothing (and a toast) otherwise. */
+  async saveSeal(
+    truckPoint: string,
+    planDeliveryDate: string,
+    carNo: string,
+    shipperMobile: string,
+    driverMobile: string,
+    amount: string,
+    sealNo: string,
+    callback: (sealNo?: string) => void,
+  ): Promise<void> {
+    const body = {
+      truckPoint,
+      planDeliveryDate,
+      carNo,
+      shipperMobile,
+      driverMobile,
+      amount,
+      payType: 'WxPay',
+      sealNo,
+    };
+    LogUtils.d(`params${textForm(body)}`);
+    await HttpManager.post(ApiAddress.saveSeal, body, (_code, result) => {
+      if (isSuccess(result)) {
+        const data = result.data?.data;
+        callback(data === undefined || data === null ? undefined : String(data));
+        return;
+      }
+      callback(undefined);
+      toastFailure(result);
+    });
+  }
+
+  updateSeal(order: SealModel, advance: boolean, callback: (ok: boolean) => void): Promise<void> {
+    return HttpManager.put(ApiAddress.saveSeal, sealUpdateBody(order, advance), done(callback));
+  }
+
+  updatePayOrdersState(sealNo: string, callback: (ok: boolean) => void): Promise<void> {
+    return HttpManager.post(ApiAddress.updatePayOrdersState, { sealNo }, done(callback));
+  }
+
+  cancelSeal(id: string, callback: (ok: boolean) => void): Promise<void> {
+    return HttpManager.post(ApiAddress.cancelOrders, { id }, done(callback));
+  }
+}
+
+/** True exactly when the server said `code` 0; a client-side failure is false. */
+function done(callback: (ok: boolean) => void) {
+  return (_code: number, result: ResultData) => callback(isSuccess(result));
+}
