@@ -40,7 +40,8 @@ export const config = {
   wechatPartnerId: text(env.VITE_WECHAT_PARTNER_ID),
   pushAppKey: text(env.VITE_PUSH_APP_KEY),
   pushDebug: text(env.VITE_PUSH_DEBUG, 'true') !== 'false',
-  smsCode: text(env.VITE_SMS_CODE),
+  /** Sent with every SMS code request. */
+  smsCode: text(env.VITE_SMS_CODE, '1001'),
   /** Sandbox builds (npm start, browser tests) expose window.__sandbox and log like development builds. */
   isSandbox: env.MODE === 'sandbox',
   /** Console logging is on in development and sandbox builds, off in production builds. */

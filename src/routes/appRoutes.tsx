@@ -1,4 +1,5 @@
 import { lazy, type ReactNode } from 'react';
+import { LoginPage } from '@/page/account/LoginPage';
 import { Tabs } from '@/tabs/Tabs';
 
 export interface RouteBuilderArgs {
@@ -8,6 +9,7 @@ export interface RouteBuilderArgs {
 /** Builds a route's screen from its arguments. */
 export type RouteBuilder = (args: RouteBuilderArgs) => ReactNode;
 
+const RegisterPage = lazy(() => import('@/page/account/RegisterPage'));
 const CommWebPage = lazy(() => import('@/page/comm_web_page/CommWebPage'));
 const MapPage = lazy(() => import('@/page/map/MapPage'));
 
@@ -16,6 +18,8 @@ const MapPage = lazy(() => import('@/page/map/MapPage'));
  * first start needs at once. A name missing here falls back to the not-found screen.
  */
 export const appRoutes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
+  ['/account/register', () => <RegisterPage />],
+  ['/account/login', () => <LoginPage />],
   ['/main/tab', ({ arguments: args }) => <Tabs arguments={args} />],
   ['/map', () => <MapPage />],
   ['/comm/web', () => <CommWebPage />],

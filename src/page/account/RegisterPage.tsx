@@ -1,0 +1,110 @@
+import { Input } from 'antd-mobile';
+import { useRef, useState } from 'react';
+import { useBasePageState } from '@/base/BasePageState';
+import { GradientButton } from '@/page/common/GradientButton';
+import imageLogo from '@/resource/images/image_logo.png';
+import { lables } from '@/styles/lables';
+import { Unity } from '@/utils/Unity';
+import { AccountViewModel } from '@/view_model/AccountViewModel';
+import { useViewModel } from '@/view_model/providers';
+import { AgreementLine } from './AgreementLine';
+import { digitsOnly, PasswordInput } from './PasswordInput';
+import './account.css';
+
+/** 8 to 12 characters with at least one Latin letter and one digit. */
+export function isValidPassword(p: string): boolean {
+  return p.length >= 8 && p.length <= 12 && /[a-zA-Z]/.test(p) && /[0-9]/.test(p);
+}
+
+/** The first failing check's message, or null when the form may be sent. */
+export function registerCheck(f: {
+  agreed: boolean;
+  phone: string;
+  password: string;
+  confirm: string;
+}): string | null {
+  if (!f.agreed) return '请同意协议';
+  if (!Unity.checkPhone(f.phone) || f.phone.length !== 11) return '请输入正确的手机号';
+  if (!isValidPassword(f.password)) return '密码长度应为8~12位，且必须包含数字和字母';
+  if (f.confirm !== f.password) return '两次密码输入不一致';
+  return null;
+}
+
+/** A new account from a phone, a password typed twice and an optional inviter. */
+export default function RegisterPage() {
+  const page = useBasePageState();
+  const account = useViewModel(AccountViewModel, { listen: false });
+  const [phone, setPhone] = useState('');
+  const [inviter, setInviter] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [agreed, setAgreed] = useState(false);
+  const [shown, setShown] = useState(false);
+  const [confirmShown, setConfirmShown] = useState(false);
+  const sending = useRef(false);
+
+  const doRegister = () => {
+    const failure = registerCheck({ agreed, phone, password, confirm });
+    if (failure) return page.showToast(failure);
+    if (sending.current) return;
+    sending.current = true;
+    void account
+      .register(phone, password, inviter, () => page.pop())
+      .finally(() => {
+        sending.current = false;
+      });
+  };
+
+  return (
+    <div className="kt-account">
+      <div className="kt-account-logo">
+        <img src={imageLogo} alt="" width={88} height={97} />
+        <span style={lables.text30Style}>Kestrane</span>
+      </div>
+      <div className="kt-account-row">
+        <Input
+          className="kt-account-input"
+          type="tel"
+          placeholder="请输入手机号"
+          value={phone}
+          onChange={(v) => setPhone(digitsOnly(v, 11))}
+        />
+      </div>
+      <PasswordInput
+        value={password}
+        onChange={setPassword}
+        placeholder="请输入密码"
+        shown={shown}
+        onToggle={() => setShown((s) => !s)}
+      />
+      <PasswordInput
+        value={confirm}
+        onChange={setConfirm}
+        placeholder="请再次输入密码确认"
+        shown={confirmShown}
+        onToggle={() => setConfirmShown((s) => !s)}
+      />
+      <div className="kt-account-row">
+        <Input
+          className="kt-account-input"
+          type="tel"
+          placeholder="请输入推荐人手机号(选填)"
+          value={inviter}
+          onChange={(v) => setInviter(digitsOnly(v, 11))}
+        />
+      </div>
+      <AgreementLine page={page} agreed={agreed} onChanged={setAgreed} />
+      <GradientButton
+        text="注册"
+        onPressed={doRegister}
+        startColor={0xffff9e00}
+        endColor={0xffff4800}
+        textColor={0xfffefefe}
+        fontSize={18}
+      />
+      <button type="button" className="kt-account-back" onClick={() => page.pop()}>
+        返回登录
+      </button>
+    </div>
+  );
+}
