@@ -2,6 +2,7 @@ import { Global } from '@/app/Global';
 import { pushSandbox } from '@/platform/push/sandboxState';
 import { clearSandboxRecords, sandboxRecords } from '@/platform/sandboxRecorder';
 import { wechatSandbox } from '@/platform/wechat/sandboxState';
+import { appRoutes } from '@/routes/appRoutes';
 import { preferenceStore, type StoredValue } from '@/utils/preferenceStore';
 import { extendSandbox, sandboxApi } from './sandboxApi';
 import { installSandboxRoutes } from './sandboxRoutes';
@@ -38,6 +39,7 @@ export async function installSandbox(): Promise<void> {
   extendSandbox('openRoute', (name: string, args?: unknown) => {
     void navigator().pushNamed(name, { arguments: args });
   });
+  extendSandbox('routeNames', () => [...appRoutes.keys()].filter((n) => !n.startsWith('/__sandbox/')));
   extendSandbox('back', () => navigator().handleBack());
   extendSandbox('nativeCall', async (method: string) => {
     const { A2FChannel } = await import('@/platform/a2f');

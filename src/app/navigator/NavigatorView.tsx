@@ -95,8 +95,13 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   });
   const topPageReady = topPage <= 0 || entered.has(routes[topPage].key);
 
+  // Only keys of routes still on the stack are kept, so the set does not grow with every push.
   const onEntered = (route: AppRoute) =>
-    setEntered((prev) => (prev.has(route.key) ? prev : new Set(prev).add(route.key)));
+    setEntered((prev) => {
+      if (prev.has(route.key)) return prev;
+      const live = new Set(navigator.routes.map((r) => r.key));
+      return new Set([...prev].filter((k) => live.has(k))).add(route.key);
+    });
 
   return (
     <NavigatorContext.Provider value={navigator}>

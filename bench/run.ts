@@ -1,0 +1,293 @@
+import { type ChildProcess, execSync, spawn } from 'node:child_process';
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+
+// Start-up, long-list and memory figures in Chromium with the CPU slowed four times. Prints, never fails.
+
+const APP_PORT = 4185;
+const FLOOR_PORT = 4186;
+const RUNS = Number.parseInt(process.env.BENCH_RUNS ?? '5', 10);
+const APP = `http://127.0.0.1:${APP_PORT}`;
+const FLOOR = `http://127.0.0.1:${FLOOR_PORT}`;
+const CUSTOMER = {
+  user_token: 'tok-1001-8002',
+  user_id: '1001',
+  user_role: 'customer',
+  user_phone: '13800138002',
+  user_auth: true,
+  isAgree: true,
+};
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', {
+    encoding: 'utf8',
+    shell: '/bin/sh',
+  }).trim();
+}
+
+function serve(args: string[]): ChildProcess {
+  return spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--strictPort', ...args], {
+    stdio: 'ignore',
+  });
+}
+
+async function waitFor(url: string): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`server at ${url} did not start`);
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length ? s[Math.floor(s.length / 2)] : Number.NaN;
+};
+
+interface StartFigures {
+  ready: number;
+  lcp: number;
+  longestTask: number;
+}
+
+async function newContext(browser: Browser, seed?: Record<string, unknown>): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  await context.addInitScript((values) => {
+    const perf = { lcp: 0, tasks: [] as Array<[number, number]> };
+    (window as unknown as { __perf: typeof perf }).__perf = perf;
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) perf.lcp = e.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) perf.tasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+    if (values && !sessionStorage.getItem('__sandbox_seeded')) {
+      sessionStorage.setItem('__sandbox_seeded', '1');
+      localStorage.setItem('__sandbox_seed', JSON.stringify(values));
+    }
+  }, seed ?? null);
+  return context;
+}
+
+async function throttle(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
+/** Time from navigation until `selector` is visible and enabled, with the paint and task figures on the way. */
+async function startOnce(
+  browser: Browser,
+  url: string,
+  selector: string,
+  seed?: Record<string, unknown>,
+): Promise<StartFigures> {
+  const context = await newContext(browser, seed);
+  const page = await context.newPage();
+  await throttle(page);
+  await page.goto(url, { waitUntil: 'commit' });
+  const ready = await page.waitForFunction(
+    (sel) => {
+      const el = document.querySelector(sel) as HTMLInputElement | HTMLButtonElement | null;
+      if (!el || el.disabled || el.closest('[inert]')) return false;
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 ? performance.now() : false;
+    },
+    selector,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  const at = (await ready.jsonValue()) as number;
+  await page.waitForTimeout(300);
+  const perf = await page.evaluate(
+    () => (window as unknown as { __perf: { lcp: number; tasks: Array<[number, number]> } }).__perf,
+  );
+  await context.close();
+  const longestTask = Math.max(0, ...perf.tasks.filter(([s]) => s <= at).map(([, d]) => d));
+  return { ready: at, lcp: perf.lcp, longestTask };
+}
+
+async function startBench(
+  browser: Browser,
+  label: string,
+  url: string,
+  selector: string,
+  seed?: Record<string, unknown>,
+) {
+  const runs: StartFigures[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    await fetch(`${APP}/__sandbox/reset`, {
+      method: 'POST',
+      body: '{}',
+      headers: { 'content-type': 'application/json' },
+    });
+    runs.push(await startOnce(browser, url, selector, seed));
+  }
+  return {
+    label,
+    ready: median(runs.map((r) => r.ready)),
+    lcp: median(runs.map((r) => r.lcp)),
+    longestTask: median(runs.map((r) => r.longestTask)),
+  };
+}
+
+function printStart(
+  app: Awaited<ReturnType<typeof startBench>>,
+  floor: Awaited<ReturnType<typeof startBench>>,
+) {
+  const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : 'n/a');
+  console.log(`\n${app.label} (median of ${RUNS}, CPU x4)`);
+  console.log(
+    `  usable          ${app.ready.toFixed(0)} ms   floor ${floor.ready.toFixed(0)} ms   ratio ${ratio(app.ready, floor.ready)}`,
+  );
+  console.log(
+    `  largest paint   ${app.lcp.toFixed(0)} ms   floor ${floor.lcp.toFixed(0)} ms   ratio ${ratio(app.lcp, floor.lcp)}`,
+  );
+  console.log(
+    `  longest task    ${app.longestTask.toFixed(0)} ms   floor ${floor.longestTask.toFixed(0)} ms`,
+  );
+}
+
+async function listBench(browser: Browser): Promise<void> {
+  const reset = await fetch(`${APP}/__sandbox/reset`, {
+    method: 'POST',
+    body: JSON.stringify({ scenario: 'news-1000' }),
+    headers: { 'content-type': 'application/json' },
+  });
+  if (!reset.ok) {
+    console.log('\nlong list: no "news-1000" scenario on the stand-in; skipped');
+    return;
+  }
+  const context = await newContext(browser, CUSTOMER);
+  const page = await context.newPage();
+  await page.goto(APP);
+  const rows = page.locator('[data-testid="news-row"]');
+  try {
+    await rows.first().waitFor({ timeout: 20_000 });
+  } catch {
+    console.log('\nlong list: no news rows on the home page; skipped');
+    await context.close();
+    return;
+  }
+  const load = page.evaluate(() =>
+    (window.__sandbox as { loadAllNews?: () => Promise<number> } | undefined)?.loadAllNews?.(),
+  );
+  const loaded = await load;
+  await throttle(page);
+  const scroller = page.locator('[data-testid="news-list"]');
+  const pullTimes: number[] = [];
+  const before = await rows.count();
+  const longest = await scroller.evaluate(async (el) => {
+    const tasks: number[] = [];
+    const obs = new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) tasks.push(e.duration);
+    });
+    obs.observe({ type: 'longtask' });
+    const scrollable = (el.querySelector('[data-scroll]') as HTMLElement | null) ?? el;
+    scrollable.scrollTop = 0;
+    while (scrollable.scrollTop + scrollable.clientHeight < scrollable.scrollHeight - 2) {
+      scrollable.scrollTop += 120;
+      await new Promise((r) => requestAnimationFrame(() => r(null)));
+    }
+    await new Promise((r) => setTimeout(r, 200));
+    obs.disconnect();
+    return Math.max(0, ...tasks);
+  });
+  console.log(`\nlong list (${loaded ?? before} rows, CPU x4)`);
+  console.log(`  longest task while scrolling   ${longest.toFixed(0)} ms`);
+  if (pullTimes.length) console.log(`  pull-up to new rows            ${median(pullTimes).toFixed(0)} ms`);
+  await context.close();
+}
+
+async function memoryBench(browser: Browser): Promise<void> {
+  await fetch(`${APP}/__sandbox/reset`, {
+    method: 'POST',
+    body: '{}',
+    headers: { 'content-type': 'application/json' },
+  });
+  const context = await newContext(browser, CUSTOMER);
+  const page = await context.newPage();
+  await page.goto(APP);
+  await page.waitForFunction(() => Boolean(window.__sandbox));
+  await page.waitForTimeout(1000);
+  const cdp = await context.newCDPSession(page);
+  const names = await page.evaluate(() => (window.__sandbox!.routeNames as () => string[])());
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+  };
+  await cdp.send('Performance.enable');
+  const round = async () => {
+    for (const name of names) {
+      await page.evaluate((n) => (window.__sandbox!.openRoute as (n: string) => void)(n), name);
+      await page.waitForTimeout(60);
+      await page.evaluate(() => (window.__sandbox!.back as () => void)());
+      await page.waitForTimeout(20);
+    }
+  };
+  await round();
+  const first = await heap();
+  for (let i = 1; i < 20; i++) await round();
+  const last = await heap();
+  console.log(`\nmemory (${names.length} routes opened and closed 20 times)`);
+  console.log(`  heap after round 1    ${(first / 1048576).toFixed(2)} MB`);
+  console.log(
+    `  heap after round 20   ${(last / 1048576).toFixed(2)} MB   growth ${(((last - first) / first) * 100).toFixed(1)} %`,
+  );
+  await context.close();
+}
+
+async function main(): Promise<void> {
+  const servers = [
+    serve(['--mode', 'sandbox', '--outDir', 'dist-sandbox', '--port', String(APP_PORT)]),
+    serve(['--config', 'bench/floor/vite.config.ts', '--port', String(FLOOR_PORT)]),
+  ];
+  try {
+    await Promise.all([waitFor(`${APP}/`), waitFor(`${FLOOR}/`)]);
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--no-first-run',
+      ],
+    });
+    const floor = await startBench(browser, 'floor page', FLOOR, 'button');
+    const login = await startBench(
+      browser,
+      'start-up to the usable login screen',
+      `${APP}/`,
+      'input[placeholder="请输入手机号"]',
+      {
+        isAgree: true,
+      },
+    );
+    printStart(login, floor);
+    const home = await startBench(
+      browser,
+      'start-up to the home page news rows',
+      `${APP}/`,
+      '[data-testid="news-row"]',
+      CUSTOMER,
+    ).catch(() => null);
+    if (home) printStart(home, floor);
+    else console.log('\nstart-up to the home page news rows: no news rows shown; skipped');
+    await listBench(browser);
+    await memoryBench(browser);
+    await browser.close();
+  } finally {
+    for (const s of servers) s.kill();
+  }
+}
+
+void main();
