@@ -7,7 +7,7 @@ export type FooterState = 'idle' | 'loading' | 'noMore';
 export type LoadOutcome = 'more' | 'noMore' | 'failed';
 
 /** Loads one page of a list; a rejection counts as 'failed'. */
-export type PageLoader = (page: number) => Promise<LoadOutcome> | LoadOutcome;
+export type PageLoader = (page: number) => Promise<LoadOutcome>;
 
 async function settle(load: PageLoader, page: number): Promise<LoadOutcome> {
   try {

@@ -32,6 +32,12 @@ function setup(props: { enablePullUp?: boolean } = {}) {
   return { controller, onLoad, answer: (o: LoadOutcome) => act(async () => answer(o)) };
 }
 
+const rendered = vi.fn();
+function Row({ n }: { n: number }) {
+  rendered(n);
+  return <div>{n}</div>;
+}
+
 describe('RefreshList', () => {
   it('loads nothing by itself while its footer is in view or the list scrolls', async () => {
     const { onLoad } = setup();
@@ -78,12 +84,8 @@ describe('RefreshList', () => {
 
   it('redraws only its footer when the footer changes, not the rows', async () => {
     const controller = new RefreshController();
-    const rendered = vi.fn();
-    function Row({ n }: { n: number }) {
-      rendered(n);
-      return <div>{n}</div>;
-    }
-    const rows = Array.from({ length: 1000 }, (_, i) => <Row key={i} n={i} />);
+    rendered.mockClear();
+    const rows = Array.from({ length: 1000 }, (_, i) => <Row key={`row-${i + 1}`} n={i + 1} />);
     render(
       <RefreshList controller={controller} onLoad={async () => 'more'}>
         {rows}
