@@ -85,7 +85,7 @@ describe('RefreshList', () => {
   it('redraws only its footer when the footer changes, not the rows', async () => {
     const controller = new RefreshController();
     rendered.mockClear();
-    const rows = Array.from({ length: 1000 }, (_, i) => <Row key={`row-${i + 1}`} n={i + 1} />);
+    const rows = Array.from({ length: 1000 }, (_, i) => i + 1).map((n) => <Row key={n} n={n} />);
     render(
       <RefreshList controller={controller} onLoad={async () => 'more'}>
         {rows}
