@@ -233,9 +233,9 @@ export function LineTableWidget() {
             axisLine={false}
             width={40}
           />
-          {series.map((s, i) => (
+          {series.map((s) => (
             <Line
-              key={`series-${i + 1}`}
+              key={s.color.color}
               name={s.id}
               data={s.data}
               dataKey="value"
