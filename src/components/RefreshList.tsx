@@ -55,6 +55,10 @@ function atBottom(el: HTMLElement): boolean {
  * The scrolling list every paged screen uses: a pull-down header and a load-more footer.
  * Pages load only on the user's pull, never because the footer came into view; the rows are the
  * children, rendered as they are (the footer redraws on its own).
+ *
+ *   const controller = useRefreshController();
+ *   const load = (page: number) => outcomeOf((done) => vm.getNewsdList(page, done));
+ *   <RefreshList controller={controller} onRefresh={load} onLoad={load}>{rows}</RefreshList>
  */
 export function RefreshList({
   controller,
