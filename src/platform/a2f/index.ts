@@ -1,8 +1,9 @@
 import { registerPlugin } from '@capacitor/core';
+import { webOnce } from '../webOnce';
 import type { A2FChannelPlugin } from './definitions';
 
 export const A2FChannel = registerPlugin<A2FChannelPlugin>('A2FService', {
-  web: () => import('./web').then((m) => new m.A2FChannelWeb()),
+  web: webOnce(() => import('./web').then((m) => new m.A2FChannelWeb())),
 });
 
 export type { A2FChannelPlugin, NativeCall } from './definitions';

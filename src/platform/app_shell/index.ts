@@ -1,9 +1,10 @@
 import { App } from '@capacitor/app';
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { webOnce } from '../webOnce';
 import type { AppInfo, AppShellPlugin } from './definitions';
 
 const web = registerPlugin<AppShellPlugin>('KestraneAppShell', {
-  web: () => import('./web').then((m) => new m.AppShellWeb()),
+  web: webOnce(() => import('./web').then((m) => new m.AppShellWeb())),
 });
 
 /** App exit and app info: the Capacitor app plugin on a phone, our web layer in a browser. */

@@ -1,8 +1,9 @@
 import { registerPlugin } from '@capacitor/core';
+import { webOnce } from '../webOnce';
 import type { LauncherPlugin } from './definitions';
 
 export const Launcher = registerPlugin<LauncherPlugin>('Launcher', {
-  web: () => import('./web').then((m) => new m.LauncherWeb()),
+  web: webOnce(() => import('./web').then((m) => new m.LauncherWeb())),
 });
 
 export type { LauncherPlugin };

@@ -1,8 +1,9 @@
 import { registerPlugin } from '@capacitor/core';
+import { webOnce } from '../webOnce';
 import type { WechatPayResponse, WechatPlugin } from './definitions';
 
 export const Wechat = registerPlugin<WechatPlugin>('Wechat', {
-  web: () => import('./web').then((m) => new m.WechatWeb()),
+  web: webOnce(() => import('./web').then((m) => new m.WechatWeb())),
 });
 
 /** Subscribes to the stream of payment outcomes; every current subscriber hears each one. */

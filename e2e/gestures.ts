@@ -1,0 +1,54 @@
+import type { CDPSession, Locator, Page } from '@playwright/test';
+
+// page.touchscreen only taps; drags go through the DevTools protocol as real touch events.
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+
+function session(page: Page): Promise<CDPSession> {
+  let s = sessions.get(page);
+  if (!s) {
+    s = page.context().newCDPSession(page);
+    sessions.set(page, s);
+  }
+  return s;
+}
+
+/** A one-finger drag from (x, y0) to (x, y1) in small steps, then the finger is lifted. */
+export async function touchDrag(page: Page, x: number, y0: number, y1: number, steps = 12): Promise<void> {
+  const cdp = await session(page);
+  const point = (y: number) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y0) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(y0 + ((y1 - y0) * i) / steps),
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function box(locator: Locator) {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('The list to drag is not on screen');
+  return b;
+}
+
+/** Drags the list down from near its top, as a user pulls to refresh. */
+export async function pullDown(page: Page, locator: Locator): Promise<void> {
+  await locator.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  const b = await box(locator);
+  const y = b.y + 20;
+  await touchDrag(page, b.x + b.width / 2, y, Math.min(y + 250, b.y + b.height - 5));
+}
+
+/** Scrolls the list to its end and drags it further up, as a user pulls for more. */
+export async function pullUp(page: Page, locator: Locator): Promise<void> {
+  await locator.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  const b = await box(locator);
+  const y = b.y + b.height - 20;
+  await touchDrag(page, b.x + b.width / 2, y, Math.max(y - 250, b.y + 5));
+}
