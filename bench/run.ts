@@ -286,7 +286,7 @@ async function main(): Promise<void> {
     await memoryBench(browser);
     await browser.close();
   } finally {
-    for (const s of servers) s.kill();
+    for (const s of servers) if (s.pid) process.kill(-s.pid, 'SIGTERM');
   }
 }
 

@@ -47,6 +47,19 @@ async function readBody(req: Request): Promise<unknown> {
   }
 }
 
+/** The same shape with every value of the wrong kind: what a careless server might send. */
+export function wrongTypes(value: unknown): unknown {
+  if (Array.isArray(value)) return null;
+  if (typeof value === 'string') return 12345;
+  if (typeof value === 'number') return String(value);
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([k, v]) => [k, k === 'list' ? null : wrongTypes(v)]),
+    );
+  }
+  return value;
+}
+
 function apiPath(pathname: string): string {
   return pathname.startsWith(API_BASE) ? pathname.slice(API_BASE.length) : pathname;
 }
@@ -125,6 +138,20 @@ export function createDevServer(options: DevServerOptions = {}) {
     if (token !== '' && !known) return c.json({ code: 10020, msg: '登录已过期，请重新登录', data: null });
     if (token === '' && !isPublic(path)) return c.json({ code: 10020, msg: '请先登录', data: null });
     await next();
+    if (fault?.mutate === 'wrongTypes') {
+      const body = (await c.res
+        .clone()
+        .json()
+        .catch(() => null)) as Record<string, unknown> | null;
+      if (body) {
+        const headers = new Headers(c.res.headers);
+        headers.delete('content-length');
+        c.res = new Response(JSON.stringify({ ...body, data: wrongTypes(body.data) }), {
+          status: c.res.status,
+          headers,
+        });
+      }
+    }
   });
 
   const api = new Hono();
@@ -156,6 +183,7 @@ export function createDevServer(options: DevServerOptions = {}) {
       return c.json({ ok: true });
     });
     app.get('/__sandbox/requests', (c) => c.json(state.requests));
+    app.get('/__sandbox/secrets', (c) => c.json(state.secrets()));
     app.delete('/__sandbox/requests', (c) => {
       state.requests = [];
       return c.json({ ok: true });

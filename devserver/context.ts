@@ -36,6 +36,8 @@ export interface Fault {
   envelope?: Record<string, unknown>;
   /** How many requests it applies to; absent: until the next reset. */
   times?: number;
+  /** Rewrites the real reply: 'wrongTypes' turns texts into numbers, numbers into texts and lists into null. */
+  mutate?: 'wrongTypes';
   /** Applies only from this many milliseconds after it was set. */
   afterMs?: number;
   setAt: number;
@@ -73,6 +75,18 @@ export class ServerState {
       this.tables.set(name, t);
     }
     return t;
+  }
+
+  /** Every secret the stand-in knows, for the browser tests' check that none reaches a log line. */
+  secrets(): string[] {
+    const out = new Set<string>();
+    for (const u of this.users.values()) if (u.password) out.add(u.password);
+    for (const t of this.tokens.keys()) out.add(t);
+    const sms = this.settings.smsCode;
+    out.add(typeof sms === 'string' || typeof sms === 'number' ? String(sms) : '804213');
+    for (const row of this.table('secrets'))
+      if (typeof row.value === 'string' && row.value) out.add(row.value);
+    return [...out];
   }
 
   issueToken(userId: string): string {

@@ -132,6 +132,7 @@ interface Fixtures {
   standIn: StandIn;
   sandbox: AppSandbox;
   pageErrors: Error[];
+  consoleSecrets: void;
 }
 
 export const test = base.extend<Fixtures>({
@@ -143,6 +144,20 @@ export const test = base.extend<Fixtures>({
   sandbox: async ({ page }, use) => {
     await use(new AppSandbox(page));
   },
+  // Every journey: no console line may show a secret the stand-in knows (passwords, codes, tokens, keys).
+  consoleSecrets: [
+    async ({ page }, use) => {
+      const lines: string[] = [];
+      page.on('console', (m) => lines.push(m.text()));
+      await use();
+      const secrets = (await (await page.request.get('/__sandbox/secrets')).json()) as string[];
+      const leaks = secrets
+        .filter((s) => s.length >= 4)
+        .flatMap((s) => lines.filter((l) => l.includes(s)).map((l) => `${s} in: ${l.slice(0, 200)}`));
+      expect(leaks, 'console lines that show a secret').toEqual([]);
+    },
+    { auto: true },
+  ],
   pageErrors: async ({ page }, use) => {
     const errors: Error[] = [];
     page.on('pageerror', (e) => errors.push(e));

@@ -24,7 +24,7 @@ test('sign in by SMS code lands on the customer tabs and stays signed in', async
   expect(sms.body).toEqual({ mobile: '13800138002', smsCode: '1001' });
   await expect(page.getByRole('button', { name: /^\d+s后重新发送$/ })).toBeDisabled();
 
-  await page.getByPlaceholder('请输入验证码').fill('123456');
+  await page.getByPlaceholder('请输入验证码').fill('804213');
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.getByText('请同意协议')).toBeVisible();
   expect(await standIn.requests({ path: 'loginCaptcha' })).toHaveLength(0);
@@ -35,7 +35,7 @@ test('sign in by SMS code lands on the customer tabs and stays signed in', async
   await expect(tabBar(page).getByText('我的')).toBeVisible();
   const [login] = await standIn.requests({ path: 'loginCaptcha' });
   expect(login.contentType).toContain('application/json');
-  expect(login.body).toEqual({ mobile: '13800138002', captcha: '123456' });
+  expect(login.body).toEqual({ mobile: '13800138002', captcha: '804213' });
   await expect.poll(async () => (await standIn.requests({ path: 'user/updatePushId' })).length).toBe(1);
   const [report] = await standIn.requests({ path: 'user/updatePushId' });
   expect(report.headers.token).toMatch(/^tok-1001-/);

@@ -2,10 +2,10 @@ import { createHash } from 'node:crypto';
 import { fail, ok, type RouteModule, type ServerState, type UserRow } from '../context';
 import { jsonBody, MOBILE, missing, text } from './body';
 
-/** The sandbox's SMS code: a setting, "123456" unless a test sets another. */
+/** The sandbox's SMS code: a setting, "804213" unless a test sets another. */
 function smsCode(state: ServerState): string {
   const v = state.settings.smsCode;
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : '123456';
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : '804213';
 }
 
 function byMobile(state: ServerState, mobile: string): UserRow | undefined {
