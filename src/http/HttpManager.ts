@@ -28,8 +28,13 @@ function bodyObject(body: unknown): JsonMap | null {
   }
 }
 
+/** The server's codes for an expired login, compared as text; the manager has already sent the user to log in. */
+export function isLoginExpired(body: JsonMap | null | undefined): boolean {
+  return Boolean(body) && LOGIN_EXPIRED.includes(String(body?.code));
+}
+
 function forceNewLogin(body: JsonMap | null): boolean {
-  if (!body || !LOGIN_EXPIRED.includes(String(body.code))) return false;
+  if (!isLoginExpired(body)) return false;
   ToastUtils.showToast('请重新登录');
   void Global.navigatorKey.currentState?.pushNamedAndRemoveUntil('/account/login', () => false);
   return true;

@@ -2,7 +2,7 @@ import { Global } from '@/app/Global';
 import { useNavigator } from '@/app/navigator/RouteContext';
 import { config } from '@/config';
 import { ApiAddress } from '@/http/ApiAddress';
-import { HttpManager } from '@/http/HttpManager';
+import { HttpManager, isLoginExpired } from '@/http/HttpManager';
 import { LogUtils } from '@/http/LogUtils';
 import { isJsonMap } from '@/http/response/ResultData';
 import { KestraneFont, KestraneIcon } from '@/iconfont/KestraneFont';
@@ -115,8 +115,7 @@ export class Unity {
           return;
         }
         // An expired login has already said "请重新登录"; any other refusal says why.
-        const code = body ? String(body.code) : '';
-        if (code === '10020' || code === '10021') return;
+        if (isLoginExpired(body)) return;
         const msg =
           body && typeof body.msg === 'string' && body.msg !== '' ? body.msg : '支付失败，请稍后重试';
         ToastUtils.showToast(msg, { length: 'short' });

@@ -1,6 +1,6 @@
 import { Application } from '@/application';
 import { ApiAddress } from '@/http/ApiAddress';
-import { HttpManager } from '@/http/HttpManager';
+import { HttpManager, isLoginExpired } from '@/http/HttpManager';
 import { isJsonMap, ResultData } from '@/http/response/ResultData';
 import { AccountService } from '@/http/service/AccountService';
 import { LoginModel } from '@/model/LoginModel';
@@ -73,6 +73,8 @@ export class AccountViewModel extends ProviderViewModel {
       callback(true);
       return;
     }
+    // After an expired login "请重新登录" is on screen; a second toast would replace it.
+    if (isLoginExpired({ code: response.code })) return;
     const msg = response.msg;
     ToastUtils.showToast(msg && msg.trim() !== '' ? msg : NETWORK_FAILURE_MSG, { length: 'short' });
   }

@@ -1,3 +1,4 @@
+import { isLoginExpired } from '@/http/HttpManager';
 import type { ResultData } from '@/http/response/ResultData';
 import { ToastUtils } from '@/utils/ToastUtils';
 
@@ -18,6 +19,8 @@ export function isSuccess(result: ResultData): boolean {
 
 /** A short toast of the reply's `msg`, or the fixed text when it has none. */
 export function toastFailure(result: ResultData): void {
+  // After an expired login "请重新登录" is on screen; a second toast would replace it.
+  if (isLoginExpired(result.data)) return;
   const msg = result.data?.msg;
   ToastUtils.showToast(typeof msg === 'string' && msg.trim() !== '' ? msg : NETWORK_FAILURE_MSG, {
     length: 'short',

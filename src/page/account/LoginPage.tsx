@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useBasePageState } from '@/base/BasePageState';
 import { config } from '@/config';
 import { ApiAddress } from '@/http/ApiAddress';
-import { HttpManager } from '@/http/HttpManager';
+import { HttpManager, isLoginExpired } from '@/http/HttpManager';
 import { GradientButton } from '@/page/common/GradientButton';
 import launchImage from '@/resource/images/launch_image.png';
 import logoText from '@/resource/images/logotext.png';
@@ -65,9 +65,7 @@ export function LoginPage() {
       { mobile: phone, smsCode: config.smsCode },
       (_code, result) => {
         const body = result.data;
-        if (body && body.code === 0) return;
-        const code10 = body ? String(body.code) : '';
-        if (code10 === '10020' || code10 === '10021') return;
+        if ((body && body.code === 0) || isLoginExpired(body)) return;
         page.showToast(body && typeof body.msg === 'string' && body.msg !== '' ? body.msg : SMS_FAILED);
       },
       { isQuery: true },

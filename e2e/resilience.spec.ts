@@ -1,0 +1,52 @@
+import { expect, test } from './fixtures';
+import { FAULTS, type FaultKind, screens } from './resilienceScreens';
+
+// Every endpoint a screen calls, answered in turn with each kind of broken reply. After each but the
+// expired login the screen must still work and keep what was typed; after it, the login screen is all.
+
+for (const screen of screens) {
+  test.describe(`${screen.screen} (${screen.endpoint})`, () => {
+    for (const kind of Object.keys(FAULTS) as FaultKind[]) {
+      test(`survives ${kind}`, async ({ page, sandbox, standIn, pageErrors }) => {
+        const ctx = { page, sandbox, standIn };
+        const typed = await screen.open(ctx);
+        await standIn.fault({ path: screen.endpoint, ...FAULTS[kind] });
+        await screen.act(ctx);
+        await expect
+          .poll(async () => (await standIn.requests({ path: screen.endpoint })).length)
+          .toBeGreaterThan(0);
+        if (kind === 'a delay past the time-out') await page.waitForTimeout(3500);
+        if (kind === 'an expired login') {
+          await expect(page.getByText('请重新登录')).toBeVisible();
+          await expect
+            .poll(async () => (await sandbox.stack()).map((e) => e.name))
+            .toEqual(['/account/login']);
+        } else if (!screen.succeedsOn?.includes(kind)) {
+          for (const [input, value] of typed) await expect(input).toHaveValue(value);
+          await screen.usable(ctx);
+        }
+        await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 6000 });
+        expect(pageErrors).toEqual([]);
+      });
+    }
+  });
+}
+
+test('a second tap on a submit button while its request is under way sends nothing', async ({
+  page,
+  sandbox,
+  standIn,
+}) => {
+  const ctx = { page, sandbox, standIn };
+  await screens[1].open(ctx);
+  await standIn.fault({
+    path: 'loginCaptcha',
+    delayMs: 1500,
+    envelope: { code: 500, msg: '稍后再试', data: null },
+  });
+  const button = page.getByRole('button', { name: '登录', exact: true });
+  await button.click();
+  await button.click({ force: true });
+  await expect(page.getByText('稍后再试')).toBeVisible();
+  expect(await standIn.requests({ path: 'loginCaptcha' })).toHaveLength(1);
+});

@@ -1,0 +1,127 @@
+import type { Locator, Page } from '@playwright/test';
+import { type AppSandbox, expect, SEEDED, type StandIn } from './fixtures';
+
+// The screens of the resilience journeys, each with the endpoint it calls. A new screen joins by being
+// listed here.
+
+export const FAULTS = {
+  'a status 500': { status: 500, rawBody: 'Internal Server Error' },
+  'a body that is not JSON': { rawBody: '<html>bad gateway</html>' },
+  'a JSON array': { rawBody: '[1,2,3]' },
+  'an envelope without data': { envelope: { code: 0, msg: 'success' } },
+  'records of the wrong types': { mutate: 'wrongTypes' },
+  'a delay past the time-out': { delayMs: 4500 },
+  'an expired login': { envelope: { code: 10021, msg: '登录已过期', data: null } },
+} as const;
+export type FaultKind = keyof typeof FAULTS;
+
+export interface Ctx {
+  page: Page;
+  sandbox: AppSandbox;
+  standIn: StandIn;
+}
+
+export interface ScreenCase {
+  screen: string;
+  endpoint: string;
+  /** Reaches the screen and types; returns the inputs whose values must survive. */
+  open(ctx: Ctx): Promise<Array<[Locator, string]>>;
+  /** What the user does that makes the request. */
+  act(ctx: Ctx): Promise<void>;
+  /** Shows that the screen still answers the user. */
+  usable(ctx: Ctx): Promise<void>;
+  /** Kinds whose outcome is a success for this endpoint (the reply still says code 0). */
+  succeedsOn?: FaultKind[];
+}
+
+async function toLogin({ page, sandbox }: Ctx) {
+  await sandbox.seedBeforeStart({ isAgree: true });
+  await page.goto('/');
+  await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
+}
+
+async function toTabs({ page, sandbox }: Ctx) {
+  await sandbox.seedBeforeStart({ ...SEEDED.customer, isAgree: true });
+  await page.goto('/');
+  await expect(page.locator('nav.kt-tab-bar')).toBeVisible();
+}
+
+const loginForm = (page: Page) => page.locator('[data-route="/account/login"]');
+const registerForm = (page: Page) => page.locator('[data-route="/account/register"]');
+
+export const screens: ScreenCase[] = [
+  {
+    screen: 'login, SMS code',
+    endpoint: 'captcha/sms',
+    open: async (ctx) => {
+      await toLogin(ctx);
+      const phone = ctx.page.getByPlaceholder('请输入手机号');
+      await phone.fill('13800138002');
+      return [[phone, '13800138002']];
+    },
+    act: ({ page }) => page.getByRole('button', { name: '获取验证码' }).click(),
+    usable: async ({ page }) => {
+      await page.getByRole('button', { name: '密码登录' }).click();
+      await expect(page.getByPlaceholder('请输入密码')).toBeVisible();
+    },
+  },
+  {
+    screen: 'login, sign in',
+    endpoint: 'loginCaptcha',
+    open: async (ctx) => {
+      await toLogin(ctx);
+      const phone = ctx.page.getByPlaceholder('请输入手机号');
+      const code = ctx.page.getByPlaceholder('请输入验证码');
+      await phone.fill('13800138002');
+      await code.fill('804213');
+      await ctx.page.getByRole('checkbox').click();
+      return [
+        [phone, '13800138002'],
+        [code, '804213'],
+      ];
+    },
+    act: ({ page }) => page.getByRole('button', { name: '登录', exact: true }).click(),
+    usable: async ({ page }) => {
+      await page.getByRole('button', { name: '密码登录' }).click();
+      await expect(loginForm(page).getByPlaceholder('请输入密码')).toBeVisible();
+    },
+    // A login whose fields arrive as other kinds is read as text and signs in.
+    succeedsOn: ['records of the wrong types'],
+  },
+  {
+    screen: 'registration',
+    endpoint: 'register',
+    open: async (ctx) => {
+      await toLogin(ctx);
+      await ctx.page.getByRole('button', { name: '注册', exact: true }).click();
+      const form = registerForm(ctx.page);
+      const phone = form.getByPlaceholder('请输入手机号');
+      const password = form.getByPlaceholder('请输入密码');
+      await phone.fill('13712345678');
+      await password.fill('abc12345');
+      await form.getByPlaceholder('请再次输入密码确认').fill('abc12345');
+      await form.getByRole('checkbox').click();
+      return [
+        [phone, '13712345678'],
+        [password, 'abc12345'],
+      ];
+    },
+    act: ({ page }) => registerForm(page).getByRole('button', { name: '注册', exact: true }).click(),
+    usable: async ({ page }) => {
+      await registerForm(page).getByRole('button', { name: '显示密码' }).first().click();
+      await expect(registerForm(page).getByRole('button', { name: '隐藏密码' })).toBeVisible();
+    },
+    succeedsOn: ['an envelope without data', 'records of the wrong types'],
+  },
+  {
+    screen: 'tabs, push report',
+    endpoint: 'user/updatePushId',
+    open: async () => [],
+    act: toTabs,
+    usable: async ({ page }) => {
+      await page.locator('nav.kt-tab-bar').getByText('我的').click();
+      await expect(page.getByTestId('tab-page-1')).toBeVisible();
+    },
+    succeedsOn: Object.keys(FAULTS).filter((k) => k !== 'an expired login') as FaultKind[],
+  },
+];
