@@ -75,9 +75,9 @@ describe('login', () => {
     await vm.login('13800138003', '000000', true, cb);
     expect(cb).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith('验证码错误', { length: 'short' });
-    await vm.login('13800138003', '123456', true, cb);
+    await vm.login('13800138003', '804213', true, cb);
     expect(cb).toHaveBeenCalledWith(true);
-    expect(standIn.requests('loginCaptcha')[1].body).toEqual({ mobile: '13800138003', captcha: '123456' });
+    expect(standIn.requests('loginCaptcha')[1].body).toEqual({ mobile: '13800138003', captcha: '804213' });
   });
 
   it.each([
