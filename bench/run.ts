@@ -273,6 +273,9 @@ async function main(): Promise<void> {
       },
     );
     printStart(login, floor);
+    if (process.env.BENCH_SPLASH) {
+      printStart(await startBench(browser, 'start-up to the splash image', `${APP}/`, '[data-testid="splash"] img', { isAgree: true }), floor);
+    }
     const home = await startBench(
       browser,
       'start-up to the home page news rows',
@@ -286,7 +289,13 @@ async function main(): Promise<void> {
     await memoryBench(browser);
     await browser.close();
   } finally {
-    for (const s of servers) if (s.pid) process.kill(-s.pid, 'SIGTERM');
+    for (const s of servers) {
+      try {
+        if (s.pid) process.kill(-s.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+    }
   }
 }
 

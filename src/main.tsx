@@ -5,6 +5,8 @@ import { createRoot } from 'react-dom/client';
 import { AppConfig, AppConfigContext, AppConfigModel } from '@/app/AppConfig';
 import { MyApp } from '@/app/MyApp';
 import { config } from '@/config';
+import { preferenceStore } from '@/utils/preferenceStore';
+import { SharedPreferenceUtil } from '@/utils/SharedPreferenceUtil';
 import { appProviders } from '@/view_model/appProviders';
 import { ViewModelProviders, ViewModelRegistry } from '@/view_model/providers';
 import './styles/global.css';
@@ -24,10 +26,14 @@ async function main(): Promise<void> {
     // The app draws under a transparent status bar.
     void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {});
   }
-  // Spelled out so that production builds drop the sandbox module entirely.
+  // The splash reads the stored login at once: start loading the stores now, side by side.
+  void preferenceStore.loadAll().catch(() => {});
+  void SharedPreferenceUtil.getToken().catch(() => {});
+  // Spelled out so that production builds drop the sandbox module entirely. The start waits for it only
+  // when a test left values to store first.
   if (import.meta.env.MODE === 'sandbox') {
-    const { installSandbox } = await import('@/sandbox/installSandbox');
-    await installSandbox();
+    const install = import('@/sandbox/installSandbox').then((m) => m.installSandbox());
+    if (localStorage.getItem('__sandbox_seed')) await install;
   }
   const registry = new ViewModelRegistry(appProviders);
   const appConfig = new AppConfig(new AppConfigModel(config.apiBaseUrl));
