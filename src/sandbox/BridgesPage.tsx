@@ -24,7 +24,7 @@ export default function BridgesPage() {
 
   useEffect(() => {
     registerWithWechat();
-    const sub = subscribePayResponses((r) => add(`支付结果: ${r.errCode}`));
+    const sub = subscribePayResponses((r) => setLog((l) => [...l, `支付结果: ${r.errCode}`]));
     return () => sub.cancel();
   }, []);
 

@@ -31,7 +31,17 @@ function storedZlib(raw: number[]): number[] {
     b = (b + a) % 65521;
   }
   const len = raw.length;
-  return [0x78, 0x01, 0x01, len & 0xff, len >> 8, ~len & 0xff, (~len >> 8) & 0xff, ...raw, ...u32((b << 16) | a)];
+  return [
+    0x78,
+    0x01,
+    0x01,
+    len & 0xff,
+    len >> 8,
+    ~len & 0xff,
+    (~len >> 8) & 0xff,
+    ...raw,
+    ...u32((b << 16) | a),
+  ];
 }
 
 /** A PNG carrying `words`; none gives an image in which nothing can be recognised. */
@@ -78,4 +88,8 @@ export const CARD_FRONT_WORDS = [
   '住址山东省济南市历下区泉城路1号',
   '公民身份号码370102199001011234',
 ];
-export const CARD_BACK_WORDS = ['中华人民共和国居民身份证', '签发机关济南市公安局历下分局', '有效期限2020.01.01-2040.01.01'];
+export const CARD_BACK_WORDS = [
+  '中华人民共和国居民身份证',
+  '签发机关济南市公安局历下分局',
+  '有效期限2020.01.01-2040.01.01',
+];

@@ -6,7 +6,11 @@ import { useStandIn } from '@/test/standInAdapter';
 import { LoadingOverlay } from '@/utils/LoadingOverlay';
 import { OcrResult, OcrService } from './OcrService';
 
-const SETTINGS = { baseUrl: 'http://localhost/ocr/', clientId: 'client-id-abc123', clientSecret: 'secret-xyz789' };
+const SETTINGS = {
+  baseUrl: 'http://localhost/ocr/',
+  clientId: 'client-id-abc123',
+  clientSecret: 'secret-xyz789',
+};
 const TOKEN = '/ocr/oauth/2.0/token';
 const RECOGNITION = '/ocr/rest/2.0/ocr/v1/general_basic';
 
@@ -26,7 +30,12 @@ describe('result codes', () => {
     ['a back on the back tile', CARD_BACK_WORDS, 1, OcrResult.accepted],
     ['a back on the front tile', CARD_BACK_WORDS, 0, OcrResult.termsMissing],
     ['a front on the back tile', CARD_FRONT_WORDS, 1, OcrResult.termsMissing],
-    ['a term split over two lines', ['姓名张伟性别男民族汉出生1990年1月1日住址济南公民身份', '号码3701'], 0, 1],
+    [
+      'a term split over two lines',
+      ['姓名张伟性别男民族汉出生1990年1月1日住址济南公民身份', '号码3701'],
+      0,
+      1,
+    ],
     ['a photo without words', null, 0, OcrResult.noWords],
   ] as const)('%s', async (_, words, index, code) => {
     expect(await new OcrService(SETTINGS).getInfo(photo(words), index)).toBe(code);
@@ -35,7 +44,10 @@ describe('result codes', () => {
 
   it.each([
     ['the recognition answering 500', { path: RECOGNITION, status: 500 }],
-    ['an error object instead of the words', { path: RECOGNITION, envelope: { error_code: 17, error_msg: 'x' } }],
+    [
+      'an error object instead of the words',
+      { path: RECOGNITION, envelope: { error_code: 17, error_msg: 'x' } },
+    ],
     ['words_result not a list', { path: RECOGNITION, envelope: { words_result_num: 1, words_result: 'x' } }],
     ['the token request failing', { path: TOKEN, status: 500 }],
   ])('failure (0) for %s, overlay dismissed', async (_, fault) => {
@@ -84,7 +96,11 @@ describe('log lines', () => {
     setNetLog(true);
     const file = photo(CARD_FRONT_WORDS);
     expect(await new OcrService(SETTINGS).getInfo(file, 0)).toBe(OcrResult.accepted);
-    standIn.fault({ path: RECOGNITION, status: 500, rawBody: JSON.stringify({ words_result: [{ words: '姓名张伟' }] }) });
+    standIn.fault({
+      path: RECOGNITION,
+      status: 500,
+      rawBody: JSON.stringify({ words_result: [{ words: '姓名张伟' }] }),
+    });
     expect(await new OcrService(SETTINGS).getInfo(file, 0)).toBe(OcrResult.failure);
 
     const log = lines.join('\n');
@@ -92,7 +108,14 @@ describe('log lines', () => {
     expect(log).toContain('*** Response ***');
     const base64 = Buffer.from(await file.arrayBuffer()).toString('base64');
     const token = [...standIn.state.ocrTokens][0];
-    for (const secret of [SETTINGS.clientId, SETTINGS.clientSecret, token, base64.slice(8, 40), '张伟', '公民身份号码'])
+    for (const secret of [
+      SETTINGS.clientId,
+      SETTINGS.clientSecret,
+      token,
+      base64.slice(8, 40),
+      '张伟',
+      '公民身份号码',
+    ])
       expect(log).not.toContain(secret);
   });
 });

@@ -14,7 +14,11 @@ const VALID: IdAuthForm = {
 
 describe('checks, in their order', () => {
   it.each([
-    ['everything missing: the role first', { roleLabel: '', name: '', idNumber: '', frontUrl: '', backUrl: '' }, '请选择角色'],
+    [
+      'everything missing: the role first',
+      { roleLabel: '', name: '', idNumber: '', frontUrl: '', backUrl: '' },
+      '请选择角色',
+    ],
     ['then the name (blank counts as empty)', { name: '   ', idNumber: '', frontUrl: '' }, '请输入姓名'],
     ['then an empty ID number', { idNumber: '  ', frontUrl: '' }, '身份证号格式错误'],
     ['a lowercase x', { idNumber: '37010219900101123x', frontUrl: '' }, '身份证号格式错误'],
@@ -46,7 +50,11 @@ describe('body', () => {
   };
 
   it('18 keys in order, status 0, the id written from its digits, the typed text unchanged', () => {
-    const body = idAuthBody(copies, { ...VALID, name: ' 张伟 ', portraitUrl: 'p.jpg' }, '1700000000000000001');
+    const body = idAuthBody(
+      copies,
+      { ...VALID, name: ' 张伟 ', portraitUrl: 'p.jpg' },
+      '1700000000000000001',
+    );
     expect(Object.keys(body)).toEqual([
       'avatar',
       'businessLine',
