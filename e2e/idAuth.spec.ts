@@ -183,7 +183,8 @@ test('a verified user sees the record; the tiles ignore taps and there is no but
   await expect(page.getByTestId('id-tile-0').locator('img')).toHaveCount(1);
   await expect(page.getByTestId('id-tile-0')).not.toContainText('上传身份证正面');
   await expect(page.getByText('货主')).toBeVisible();
-  await page.getByTestId('id-tile-0').click();
+  // Marked disabled for assistive technology; a tap still lands on it.
+  await page.getByTestId('id-tile-0').click({ force: true });
   await page.waitForTimeout(300);
   await expect(page.getByTestId('single-image-dialog')).toHaveCount(0);
   await expect(page.getByText('立即认证')).toHaveCount(0);
