@@ -44,7 +44,7 @@ test('an expired login on a dictionary leaves the login route alone', async ({
   });
   await page.goto('/');
   await expect(page.getByText('请重新登录')).toBeVisible({ timeout: 5000 });
-  await expect(page.getByTestId('not-found-name')).toHaveText('/account/login');
+  await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
   expect((await sandbox.stack()).map((e) => e.name)).toEqual(['/account/login']);
 
   const api = await standIn.requests();
@@ -67,7 +67,7 @@ for (const [kind, fault] of [
     await sandbox.seedBeforeStart({ isAgree: true });
     await standIn.fault({ path: 'dict/*', ...fault });
     await page.goto('/');
-    await expect(page.getByTestId('not-found-name')).toHaveText('/account/login');
+    await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
     await expect.poll(async () => (await standIn.requests()).length).toBeGreaterThanOrEqual(2);
     if ('delayMs' in fault) await page.waitForTimeout(3500);
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 5000 });

@@ -35,11 +35,11 @@ test('first start asks for consent once; its links open the web page above the d
   await expect(page.getByTestId('top-bar')).toHaveCount(0);
   await expect(d.getByText('个人信息保护指引')).toBeVisible();
   await d.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(page.getByTestId('not-found-name')).toHaveText('/account/login');
+  await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
   expect((await sandbox.stack()).map((e) => e.name)).toEqual(['/account/login']);
 
   await page.reload();
-  await expect(page.getByTestId('not-found-name')).toHaveText('/account/login');
+  await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
   await expect(dialog(page)).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });
