@@ -162,10 +162,9 @@ export default function IDAuthPage() {
 
   const click = async (index: number) => {
     if (!navigator) return;
-    const choice = await navigator.showModalBottomSheet<number>(
-      () => <SingleImageDialog items={[{ text: '拍照' }, { text: '从相册选取' }, { text: '取消' }]} />,
-      { barrierColor: 'rgba(0, 0, 0, 0.4)' },
-    );
+    const choice = await navigator.showModalBottomSheet<number>(() => (
+      <SingleImageDialog items={[{ text: '拍照' }, { text: '从相册选取' }, { text: '取消' }]} />
+    ));
     if (choice === null || choice === undefined) return;
     const file = choice === 0 ? await _getCameraImage() : await _getImage();
     if (!file) return;
