@@ -1,13 +1,21 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import { devServerPlugin } from './devserver/vitePlugin';
+
+// The stand-in accepts the OCR credentials that the app of the same mode is built with.
+function ocrCredentials(mode: string) {
+  const env = loadEnv(mode, process.cwd(), 'VITE_OCR_');
+  return { ocrClientId: env.VITE_OCR_CLIENT_ID ?? '', ocrClientSecret: env.VITE_OCR_CLIENT_SECRET ?? '' };
+}
 
 export default defineConfig(({ mode, command }) => ({
   plugins: [
     react(),
     // The stand-in server answers in development and sandbox modes; production builds talk to the real one.
-    ...(command === 'serve' || mode === 'sandbox' ? [devServerPlugin({ sandbox: mode === 'sandbox' })] : []),
+    ...(command === 'serve' || mode === 'sandbox'
+      ? [devServerPlugin({ sandbox: mode === 'sandbox', ocr: ocrCredentials(mode) })]
+      : []),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { manifest: true, target: 'es2022', chunkSizeWarningLimit: 800 },

@@ -274,7 +274,12 @@ async function main(): Promise<void> {
     );
     printStart(login, floor);
     if (process.env.BENCH_SPLASH) {
-      printStart(await startBench(browser, 'start-up to the splash image', `${APP}/`, '[data-testid="splash"] img', { isAgree: true }), floor);
+      printStart(
+        await startBench(browser, 'start-up to the splash image', `${APP}/`, '[data-testid="splash"] img', {
+          isAgree: true,
+        }),
+        floor,
+      );
     }
     const home = await startBench(
       browser,

@@ -10,11 +10,30 @@ import {
   seeders,
 } from './context';
 import { routeModules } from './routes';
+import { OCR_BASE, type OcrCredentials, registerOcr } from './routes/ocr';
 import { registerWebPages } from './webPages';
 
 export interface DevServerOptions {
   /** Enables /__sandbox/ (reset, faults, request log). */
   sandbox?: boolean;
+  /** The OCR client credentials the stand-in accepts (the sandbox build's settings). */
+  ocr?: Partial<OcrCredentials>;
+}
+
+// The OCR requests carry the client's credentials and token in their query and a photo as their body:
+// the log keeps the request's shape, not those values.
+const OCR_LOG_MASKED = ['client_id', 'client_secret', 'access_token'];
+
+function ocrLogQuery(query: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(query)) out[k] = OCR_LOG_MASKED.includes(k) && v !== '' ? '***' : v;
+  return out;
+}
+
+function ocrLogBody(body: unknown): unknown {
+  if (typeof body !== 'string') return body;
+  const image = new URLSearchParams(body).get('image');
+  return image === null ? body : { imageBase64Length: image.length };
 }
 
 const LOGGED_HEADERS = ['content-type', 'token', 'server'];
@@ -81,18 +100,59 @@ function matchFault(state: ServerState, method: string, path: string): Fault | u
   return fault;
 }
 
-export function resetState(state: ServerState, scenario = 'default'): void {
+export function resetState(
+  state: ServerState,
+  scenario = 'default',
+  baseSettings: Record<string, unknown> = {},
+): void {
   const fresh = new ServerState();
+  Object.assign(fresh.settings, baseSettings);
   for (const seed of seeders) seed(fresh);
   scenarios.get(scenario)?.(fresh);
   fresh.scenario = scenario;
   Object.assign(state, fresh);
 }
 
+/**
+ * Fault injection shared by the API and the OCR service: a reply in place of the real one, or none to let
+ * the request through (the fault is handed back for rewrites of the real reply).
+ */
+async function applyFault(
+  c: Context,
+  state: ServerState,
+  path: string,
+): Promise<{ reply?: Response; fault?: Fault }> {
+  const fault = matchFault(state, c.req.method, path);
+  if (!fault) return {};
+  if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+  if (fault.rawBody !== undefined || fault.envelope || fault.status) {
+    const status = fault.status ?? 200;
+    if (fault.envelope) return { reply: c.json(fault.envelope, status as 200), fault };
+    return {
+      reply: c.body(fault.rawBody ?? '', status as 200, { 'content-type': 'application/json' }),
+      fault,
+    };
+  }
+  return { fault };
+}
+
+function loggedHeaders(c: Context): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const h of LOGGED_HEADERS) {
+    const v = c.req.header(h);
+    if (v !== undefined) headers[h] = v;
+  }
+  return headers;
+}
+
 /** The stand-in for the platform's server: the API, the OCR service, web pages and uploaded files. */
 export function createDevServer(options: DevServerOptions = {}) {
+  const baseSettings: Record<string, unknown> = {
+    ocrClientId: options.ocr?.ocrClientId ?? '',
+    ocrClientSecret: options.ocr?.ocrClientSecret ?? '',
+  };
   const state = new ServerState();
-  resetState(state);
+  resetState(state, 'default', baseSettings);
   const app = new Hono();
   const ctx: ServerContext = {
     state,
@@ -107,31 +167,24 @@ export function createDevServer(options: DevServerOptions = {}) {
   app.use('/ktr/api/*', async (c, next) => {
     const url = new URL(c.req.url);
     const path = apiPath(url.pathname);
-    const headers: Record<string, string> = {};
-    for (const h of LOGGED_HEADERS) {
-      const v = c.req.header(h);
-      if (v !== undefined) headers[h] = v;
-    }
+    const raw = c.req.raw.clone();
     const record: RequestRecord = {
       method: c.req.method,
       path,
       query: Object.fromEntries(url.searchParams),
-      headers,
-      body: await readBody(c.req.raw.clone()),
+      headers: loggedHeaders(c),
+      body: await readBody(raw.clone()),
+      rawBody:
+        c.req.method === 'GET' || (c.req.header('content-type') ?? '').includes('multipart/')
+          ? ''
+          : await raw.text().catch(() => ''),
       contentType: c.req.header('content-type') ?? '',
       at: Date.now(),
     };
     state.requests.push(record);
 
-    const fault = matchFault(state, c.req.method, path);
-    if (fault) {
-      if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
-      if (fault.rawBody !== undefined || fault.envelope || fault.status) {
-        const status = fault.status ?? 200;
-        if (fault.envelope) return c.json(fault.envelope, status as 200);
-        return c.body(fault.rawBody ?? '', status as 200, { 'content-type': 'application/json' });
-      }
-    }
+    const { reply, fault } = await applyFault(c, state, path);
+    if (reply) return reply;
 
     const token = c.req.header('token') ?? '';
     const known = token !== '' && state.tokens.has(token);
@@ -159,6 +212,27 @@ export function createDevServer(options: DevServerOptions = {}) {
   app.route('/ktr/api', api);
   registerWebPages(app);
 
+  // The OCR service: logged and open to faults like the API, but without the API's token check.
+  app.use(`${OCR_BASE}/*`, async (c, next) => {
+    const url = new URL(c.req.url);
+    state.requests.push({
+      method: c.req.method,
+      path: url.pathname,
+      query: ocrLogQuery(Object.fromEntries(url.searchParams)),
+      headers: loggedHeaders(c),
+      body: ocrLogBody(await readBody(c.req.raw.clone())),
+      rawBody: '',
+      contentType: c.req.header('content-type') ?? '',
+      at: Date.now(),
+    });
+    const { reply } = await applyFault(c, state, url.pathname);
+    if (reply) return reply;
+    await next();
+  });
+  const ocr = new Hono();
+  registerOcr(ocr, state);
+  app.route(OCR_BASE, ocr);
+
   app.notFound((c) => {
     if (c.req.path.startsWith(API_BASE))
       return c.json({ code: 404, msg: `未知接口 ${apiPath(c.req.path)}`, data: null });
@@ -170,7 +244,7 @@ export function createDevServer(options: DevServerOptions = {}) {
       const body = (await c.req.json().catch(() => ({}))) as { scenario?: string };
       const scenario = body.scenario ?? c.req.query('scenario') ?? 'default';
       if (!scenarios.has(scenario)) return c.json({ ok: false, error: `unknown scenario ${scenario}` }, 400);
-      resetState(state, scenario);
+      resetState(state, scenario, baseSettings);
       return c.json({ ok: true, scenario });
     });
     app.post('/__sandbox/fault', async (c) => {

@@ -21,6 +21,8 @@ export interface RequestRecord {
   headers: Record<string, string>;
   /** JSON bodies parsed; multipart forms as their fields (files as name, type and size); else the text. */
   body: unknown;
+  /** The body's text as it arrived (JSON.parse rounds large integers); empty for forms and the OCR service. */
+  rawBody: string;
   contentType: string;
   at: number;
 }
@@ -61,6 +63,8 @@ export class ServerState {
   /** Collections of later features, by name. */
   tables = new Map<string, Record<string, unknown>[]>();
   settings: Record<string, unknown> = {};
+  /** Access tokens the OCR stand-in has handed out. */
+  ocrTokens = new Set<string>();
   private seq = 5000;
 
   nextId(): string {

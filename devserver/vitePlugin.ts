@@ -1,12 +1,13 @@
 import { getRequestListener } from '@hono/node-server';
 import type { Connect, Plugin } from 'vite';
 import { createDevServer } from './app';
+import type { OcrCredentials } from './routes/ocr';
 
 const HANDLED = ['/ktr/', '/__sandbox/', '/ocr/'];
 
 /** Mounts the stand-in server into Vite's dev and preview servers, so the app and its server share a port. */
-export function devServerPlugin(options: { sandbox: boolean }): Plugin {
-  const { app } = createDevServer({ sandbox: options.sandbox });
+export function devServerPlugin(options: { sandbox: boolean; ocr?: Partial<OcrCredentials> }): Plugin {
+  const { app } = createDevServer({ sandbox: options.sandbox, ocr: options.ocr });
   const listener = getRequestListener(app.fetch);
   const middleware: Connect.NextHandleFunction = (req, res, next) => {
     const url = req.url ?? '';

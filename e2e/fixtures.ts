@@ -6,6 +6,8 @@ export interface ServerRequest {
   query: Record<string, string>;
   headers: Record<string, string>;
   body: unknown;
+  /** The body's text as it arrived (API requests other than uploads). */
+  rawBody: string;
   contentType: string;
   at: number;
 }

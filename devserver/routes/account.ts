@@ -30,6 +30,10 @@ function loginData(state: ServerState, user: UserRow) {
 
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 
+function passwordHash(user: UserRow): string {
+  return createHash('sha256').update(user.password).digest('hex');
+}
+
 /** The user record as GET user/<id> sends it; only its owner sees the password field (a hash). */
 export function userRecord(user: UserRow, self: boolean) {
   const r = user.record;
@@ -41,7 +45,7 @@ export function userRecord(user: UserRow, self: boolean) {
     id: user.id,
     inviterMobile: str(r.inviterMobile),
     mobile: user.mobile,
-    password: self ? createHash('sha256').update(user.password).digest('hex') : '',
+    password: self ? passwordHash(user) : '',
     position: str(r.position),
     remark: str(r.remark),
     sfzh: str(r.sfzh),
@@ -133,9 +137,16 @@ export const accountRoutes: RouteModule = (api, { state, user: caller }) => {
     });
     if (absent) return fail(c, absent);
     if (me.status !== 0) return fail(c, '已提交认证，请勿重复提交');
-    me.userName = text(body, 'username') ?? '';
-    me.userRole = text(body, 'userRole') ?? me.userRole;
-    for (const k of ['sfzh', 'sfzhUrlA', 'sfzhUrlB', 'peopleSfzhUrl']) me.record[k] = text(body, k) ?? '';
+    // Stored whole, as the platform does: a body with empty copies wipes the card's fields.
+    const { id: _id, status: _status, password, mobile, username, userRole, ...rest } = body;
+    // The balances are the platform's own and never come from the client.
+    me.record = { ...rest, balance: me.record.balance, freezeBalance: me.record.freezeBalance };
+    // The record carries the password as the server sent it (its hash); anything else replaces it.
+    const sentPassword = typeof password === 'string' ? password : '';
+    if (sentPassword !== passwordHash(me)) me.password = sentPassword;
+    me.mobile = typeof mobile === 'string' ? mobile : '';
+    me.userName = typeof username === 'string' ? username : '';
+    me.userRole = typeof userRole === 'string' ? userRole : me.userRole;
     me.status = 1;
     return ok(c);
   });

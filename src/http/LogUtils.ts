@@ -10,6 +10,9 @@ export const MASKED_KEYS: string[] = [
   'client_secret',
   'access_token',
   'bankNo',
+  // The OCR request's photo (Base64) and the words the service recognised in it.
+  'image',
+  'words',
 ];
 
 const MASK = '******';

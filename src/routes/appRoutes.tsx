@@ -10,6 +10,7 @@ export interface RouteBuilderArgs {
 export type RouteBuilder = (args: RouteBuilderArgs) => ReactNode;
 
 const RegisterPage = lazy(() => import('@/page/account/RegisterPage'));
+const IDAuthPage = lazy(() => import('@/page/account/id_auth_page/IDAuthPage'));
 const CommWebPage = lazy(() => import('@/page/comm_web_page/CommWebPage'));
 const MapPage = lazy(() => import('@/page/map/MapPage'));
 
@@ -21,6 +22,7 @@ export const appRoutes: ReadonlyMap<string, RouteBuilder> = new Map<string, Rout
   ['/account/register', () => <RegisterPage />],
   ['/account/login', () => <LoginPage />],
   ['/main/tab', ({ arguments: args }) => <Tabs arguments={args} />],
+  ['/account/auth', () => <IDAuthPage />],
   ['/map', () => <MapPage />],
   ['/comm/web', () => <CommWebPage />],
 ]);

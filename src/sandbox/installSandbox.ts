@@ -1,4 +1,5 @@
 import { Global } from '@/app/Global';
+import { imagePickerSandbox, type SandboxImageFile } from '@/platform/image_picker/sandboxState';
 import { pushSandbox } from '@/platform/push/sandboxState';
 import { clearSandboxRecords, sandboxRecords } from '@/platform/sandboxRecorder';
 import { wechatSandbox } from '@/platform/wechat/sandboxState';
@@ -67,6 +68,17 @@ export async function installSandbox(): Promise<void> {
   });
   extendSandbox('launcher', {
     opened: () => sandboxRecords('launcher.open').map((r) => (r.payload as { url: string }).url),
+  });
+  extendSandbox('imagePicker', {
+    /** The next pick returns this file without a dialog (several calls queue several files). */
+    setNextFile: (file: SandboxImageFile) => {
+      imagePickerSandbox.next.push(file);
+    },
+    /** The next pick is answered as cancelled. */
+    cancelNext: () => {
+      imagePickerSandbox.cancelNext += 1;
+    },
+    picks: () => sandboxRecords('imagePicker.pick').map((r) => r.payload),
   });
   window.__sandbox = sandboxApi();
 }

@@ -112,7 +112,10 @@ export function standInAdapter(server: StandIn, options: { offline?: () => boole
 export function useStandIn() {
   const server = createDevServer({ sandbox: true });
   let offline = false;
-  HttpClientUtil.getInstance().client.defaults.adapter = standInAdapter(server, { offline: () => offline });
+  const adapter = standInAdapter(server, { offline: () => offline });
+  HttpClientUtil.getInstance().client.defaults.adapter = adapter;
+  // Holders made per request (the OCR calls) take the base options.
+  HttpClientUtil.baseOptions.adapter = adapter;
   return {
     ...server,
     fault(fault: Omit<Fault, 'setAt'>): void {
