@@ -301,6 +301,14 @@ async function main(): Promise<void> {
         // already gone
       }
     }
+    // npx may hand the server a process group of its own; stop it by its port as well.
+    for (const port of [APP_PORT, FLOOR_PORT]) {
+      try {
+        execSync(`pkill -f "vite preview.*--port ${port}"`);
+      } catch {
+        // nothing left to stop
+      }
+    }
   }
 }
 

@@ -1,9 +1,8 @@
-import { type AxiosRequestConfig, type AxiosResponse, isAxiosError } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { Global } from '@/app/Global';
 import { LoadingOverlay } from '@/utils/LoadingOverlay';
 import { SharedPreferenceUtil } from '@/utils/SharedPreferenceUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { HttpClientUtil } from './HttpClientUtil';
 import { containsJsonInteger, writeJson } from './JsonText';
 import { LogUtils, textForm } from './LogUtils';
 import { isJsonMap, type JsonMap, ResultData } from './response/ResultData';
@@ -47,6 +46,18 @@ function callBack(callback: HttpCallback, code: number, result: ResultData): voi
   } catch (e) {
     LogUtils.d(`callback error: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
   }
+}
+
+function isAxiosError(e: unknown): boolean {
+  return typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
+// The client (and axios with it) loads with the first request, not with the app's first screen.
+let clientModule: Promise<typeof import('./HttpClientUtil')> | null = null;
+
+async function sharedClient(): Promise<AxiosInstance> {
+  clientModule ??= import('./HttpClientUtil');
+  return (await clientModule).HttpClientUtil.getInstance().client;
 }
 
 // Token reads in call order, so that requests leave in the order they were made.
@@ -134,7 +145,7 @@ export class HttpManager {
         // Integers written from their digits cannot pass through JSON.stringify.
         options.data = containsJsonInteger(params) ? writeJson(params) : (params ?? {});
       }
-      const response = await HttpClientUtil.getInstance().client.request(options);
+      const response = await (await sharedClient()).request(options);
       settle();
       const body = bodyObject(response.data);
       if (!body || response.status !== 200) {
@@ -187,7 +198,7 @@ export class HttpManager {
       };
       let response: AxiosResponse<unknown>;
       try {
-        response = await HttpClientUtil.getInstance().client.request(request);
+        response = await (await sharedClient()).request(request);
       } catch (e) {
         if (!isAxiosError(e)) LogUtils.d(`upload error: ${String(e)}`);
         return fail(102, -1);
