@@ -10,6 +10,24 @@ export default defineConfig(({ mode, command }) => ({
     ...(command === 'serve' || mode === 'sandbox' ? [devServerPlugin({ sandbox: mode === 'sandbox' })] : []),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { manifest: true, target: 'es2022', chunkSizeWarningLimit: 800 },
+  build: {
+    manifest: true,
+    target: 'es2022',
+    chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // The chart library and what it alone brings: a chunk of its own, fetched with the home chart.
+          groups: [
+            {
+              name: 'charts',
+              includeDependenciesRecursively: false,
+              test: /node_modules[\\/](recharts|d3-[a-z-]+|victory-vendor|@reduxjs|redux|react-redux|reselect|immer|decimal\.js-light|es-toolkit|eventemitter3|internmap|tiny-invariant)[\\/]/,
+            },
+          ],
+        },
+      },
+    },
+  },
   preview: { host: '127.0.0.1' },
 }));

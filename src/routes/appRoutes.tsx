@@ -12,6 +12,7 @@ export type RouteBuilder = (args: RouteBuilderArgs) => ReactNode;
 const RegisterPage = lazy(() => import('@/page/account/RegisterPage'));
 const CommWebPage = lazy(() => import('@/page/comm_web_page/CommWebPage'));
 const MapPage = lazy(() => import('@/page/map/MapPage'));
+const NewsDetailPage = lazy(() => import('@/page/home/NewsDetailPage'));
 
 /**
  * The named routes, in the table's order. Screens are loaded lazily (one chunk each), except those the
@@ -21,6 +22,7 @@ export const appRoutes: ReadonlyMap<string, RouteBuilder> = new Map<string, Rout
   ['/account/register', () => <RegisterPage />],
   ['/account/login', () => <LoginPage />],
   ['/main/tab', ({ arguments: args }) => <Tabs arguments={args} />],
+  ['/new/detail', () => <NewsDetailPage />],
   ['/map', () => <MapPage />],
   ['/comm/web', () => <CommWebPage />],
 ]);
