@@ -17,12 +17,18 @@ export default defineConfig(({ mode, command }) => ({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          // The chart library and what it alone brings: a chunk of its own, fetched with the home chart.
+          // The chart library in a chunk of its own, fetched with the home chart; React, which it
+          // shares with the entry, is taken out first so that the entry does not pull the charts in.
           groups: [
             {
+              name: 'react',
+              test: /node_modules[\\/](react|react-dom|scheduler|react-is|use-sync-external-store)[\\/]/,
+              priority: 20,
+            },
+            {
               name: 'charts',
-              includeDependenciesRecursively: false,
               test: /node_modules[\\/](recharts|d3-[a-z-]+|victory-vendor|@reduxjs|redux|react-redux|reselect|immer|decimal\.js-light|es-toolkit|eventemitter3|internmap|tiny-invariant)[\\/]/,
+              priority: 10,
             },
           ],
         },
