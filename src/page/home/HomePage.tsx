@@ -119,7 +119,7 @@ export function HomePage() {
         </div>
         <div className="kt-home-panel">
           <CommonTitle text="原油行情" />
-          <div style={{ height: CHART_HEIGHT }}>
+          <div className="kt-home-chart" style={{ height: CHART_HEIGHT }}>
             <Suspense fallback={null}>
               <LineTableWidget />
             </Suspense>

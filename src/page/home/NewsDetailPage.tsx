@@ -1,6 +1,7 @@
 import { type SyntheticEvent, useEffect, useRef, useState } from 'react';
 import { useRouteSettings } from '@/app/navigator/RouteContext';
 import { useBasePageState } from '@/base/BasePageState';
+import { LogUtils } from '@/http/LogUtils';
 import type { NewsModel } from '@/model/NewsModel';
 import { TopBar } from '@/page/common/TopBar';
 import { Wechat, type WechatScene } from '@/platform/wechat';
@@ -64,7 +65,8 @@ export default function NewsDetailPage() {
         scene,
         compressThumbnail: true,
       });
-    } catch {
+    } catch (e) {
+      LogUtils.d(`share failed: ${e instanceof Error ? e.message : String(e)}`);
       ToastUtils.showToast('分享失败');
     } finally {
       LoadingOverlay.dismiss();
