@@ -18,7 +18,7 @@ import './newsDetail.css';
  * The article this screen may show: the view model's current one, once it is the one asked for.
  * Until then (and after a failed load) the view model still holds whatever was opened before.
  */
-export function articleFor(id: string, current: NewsModel): NewsModel | null {
+function articleFor(id: string, current: NewsModel): NewsModel | null {
   return id !== '' && current.id === id ? current : null;
 }
 
