@@ -18,6 +18,30 @@ export default defineConfig(({ mode, command }) => ({
       : []),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { manifest: true, target: 'es2022', chunkSizeWarningLimit: 800 },
+  build: {
+    manifest: true,
+    target: 'es2022',
+    chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // The chart library in a chunk of its own, fetched with the home chart; React, which it
+          // shares with the entry, is taken out first so that the entry does not pull the charts in.
+          groups: [
+            {
+              name: 'react',
+              test: /node_modules[\\/](react|react-dom|scheduler|react-is|use-sync-external-store)[\\/]/,
+              priority: 20,
+            },
+            {
+              name: 'charts',
+              test: /node_modules[\\/](recharts|d3-[a-z-]+|victory-vendor|@reduxjs|redux|react-redux|reselect|immer|decimal\.js-light|es-toolkit|eventemitter3|internmap|tiny-invariant)[\\/]/,
+              priority: 10,
+            },
+          ],
+        },
+      },
+    },
+  },
   preview: { host: '127.0.0.1' },
 }));

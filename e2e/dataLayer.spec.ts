@@ -47,7 +47,8 @@ test('an expired login on a dictionary leaves the login route alone', async ({
   await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
   expect((await sandbox.stack()).map((e) => e.name)).toEqual(['/account/login']);
 
-  const api = await standIn.requests();
+  // Pictures are fetched by the browser itself, without the HTTP layer's headers.
+  const api = (await standIn.requests()).filter((r) => !r.path.startsWith('oss/file/'));
   expect(api.length).toBeGreaterThan(0);
   for (const r of api) expect(r.headers.token).toBe(SEEDED.customer.user_token);
   expect(pageErrors).toEqual([]);

@@ -1,5 +1,6 @@
 import { type DictEntry, ok, type RouteModule, scenarios, seeders } from '../context';
 import { seedDicts } from '../fixtures/dicts';
+import { gradientPng } from '../fixtures/pictures';
 
 seeders.push((state) => {
   for (const [code, entries] of Object.entries(seedDicts))
@@ -7,6 +8,15 @@ seeders.push((state) => {
       code,
       entries.map((x) => ({ ...x })),
     );
+  // The pictures of the home banner.
+  state.files.set('sample-banner-home-1.png', {
+    type: 'image/png',
+    bytes: gradientPng(375, 150, [230, 40, 40], [255, 150, 90]),
+  });
+  state.files.set('sample-banner-home-2.png', {
+    type: 'image/png',
+    bytes: gradientPng(375, 150, [30, 100, 200], [120, 210, 250]),
+  });
 });
 
 // A newer build than the sandbox app's (5), so that the version rule asks for an update.

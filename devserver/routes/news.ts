@@ -1,5 +1,6 @@
-import { fail, ok, paged, type RouteModule, seeders } from '../context';
-import { seedNews } from '../fixtures/news';
+import { fail, ok, paged, type RouteModule, scenarios, seeders } from '../context';
+import { manyNews, newsPictures, seedNews } from '../fixtures/news';
+import { gradientPng } from '../fixtures/pictures';
 import { byCreateDateDesc } from './body';
 
 seeders.push((state) => {
@@ -7,6 +8,13 @@ seeders.push((state) => {
     'news',
     seedNews.map((n) => ({ ...n })),
   );
+  for (const [name, top, bottom] of newsPictures)
+    state.files.set(name, { type: 'image/png', bytes: gradientPng(320, 180, top, bottom) });
+});
+
+// 50 pages of 20, for the long-list benchmark.
+scenarios.set('news-1000', (state) => {
+  state.tables.set('news', manyNews(1000));
 });
 
 export const newsRoutes: RouteModule = (api, { state }) => {

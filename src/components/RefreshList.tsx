@@ -22,6 +22,8 @@ export interface RefreshListProps {
   enablePullUp?: boolean;
   className?: string;
   style?: CSSProperties;
+  /** The test id of the scrolling element. */
+  testId?: string;
   children?: ReactNode;
 }
 
@@ -68,6 +70,7 @@ export function RefreshList({
   enablePullUp = true,
   className,
   style,
+  testId = 'refresh-list',
   children,
 }: RefreshListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -131,7 +134,7 @@ export function RefreshList({
     <div
       ref={scrollRef}
       className={className}
-      data-testid="refresh-list"
+      data-testid={testId}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch', ...style }}
     >
       <PullToRefresh

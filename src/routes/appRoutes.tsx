@@ -13,6 +13,7 @@ const RegisterPage = lazy(() => import('@/page/account/RegisterPage'));
 const IDAuthPage = lazy(() => import('@/page/account/id_auth_page/IDAuthPage'));
 const CommWebPage = lazy(() => import('@/page/comm_web_page/CommWebPage'));
 const MapPage = lazy(() => import('@/page/map/MapPage'));
+const NewsDetailPage = lazy(() => import('@/page/home/NewsDetailPage'));
 
 /**
  * The named routes, in the table's order. Screens are loaded lazily (one chunk each), except those the
@@ -23,6 +24,7 @@ export const appRoutes: ReadonlyMap<string, RouteBuilder> = new Map<string, Rout
   ['/account/login', () => <LoginPage />],
   ['/main/tab', ({ arguments: args }) => <Tabs arguments={args} />],
   ['/account/auth', () => <IDAuthPage />],
+  ['/new/detail', () => <NewsDetailPage />],
   ['/map', () => <MapPage />],
   ['/comm/web', () => <CommWebPage />],
 ]);

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { HomePage } from '@/page/home/HomePage';
 
 function EmptyTabPage({ label }: { label: string }) {
   return (
@@ -10,6 +11,6 @@ function EmptyTabPage({ label }: { label: string }) {
 
 /** What each tab shows: the home page or the installer's orders, and the user centre. */
 export const tabPages = {
-  first: (isSealer: boolean): ReactNode => <EmptyTabPage label={isSealer ? '订单' : '首页'} />,
+  first: (isSealer: boolean): ReactNode => (isSealer ? <EmptyTabPage label="订单" /> : <HomePage />),
   second: (_isSealer: boolean): ReactNode => <EmptyTabPage label="我的" />,
 };

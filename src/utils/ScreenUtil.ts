@@ -1,5 +1,9 @@
 import { toPng } from 'html-to-image';
 
+// Stands in for a picture on screen that cannot be fetched, so that one broken picture does not fail the capture.
+const EMPTY_PICTURE =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
 function base64ToBytes(b64: string): Uint8Array {
   const bin = atob(b64);
   const out = new Uint8Array(bin.length);
@@ -24,7 +28,7 @@ export class ScreenUtil {
   /** A PNG of `element` at one image pixel per CSS pixel, whatever the device's density. */
   async capturePng(element: HTMLElement | null | undefined): Promise<Uint8Array> {
     if (!element?.isConnected) throw new Error('capturePng: the element is not on screen');
-    const url = await toPng(element, { pixelRatio: 1, cacheBust: false });
+    const url = await toPng(element, { pixelRatio: 1, cacheBust: false, imagePlaceholder: EMPTY_PICTURE });
     const comma = url.indexOf(',');
     if (!url.startsWith('data:image/png') || comma < 0) throw new Error('capturePng: no PNG produced');
     return base64ToBytes(url.slice(comma + 1));

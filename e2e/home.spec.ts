@@ -1,0 +1,154 @@
+import type { Page } from '@playwright/test';
+import { type AppSandbox, expect, SEEDED, type StandIn, test } from './fixtures';
+import { pullDown, pullUp } from './gestures';
+
+const home = (page: Page) => page.getByTestId('tab-page-0');
+const list = (page: Page) => home(page).getByTestId('news-list');
+const rows = (page: Page) => home(page).getByTestId('news-row');
+const footer = (page: Page) => home(page).getByTestId('refresh-footer');
+const detail = (page: Page) => page.locator('[data-route="/new/detail"]');
+const newsPages = async (standIn: StandIn) =>
+  (await standIn.requests({ path: 'news/page' })).map((r) => Number(r.query.page));
+const updateChecks = async (sandbox: AppSandbox) =>
+  (await sandbox.records('a2f.invoke')).filter(
+    (r) => (r.payload as { method: string }).method === 'checkVersionUpdate',
+  );
+
+async function openHome(page: Page, sandbox: AppSandbox) {
+  await sandbox.seedBeforeStart({ ...SEEDED.customer, isAgree: true });
+  await page.goto('/');
+  await expect(rows(page)).toHaveCount(20);
+}
+
+test('the home page shows its sections and pages its news by pulls', async ({
+  page,
+  standIn,
+  sandbox,
+  pageErrors,
+}) => {
+  await openHome(page, sandbox);
+  await expect(home(page).getByRole('heading', { name: 'Kestrane' })).toBeVisible();
+  await expect(home(page).locator('.adm-page-indicator-dot')).toHaveCount(2);
+  await expect(home(page).getByRole('button', { name: '铅封服务', exact: true })).toBeVisible();
+  await expect(home(page).getByRole('button', { name: '物流运输', exact: true })).toBeVisible();
+  const chart = home(page).getByTestId('line-table');
+  await expect(chart.getByText('布伦特原油')).toBeVisible();
+  await expect(chart.getByText('UKOIL GOODS')).toBeVisible();
+  for (const day of ['20220420', '20220421', '20220422', '20220425', '20220426'])
+    await expect(chart.getByText(day)).toBeVisible();
+
+  await expect.poll(async () => (await standIn.requests({ path: 'dict/home_slides' })).length).toBe(1);
+  await expect.poll(async () => (await standIn.requests({ path: 'dict/app_version' })).length).toBe(1);
+  // The splash asked for these once; the home page asks again.
+  expect(await standIn.requests({ path: 'dict/seal_service' })).toHaveLength(2);
+  expect(await standIn.requests({ path: 'dict/truck_point' })).toHaveLength(2);
+  expect(await newsPages(standIn)).toEqual([1]);
+
+  const pullWhenReady = async () => {
+    await expect(footer(page)).toHaveAttribute('data-state', 'idle');
+    // The fling of the last drag settles before the next one.
+    await page.waitForTimeout(500);
+    await pullUp(page, list(page));
+  };
+  await pullWhenReady();
+  await expect(rows(page)).toHaveCount(40);
+  await pullWhenReady();
+  await expect(rows(page)).toHaveCount(41);
+  await pullWhenReady();
+  await expect(footer(page)).toHaveText('没有更多了');
+  expect(await newsPages(standIn)).toEqual([1, 2, 3, 4]);
+  await pullUp(page, list(page));
+  await page.waitForTimeout(700);
+  expect(await newsPages(standIn)).toEqual([1, 2, 3, 4]);
+
+  await pullDown(page, list(page));
+  await expect.poll(() => newsPages(standIn)).toEqual([1, 2, 3, 4, 1]);
+  await expect(rows(page)).toHaveCount(20);
+  await expect(footer(page)).toHaveText('上拉加载更多');
+  expect(pageErrors).toEqual([]);
+});
+
+test.describe('version rule on the home page', () => {
+  test('a newer build on the server asks the native side again', async ({ page, standIn, sandbox }) => {
+    await standIn.reset('update-available');
+    await openHome(page, sandbox);
+    await expect.poll(async () => (await updateChecks(sandbox)).length).toBe(2);
+  });
+
+  test('the same build does not', async ({ page, standIn, sandbox }) => {
+    await openHome(page, sandbox);
+    await expect.poll(async () => (await standIn.requests({ path: 'dict/app_version' })).length).toBe(1);
+    await page.waitForTimeout(500);
+    expect(await updateChecks(sandbox)).toHaveLength(1);
+  });
+});
+
+test('an article opens with its scripts defused and shares a picture to WeChat', async ({
+  page,
+  sandbox,
+  pageErrors,
+}) => {
+  await openHome(page, sandbox);
+  await rows(page).filter({ hasText: '系统维护通知' }).click();
+  const content = detail(page).getByTestId('news-content');
+  await expect(content.getByText('系统将于今晚维护。')).toBeVisible();
+  await expect(content.locator('script, [onerror]')).toHaveCount(0);
+
+  await content.getByText('查看详情').click();
+  await page.waitForTimeout(300);
+  expect(
+    await page.evaluate(() => (window as { __newsScriptRan?: boolean }).__newsScriptRan),
+  ).toBeUndefined();
+  expect((await sandbox.stack()).at(-1)?.name).toBe('/new/detail');
+
+  await detail(page).getByRole('button', { name: '分享' }).click();
+  await page.getByRole('button', { name: '微信好友' }).click();
+  await expect.poll(() => sandbox.call<unknown[]>('wechat.shares')).toHaveLength(1);
+  const [share] = await sandbox.call<Array<Record<string, unknown>>>('wechat.shares');
+  expect(share).toMatchObject({
+    title: '系统维护通知',
+    scene: 'session',
+    suffix: '.png',
+    compressThumbnail: true,
+  });
+  expect(share.bytes).toBeGreaterThan(1000);
+  await expect(page.getByTestId('share-sheet')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+
+  await sandbox.call('wechat.setInstalled', false);
+  await page.getByRole('button', { name: '朋友圈' }).click();
+  await expect(page.getByText('未安装')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  expect(await sandbox.call<unknown[]>('wechat.shares')).toHaveLength(1);
+  expect(pageErrors).toEqual([]);
+});
+
+test('switching tabs keeps the home list and its scroll position', async ({ page, sandbox }) => {
+  await openHome(page, sandbox);
+  await list(page).evaluate((el) => {
+    el.scrollTop = 600;
+  });
+  await page.locator('nav.kt-tab-bar').getByText('我的').click();
+  await expect(home(page)).toBeHidden();
+  await page.locator('nav.kt-tab-bar').getByText('首页').click();
+  await expect(home(page)).toBeVisible();
+  expect(await list(page).evaluate((el) => el.scrollTop)).toBe(600);
+  await expect(rows(page)).toHaveCount(20);
+});
+
+test('the tabs open a route on top at once, over the home page', async ({ page, sandbox }) => {
+  await sandbox.seedBeforeStart({ ...SEEDED.customer, isAgree: true });
+  await page.goto('/');
+  await expect.poll(async () => (await sandbox.stack()).map((e) => e.name)).toEqual(['/main/tab']);
+  await sandbox.openRoute('/main/tab', {
+    isSealer: false,
+    route: '/page/shop/center',
+    params: { title: '礼品商城' },
+  });
+  await expect(page.getByTestId('not-found-name')).toHaveText('/page/shop/center');
+  expect((await sandbox.stack()).map((e) => e.name)).toEqual(['/main/tab', '/main/tab', '/page/shop/center']);
+  await sandbox.back();
+  const top = page.locator('[data-route="/main/tab"]').last();
+  await expect(top.getByTestId('news-row')).toHaveCount(20);
+  await expect(top.locator('nav.kt-tab-bar').getByText('首页')).toBeVisible();
+});

@@ -1,0 +1,150 @@
+import { Swiper } from 'antd-mobile';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { useBasePageState } from '@/base/BasePageState';
+import { outcomeOf, useRefreshController } from '@/components/RefreshController';
+import { RefreshList } from '@/components/RefreshList';
+import { ApiAddress } from '@/http/ApiAddress';
+import { HttpManager } from '@/http/HttpManager';
+import { isJsonMap, type JsonMap } from '@/http/response/ResultData';
+import { AppShell } from '@/platform/app_shell';
+import newsPicture from '@/resource/images/temp_news.png';
+import { A2FService } from '@/utils/A2FService';
+import { AccountViewModel } from '@/view_model/AccountViewModel';
+import { CommonViewModel } from '@/view_model/CommonViewModel';
+import { useViewModel } from '@/view_model/providers';
+import { homeMenu, jumpToTargetPage } from './homeMenu';
+import './home.css';
+
+// recharts is large: the chart arrives after the first paint, outside the entry chunk.
+const LineTableWidget = lazy(() => import('./LineTableWidget').then((m) => ({ default: m.LineTableWidget })));
+
+const CHART_HEIGHT = 200;
+
+/** The app's build number from the platform, or null when it is not an integer. */
+async function buildNumber(): Promise<number | null> {
+  try {
+    const { build } = await AppShell.getInfo();
+    return /^\d+$/.test(build.trim()) ? Number.parseInt(build, 10) : null;
+  } catch {
+    return null;
+  }
+}
+
+function bannerOf(reply: JsonMap | undefined): JsonMap[] | null {
+  if (!reply || String(reply.code) !== '0' || !Array.isArray(reply.data)) return null;
+  return reply.data.filter(isJsonMap);
+}
+
+function CommonTitle({ text }: { text: string }) {
+  return (
+    <div className="kt-home-title">
+      <span className="kt-home-title-bar" />
+      {text}
+    </div>
+  );
+}
+
+/** The first tab for everyone but seal installers: banner, menu, the crude-oil chart and the news. */
+export function HomePage() {
+  const page = useBasePageState();
+  const common = useViewModel(CommonViewModel, { listen: false });
+  const account = useViewModel(AccountViewModel);
+  const controller = useRefreshController();
+  const [banner, setBanner] = useState<JsonMap[]>([]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the start sequence runs once per tab
+  useEffect(() => {
+    void HttpManager.get(`${ApiAddress.dict}home_slides`, null, (_code, result) => {
+      const list = bannerOf(result.data);
+      if (list && page.mounted()) setBanner(list);
+    }).catch(() => {});
+    void (async () => {
+      if ((await buildNumber()) === null) return;
+      const url = `${ApiAddress.dict}app_version`;
+      let reply: JsonMap | undefined;
+      await HttpManager.get(url, null, (_code, result) => {
+        reply = result.data;
+      }).catch(() => {});
+      void A2FService.updateIfNewer(url, reply);
+    })();
+    const timer = setTimeout(() => {
+      void common.getSealServiceList();
+      void common.getTruckPointList();
+      void account.getNewsdList(1);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const loadNews = (p: number) => outcomeOf((done) => account.getNewsdList(p, { callback: done }));
+
+  return (
+    <div className="kt-home">
+      <header className="kt-home-bar">
+        <h1>Kestrane</h1>
+      </header>
+      <RefreshList controller={controller} onRefresh={loadNews} onLoad={loadNews} testId="news-list">
+        <div className="kt-home-panel kt-home-top">
+          {banner.length > 0 ? (
+            <Swiper
+              autoplay={false}
+              className="kt-home-banner"
+              indicatorProps={{ color: 'white' }}
+              data-testid="home-banner"
+            >
+              {banner.map((entry, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the entries have no id of their own
+                <Swiper.Item key={i}>
+                  <img
+                    className="kt-home-slide"
+                    src={typeof entry.dictLabel === 'string' ? entry.dictLabel : ''}
+                    alt=""
+                  />
+                </Swiper.Item>
+              ))}
+            </Swiper>
+          ) : null}
+          <div className="kt-home-menu">
+            {homeMenu.map((m) => (
+              <button
+                type="button"
+                key={m.code}
+                className="kt-home-menu-cell"
+                onClick={() => jumpToTargetPage(page, m.code)}
+              >
+                <img src={m.icon} alt="" width={44} height={44} />
+                <span>{m.label}</span>
+              </button>
+            ))}
+          </div>
+        </div>
+        <div className="kt-home-panel">
+          <CommonTitle text="原油行情" />
+          <div className="kt-home-chart" style={{ height: CHART_HEIGHT }}>
+            <Suspense fallback={null}>
+              <LineTableWidget />
+            </Suspense>
+          </div>
+        </div>
+        <div className="kt-home-panel">
+          <CommonTitle text="Kestrane资讯" />
+          {account.newsList.map((item, i) => (
+            <button
+              type="button"
+              // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat across pages
+              key={`${item.id}-${i}`}
+              className="kt-home-news"
+              data-testid="news-row"
+              onClick={() => void page.pushNamedPage('/new/detail', { arg: item.id ?? '' })}
+            >
+              <img src={newsPicture} alt="" className="kt-home-news-picture" />
+              <span className="kt-home-news-text">
+                <span className="kt-home-news-title">{item.title}</span>
+                <span className="kt-home-news-date">{item.pubDate}</span>
+              </span>
+            </button>
+          ))}
+        </div>
+      </RefreshList>
+    </div>
+  );
+}

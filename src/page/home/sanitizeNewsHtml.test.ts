@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { sanitizeNewsHtml } from './sanitizeNewsHtml';
+
+function parse(html: string): HTMLElement {
+  const box = document.createElement('div');
+  box.innerHTML = sanitizeNewsHtml(html);
+  return box;
+}
+
+describe('article HTML', () => {
+  it.each([
+    ['a script', '<p>a</p><script>window.x=1</script>', 'script'],
+    ['an event attribute', '<img src="https://a.example/p.png" onerror="window.x=1">', '[onerror]'],
+    ['a click handler', '<p onclick="window.x=1">a</p>', '[onclick]'],
+    ['a frame', '<iframe src="https://evil.example"></iframe>', 'iframe'],
+    ['an object', '<object data="https://evil.example/x.swf"></object>', 'object'],
+    ['a style sheet', '<style>body{display:none}</style><p>a</p>', 'style'],
+    ['a style attribute', '<p style="position:fixed;inset:0">a</p>', '[style]'],
+    ['an SVG with a script', '<svg><script>window.x=1</script></svg>', 'svg, script'],
+    ['a javascript: link', '<a href="javascript:window.x=1">a</a>', '[href]'],
+    ['a data: picture', '<img src="data:image/svg+xml;base64,PHN2Zz48L3N2Zz4=">', '[src]'],
+    ['a javascript: picture', '<img src="javascript:alert(1)">', '[src]'],
+    ['a picture set', '<img src="https://a.example/p.png" srcset="javascript:alert(1) 2x">', '[srcset]'],
+    ['a link opening a window', '<a href="https://a.example" target="_blank">a</a>', '[target]'],
+  ])('drops %s', (_name, html, selector) => {
+    expect(parse(html).querySelector(selector)).toBeNull();
+  });
+
+  it('keeps text, links and pictures over http(s)', () => {
+    const box = parse(
+      '<p>通知<b>重要</b></p><a href="https://a.example/n">详情</a>' +
+        '<img src="https://a.example/p.png"><img src="/ktr/api/oss/file/p.png">',
+    );
+    expect(box.textContent).toBe('通知重要详情');
+    expect(box.querySelector('a')?.getAttribute('href')).toBe('https://a.example/n');
+    expect([...box.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
+      'https://a.example/p.png',
+      '/ktr/api/oss/file/p.png',
+    ]);
+  });
+
+  it('gives the empty text for no content', () => {
+    expect(sanitizeNewsHtml(undefined)).toBe('');
+    expect(sanitizeNewsHtml('')).toBe('');
+  });
+});
