@@ -57,7 +57,7 @@ async function chooseSecondRole(page: Page) {
   await sheet.locator('.adm-picker-view-column-item', { hasText: '司机' }).dispatchEvent('click');
   await page.waitForTimeout(300);
   await sheet.getByText('确定').click();
-  await expect(page.getByText('司机')).toBeVisible();
+  await expect(page.getByRole('button', { name: '认证角色 司机' })).toBeVisible();
 }
 
 async function fillForm(page: Page, sandbox: AppSandbox, standIn: StandIn) {

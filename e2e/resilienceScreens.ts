@@ -124,4 +124,54 @@ export const screens: ScreenCase[] = [
     },
     succeedsOn: Object.keys(FAULTS).filter((k) => k !== 'an expired login') as FaultKind[],
   },
+  {
+    screen: 'home, news',
+    endpoint: 'news/page',
+    open: async () => [],
+    act: toTabs,
+    usable: async ({ page }) => {
+      await page.locator('nav.kt-tab-bar').getByText('我的').click();
+      await page.locator('nav.kt-tab-bar').getByText('首页').click();
+      await expect(page.getByRole('button', { name: '铅封服务', exact: true })).toBeVisible();
+    },
+  },
+  {
+    screen: 'home, banner',
+    endpoint: 'dict/home_slides',
+    open: async () => [],
+    act: toTabs,
+    usable: async ({ page }) => {
+      await expect(page.getByRole('button', { name: '物流运输', exact: true })).toBeVisible();
+      await expect(page.getByTestId('news-row').first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'news detail',
+    endpoint: 'news/301',
+    open: async (ctx) => {
+      await toTabs(ctx);
+      return [];
+    },
+    act: ({ sandbox }) => sandbox.openRoute('/new/detail', '301'),
+    usable: async ({ page }) => {
+      await page.getByRole('button', { name: '返回' }).click();
+      await expect(page.getByRole('button', { name: '铅封服务', exact: true })).toBeVisible();
+    },
+  },
+  {
+    screen: 'identity verification, record',
+    endpoint: 'user/1700000000000000001',
+    open: async ({ page, sandbox }) => {
+      await sandbox.seedBeforeStart({ ...SEEDED.unverified, isAgree: true });
+      await page.goto('/');
+      await expect(page.locator('nav.kt-tab-bar')).toBeVisible();
+      return [];
+    },
+    act: ({ sandbox }) => sandbox.openRoute('/account/auth', { fromHome: false }),
+    usable: async ({ page }) => {
+      const name = page.getByPlaceholder('姓名必须与身份证信息相符');
+      await name.fill('张伟');
+      await expect(name).toHaveValue('张伟');
+    },
+  },
 ];
