@@ -1,6 +1,5 @@
 import { lazy, type ReactNode } from 'react';
 import { LoginPage } from '@/page/account/LoginPage';
-import { Tabs } from '@/tabs/Tabs';
 
 export interface RouteBuilderArgs {
   arguments?: unknown;
@@ -9,6 +8,9 @@ export interface RouteBuilderArgs {
 /** Builds a route's screen from its arguments. */
 export type RouteBuilder = (args: RouteBuilderArgs) => ReactNode;
 
+// The scaffold and the home page are a chunk of their own: a signed-out start never evaluates them, and
+// on a phone the chunk is a local file, so a signed-in start loses next to nothing by the split.
+const Tabs = lazy(() => import('@/tabs/Tabs').then((m) => ({ default: m.Tabs })));
 const RegisterPage = lazy(() => import('@/page/account/RegisterPage'));
 const IDAuthPage = lazy(() => import('@/page/account/id_auth_page/IDAuthPage'));
 const CommWebPage = lazy(() => import('@/page/comm_web_page/CommWebPage'));

@@ -1,5 +1,5 @@
-import { Mask, SpinLoading } from 'antd-mobile';
 import { useSyncExternalStore } from 'react';
+import './loadingOverlay.css';
 
 // The global loading overlay: a layer of its own (antd-mobile keeps one Toast at a time).
 // Show and dismiss do not count: the first dismiss hides it, as the HTTP layer expects.
@@ -29,29 +29,19 @@ function subscribe(l: () => void): () => void {
   return () => listeners.delete(l);
 }
 
-/** Sits above every route; a tap does not dismiss it. */
+/** Sits above every route and swallows taps; only the HTTP layer's dismiss removes it. */
 export function LoadingOverlayHost() {
   const shown = useSyncExternalStore(
     subscribe,
     () => visible,
     () => visible,
   );
+  if (!shown) return null;
   return (
-    <Mask visible={shown} color="rgba(0, 0, 0, 0.25)" style={{ zIndex: 2000 }} destroyOnClose>
-      <div
-        data-testid="loading-overlay"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <div style={{ background: 'rgba(0,0,0,0.7)', borderRadius: 8, padding: 20 }}>
-          <SpinLoading color="white" />
-        </div>
+    <div className="kt-loading-mask" data-testid="loading-overlay" role="progressbar" aria-busy="true">
+      <div className="kt-loading-box">
+        <span className="kt-loading-spinner" />
       </div>
-    </Mask>
+    </div>
   );
 }

@@ -1,8 +1,9 @@
-import { Toast } from 'antd-mobile';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import Toast from 'antd-mobile/es/components/toast';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { TOAST_DURATION_MS, ToastUtils } from './ToastUtils';
 
 describe('ToastUtils', () => {
+  beforeAll(() => ToastUtils.preload());
   afterEach(() => {
     ToastUtils.isShowToast = true;
     vi.restoreAllMocks();
