@@ -1,10 +1,12 @@
-import { type CascadePickerOption, CascadePickerView, type PickerValue } from 'antd-mobile';
+import { type CascadePickerOption, CascadePickerView } from 'antd-mobile';
 import { useState } from 'react';
 import { Global } from '@/app/Global';
 import type { NavigatorState } from '@/app/navigator/NavigatorState';
 import { useNavigator, useRoute } from '@/app/navigator/RouteContext';
 import { LogUtils } from '@/http/LogUtils';
 import { knownPath, loadAreaOptions } from './areaOptions';
+
+type PickerValue = string | number | null;
 
 interface AreaSheetProps {
   options: CascadePickerOption[];
