@@ -207,3 +207,32 @@ test("listings: own loads filtered and deleted; another user's loads without but
   const last = (await standIn.requests({ path: 'logisticsgoods/page' })).at(-1);
   expect(last?.query).toMatchObject({ isAll: '0', creator: '1006' });
 });
+
+test('a second tap on "确定" or "保存" while the request is under way sends nothing', async ({
+  page,
+  sandbox,
+  standIn,
+}) => {
+  await openRoute(page, sandbox, SEEDED.customer, '/user/car/mgr');
+  const list = screen(page, '/user/car/mgr');
+  await list.getByRole('button', { name: '编辑' }).click();
+  const form = screen(page, '/user/car/add');
+  await expect(form.getByPlaceholder('请输入5位车牌号')).toHaveValue('鲁A12345');
+  await standIn.fault({ path: 'car', delayMs: 1200, envelope: { code: 500, msg: 'busy', data: null } });
+  const confirm = form.getByRole('button', { name: '确定' });
+  await confirm.click();
+  await confirm.click({ force: true });
+  await expect(page.getByText('更新失败')).toBeVisible();
+  expect(await countOf(standIn, 'car', 'PUT')).toBe(1);
+  await page.getByRole('button', { name: '返回' }).last().click();
+
+  await sandbox.openRoute('/page/user/card/edit');
+  const editor = screen(page, '/page/user/card/edit');
+  await expect(editor.getByPlaceholder('暂无')).toHaveValue('李娜');
+  await standIn.fault({ path: 'user', delayMs: 1200, envelope: { code: 500, msg: 'busy', data: null } });
+  const save = editor.getByRole('button', { name: '保存' });
+  await save.click();
+  await save.click({ force: true });
+  await expect(page.getByText('保存失败')).toBeVisible();
+  expect(await countOf(standIn, 'user', 'PUT')).toBe(1);
+});

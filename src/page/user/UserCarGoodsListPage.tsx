@@ -8,7 +8,7 @@ import { ConfirmDialog } from '@/components/dialog/ConfirmDialog';
 import { outcomeOf, useRefreshController } from '@/components/RefreshController';
 import { RefreshList } from '@/components/RefreshList';
 import { ApiAddress } from '@/http/ApiAddress';
-import { HttpManager } from '@/http/HttpManager';
+import { HttpManager, isLoginExpired } from '@/http/HttpManager';
 import type { LogisticsCarModel } from '@/model/LogisticsCarModel';
 import type { LogisticsGoodsModel } from '@/model/LogisticsGoodsModel';
 import { TopBar } from '@/page/common/TopBar';
@@ -133,12 +133,17 @@ export default function UserCarGoodsListPage() {
       deleting.current = true;
       try {
         let ok = false;
+        let expired = false;
         const url = isGoodsList ? ApiAddress.saveLogisticsGoods : ApiAddress.saveLogisticsCar;
         await HttpManager.delete(url, { ids: [row.id] }, (_c, result) => {
           ok = isSuccess(result);
+          expired = isLoginExpired(result.data);
         });
         if (!page.mounted()) return;
-        if (!ok) return page.showToast('删除失败');
+        if (!ok) {
+          if (!expired) page.showToast('删除失败');
+          return;
+        }
         page.showToast('删除成功');
         void controller.refresh(pageLoader);
       } finally {

@@ -8,7 +8,7 @@ import { ConfirmDialog } from '@/components/dialog/ConfirmDialog';
 import { SingleImageDialog } from '@/components/dialog/SingleImageDialog';
 import { NetworkCus } from '@/components/NetworkCus';
 import { ApiAddress } from '@/http/ApiAddress';
-import { HttpManager } from '@/http/HttpManager';
+import { HttpManager, isLoginExpired } from '@/http/HttpManager';
 import { isJsonMap, type JsonMap } from '@/http/response/ResultData';
 import { TopBar } from '@/page/common/TopBar';
 import { ImagePicker } from '@/platform/image_picker';
@@ -93,18 +93,24 @@ export default function UserCarAddPage({ arguments: args }: UserCarAddPageProps)
     const id = record ? String(record.id ?? '') : undefined;
     const body = carBody(current, id);
     let ok = false;
+    let expired = false;
     const done = (_code: number, result: Parameters<typeof isSuccess>[0]) => {
       ok = isSuccess(result);
+      expired = isLoginExpired(result.data);
+    };
+    // After an expired login "请重新登录" is on screen; a failure toast would replace it.
+    const failed = (msg: string) => {
+      if (!expired) ToastUtils.showToast(msg);
     };
     if (isEdit) {
       await HttpManager.put(ApiAddress.carInfoChange, body, done);
-      if (!ok) return ToastUtils.showToast('更新失败');
+      if (!ok) return failed('更新失败');
       page.fire(new RefreshCarListListEvent());
       ToastUtils.showToast('更新成功');
       page.pop(body);
     } else {
       await HttpManager.post(ApiAddress.carInfoChange, body, done);
-      if (!ok) return ToastUtils.showToast('发布失败');
+      if (!ok) return failed('发布失败');
       ToastUtils.showToast('发布成功');
       page.pop(true);
       page.fire(new RefreshCarListListEvent());
@@ -150,10 +156,15 @@ export default function UserCarAddPage({ arguments: args }: UserCarAddPageProps)
     try {
       const id = String(record.id ?? '');
       let ok = false;
+      let expired = false;
       await HttpManager.delete(ApiAddress.carInfoChange, { ids: [id] }, (_c, result) => {
         ok = isSuccess(result);
+        expired = isLoginExpired(result.data);
       });
-      if (!ok) return ToastUtils.showToast('删除失败');
+      if (!ok) {
+        if (!expired) ToastUtils.showToast('删除失败');
+        return;
+      }
       ToastUtils.showToast('删除成功');
       page.fire(new DelCarEvent(id));
       page.pop(false);
