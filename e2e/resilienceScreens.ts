@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { pngWithWords, toBase64 } from '../src/test/pngWithWords';
 import { type AppSandbox, expect, SEEDED, type StandIn } from './fixtures';
 
 // The screens of the resilience journeys, each with the endpoint it calls. A new screen joins by being
@@ -45,6 +46,21 @@ async function toTabs({ page, sandbox }: Ctx) {
   await page.goto('/');
   await expect(page.locator('nav.kt-tab-bar')).toBeVisible();
 }
+
+/** The tab scaffold with a stored login, then `name` opened through the route hook. */
+async function openScreen(
+  ctx: Ctx,
+  name: string,
+  args?: unknown,
+  seed: Record<string, unknown> = SEEDED.unverified,
+) {
+  await ctx.sandbox.seedBeforeStart({ ...seed, isAgree: true });
+  await ctx.page.goto('/');
+  await expect.poll(async () => (await ctx.sandbox.stack()).map((e) => e.name)).toEqual(['/main/tab']);
+  await ctx.sandbox.openRoute(name, args);
+}
+
+const onRoute = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 const loginForm = (page: Page) => page.locator('[data-route="/account/login"]');
 const registerForm = (page: Page) => page.locator('[data-route="/account/register"]');
@@ -123,6 +139,84 @@ export const screens: ScreenCase[] = [
       await expect(page.getByTestId('tab-page-1')).toBeVisible();
     },
     succeedsOn: Object.keys(FAULTS).filter((k) => k !== 'an expired login') as FaultKind[],
+  },
+  {
+    screen: 'vehicle list',
+    endpoint: 'car/page',
+    open: async (ctx) => {
+      await openScreen(ctx, '/page/user/my/card');
+      return [];
+    },
+    act: ({ sandbox }) => sandbox.openRoute('/user/car/mgr'),
+    usable: async ({ page }) => {
+      await onRoute(page, '/user/car/mgr').getByRole('button', { name: '添加车辆' }).click();
+      await expect(onRoute(page, '/user/car/add').getByPlaceholder('请输入5位车牌号')).toBeVisible();
+    },
+  },
+  {
+    screen: 'vehicle form, add',
+    endpoint: 'car',
+    open: async (ctx) => {
+      await openScreen(ctx, '/user/car/add');
+      const form = onRoute(ctx.page, '/user/car/add');
+      const plate = form.getByPlaceholder('请输入5位车牌号');
+      await plate.fill('鲁B12345');
+      await form.getByRole('button', { name: '罐车', exact: true }).click();
+      await form.getByRole('button', { name: '一类' }).click();
+      await form.getByRole('button', { name: '17.5' }).click();
+      const tons = form.getByPlaceholder('荷载吨位（吨）');
+      await tons.fill('30');
+      await ctx.sandbox.call('imagePicker.setNextFile', {
+        name: 'licence.png',
+        type: 'image/png',
+        base64: toBase64(pngWithWords(null)),
+      });
+      await form.getByTestId('car-photo').click();
+      await ctx.page.getByText('从相册选取').click();
+      await expect(form.getByTestId('car-photo').locator('img')).toHaveAttribute('src', /^blob:/);
+      return [
+        [plate, '鲁B12345'],
+        [tons, '30'],
+      ];
+    },
+    act: ({ page }) => onRoute(page, '/user/car/add').getByRole('button', { name: '确定' }).click(),
+    usable: async ({ page }) => {
+      const chip = onRoute(page, '/user/car/add').getByRole('button', { name: '二类' });
+      await chip.click();
+      await expect(chip).toHaveAttribute('aria-pressed', 'true');
+    },
+    succeedsOn: ['an envelope without data', 'records of the wrong types'],
+  },
+  {
+    screen: 'card editor, save',
+    endpoint: 'user',
+    open: async (ctx) => {
+      await openScreen(ctx, '/page/user/card/edit');
+      const editor = onRoute(ctx.page, '/page/user/card/edit');
+      await expect(editor.getByPlaceholder('暂无')).toHaveValue('张伟');
+      const company = editor.getByPlaceholder('请输入公司名称');
+      await company.fill('济南测试物流');
+      return [[company, '济南测试物流']];
+    },
+    act: ({ page }) => onRoute(page, '/page/user/card/edit').getByRole('button', { name: '保存' }).click(),
+    usable: async ({ page }) => {
+      await onRoute(page, '/page/user/card/edit').getByTestId('edit-goods').click();
+      await expect(page.getByTestId('goods-source-dialog')).toBeVisible();
+    },
+    succeedsOn: ['an envelope without data', 'records of the wrong types'],
+  },
+  {
+    screen: 'listings of a user',
+    endpoint: 'logisticsgoods/page',
+    open: async (ctx) => {
+      await openScreen(ctx, '/page/user/my/card', undefined, SEEDED.customer);
+      return [];
+    },
+    act: ({ sandbox }) => sandbox.openRoute('/user/cargoods/list', { isGoodsList: true }),
+    usable: async ({ page }) => {
+      await onRoute(page, '/user/cargoods/list').getByTestId('filter-origin').click();
+      await expect(page.getByTestId('area-sheet')).toBeVisible();
+    },
   },
   {
     screen: 'home, news',

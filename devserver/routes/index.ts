@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
 import { accountRoutes } from './account';
+import { carRoutes } from './car';
 import { dictRoutes } from './dict';
 import { logisticsRoutes } from './logistics';
 import { newsRoutes } from './news';
@@ -16,4 +17,5 @@ export const routeModules: RouteModule[] = [
   newsRoutes,
   sealRoutes,
   logisticsRoutes,
+  carRoutes,
 ];

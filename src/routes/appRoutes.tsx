@@ -15,6 +15,12 @@ const RegisterPage = lazy(() => import('@/page/account/RegisterPage'));
 const IDAuthPage = lazy(() => import('@/page/account/id_auth_page/IDAuthPage'));
 const CommWebPage = lazy(() => import('@/page/comm_web_page/CommWebPage'));
 const MapPage = lazy(() => import('@/page/map/MapPage'));
+const UserProfileCardPage = lazy(() => import('@/page/account/user_profile_card'));
+const MyCardPage = lazy(() => import('@/page/user/MyCart'));
+const UserCarGoodsListPage = lazy(() => import('@/page/user/UserCarGoodsListPage'));
+const UserCarMgrListPage = lazy(() => import('@/page/user/car/UserCarMgrListPage'));
+const UserCarAddPage = lazy(() => import('@/page/user/car/UserCarAddPage'));
+const UserInfoEditPage = lazy(() => import('@/page/user/UserInfoEdit'));
 const NewsDetailPage = lazy(() => import('@/page/home/NewsDetailPage'));
 
 /**
@@ -26,6 +32,12 @@ export const appRoutes: ReadonlyMap<string, RouteBuilder> = new Map<string, Rout
   ['/account/login', () => <LoginPage />],
   ['/main/tab', ({ arguments: args }) => <Tabs arguments={args} />],
   ['/account/auth', () => <IDAuthPage />],
+  ['/account/user/profile', () => <UserProfileCardPage />],
+  ['/page/user/my/card', () => <MyCardPage />],
+  ['/user/cargoods/list', () => <UserCarGoodsListPage />],
+  ['/user/car/mgr', () => <UserCarMgrListPage />],
+  ['/user/car/add', ({ arguments: args }) => <UserCarAddPage arguments={args} />],
+  ['/page/user/card/edit', () => <UserInfoEditPage />],
   ['/new/detail', () => <NewsDetailPage />],
   ['/map', () => <MapPage />],
   ['/comm/web', () => <CommWebPage />],

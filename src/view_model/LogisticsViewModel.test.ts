@@ -181,3 +181,41 @@ describe('deleting offers on the stand-in', () => {
     expect(standIn.state.table('logisticsgoods').some((g) => g.id === '3003')).toBe(true);
   });
 });
+
+describe("another user's listings", () => {
+  const rows = (...pairs: [string, string][]) => ({
+    envelope: {
+      code: 0,
+      msg: 'success',
+      data: { list: pairs.map(([id, creator]) => ({ id, creator })), total: 99 },
+    },
+  });
+
+  it('asks for all offers by that creator and keeps only their rows; paging follows the server rows', async () => {
+    const vm = new LogisticsViewModel();
+    const hall = vm.goodsModelList;
+    await vm.getLogitiscGoods(1, '', '', { own: true, creator: '1004' });
+    expect(standIn.requests('logisticsgoods/page')[0].query).toMatchObject({ isAll: '0', creator: '1004' });
+    expect(vm.ownGoodsModelList.every((g) => g.creator === '1004')).toBe(true);
+    expect(vm.goodsModelList).toBe(hall);
+
+    const cb = vi.fn();
+    standIn.fault({ path: 'logisticscar/page', times: 1, ...rows(['a', '1001'], ['b', '1004']) });
+    await vm.getLogitiscCar(2, '', '', { own: true, creator: '1004', callback: cb });
+    expect(vm.ownCarModelList.map((c) => c.id)).toEqual(['b']);
+    expect(cb).toHaveBeenLastCalledWith(true);
+  });
+
+  it.each(['logisticsgoods/page', 'logisticscar/page'])(
+    'a failed own page (%s) calls nothing back, so the list asks it again',
+    async (path) => {
+      const vm = new LogisticsViewModel();
+      standIn.fault({ path, times: 1, status: 500, rawBody: 'x' });
+      const cb = vi.fn();
+      if (path.startsWith('logisticsgoods'))
+        await vm.getLogitiscGoods(2, '', '', { own: true, callback: cb });
+      else await vm.getLogitiscCar(2, '', '', { own: true, callback: cb });
+      expect(cb).not.toHaveBeenCalled();
+    },
+  );
+});

@@ -11,20 +11,40 @@ export interface OfferPageOptions {
   callback?: (more: boolean) => void;
   /** true: every user's offers ("0"); false: the signed-in user's own ("1"). */
   isAll?: boolean;
-  /** Fills the own-offers lists instead of the hall's. */
+  /** Fills the own-offers lists instead of the hall's; a reply without `data` then calls nothing back. */
   own?: boolean;
+  /** Another user's offers: sent as `creator`, and only that user's rows are kept. */
+  creator?: string;
 }
 
-function pageQuery(page: number, from: [string, string], to: [string, string], isAll: boolean) {
-  return {
+function pageQuery(page: number, from: [string, string], to: [string, string], options: OfferPageOptions) {
+  const query: Record<string, unknown> = {
     limit: 20,
     page,
     [from[0]]: from[1],
     [to[0]]: to[1],
     order: 'desc',
     orderField: 'createDate',
-    isAll: isAll ? '0' : '1',
+    isAll: options.isAll || options.creator ? '0' : '1',
   };
+  if (options.creator) query.creator = options.creator;
+  return query;
+}
+
+/** Only the named user's rows; a server that ignores `creator` must not show anyone else's. */
+export function rowsOfCreator<T extends { creator?: string }>(items: readonly T[], creator?: string): T[] {
+  return creator ? items.filter((r) => r.creator === creator) : [...items];
+}
+
+/** Like `applyPage`, but "more" follows the server's rows, not the ones kept. */
+function applyOfferPage<T extends { creator?: string }>(
+  list: T[],
+  page: number,
+  items: readonly T[],
+  creator?: string,
+): { list: T[]; more: boolean } {
+  const { list: next } = applyPage(list, page, rowsOfCreator(items, creator));
+  return { list: next, more: page >= 2 && items.length > 0 };
 }
 
 function done(callback: (ok: boolean) => void) {
@@ -58,7 +78,7 @@ export class LogisticsViewModel extends ProviderViewModel {
     const own = options.own ?? false;
     const pages = own ? this.ownGoodsPages : this.goodsPages;
     const ticket = pages.begin(page);
-    const query = pageQuery(page, ['goodsFrom', goodsFrom], ['goodsTo', goodsTo], options.isAll ?? false);
+    const query = pageQuery(page, ['goodsFrom', goodsFrom], ['goodsTo', goodsTo], options);
     await HttpManager.get(ApiAddress.getLogisticsGoods, query, (_code, result) => {
       if (pages.isStale(ticket)) {
         options.callback?.(false);
@@ -66,11 +86,12 @@ export class LogisticsViewModel extends ProviderViewModel {
       }
       const data = result.data?.data;
       if (!isJsonMap(data)) {
-        options.callback?.(true);
+        if (!own) options.callback?.(true);
         return;
       }
       const items = LogisticsGoodsListResponse.fromJson(data).list ?? [];
-      const { list, more } = applyPage(own ? this.ownGoodsModelList : this.goodsModelList, page, items);
+      const current = own ? this.ownGoodsModelList : this.goodsModelList;
+      const { list, more } = applyOfferPage(current, page, items, options.creator);
       if (own) this.ownGoodsModelList = list;
       else this.goodsModelList = list;
       options.callback?.(more);
@@ -88,15 +109,20 @@ export class LogisticsViewModel extends ProviderViewModel {
     const own = options.own ?? false;
     const pages = own ? this.ownCarPages : this.carPages;
     const ticket = pages.begin(page);
-    const query = pageQuery(page, ['carFrom', carFrom], ['carTo', carTo], options.isAll ?? false);
+    const query = pageQuery(page, ['carFrom', carFrom], ['carTo', carTo], options);
     await HttpManager.get(ApiAddress.getLogisticsCar, query, (_code, result) => {
       const data = result.data?.data;
-      if (pages.isStale(ticket) || !isJsonMap(data)) {
+      if (pages.isStale(ticket)) {
         options.callback?.(false);
         return;
       }
+      if (!isJsonMap(data)) {
+        if (!own) options.callback?.(false);
+        return;
+      }
       const items = LogisticsCarListResponse.fromJson(data).list ?? [];
-      const { list, more } = applyPage(own ? this.ownCarModelList : this.carModelList, page, items);
+      const current = own ? this.ownCarModelList : this.carModelList;
+      const { list, more } = applyOfferPage(current, page, items, options.creator);
       if (own) this.ownCarModelList = list;
       else this.carModelList = list;
       options.callback?.(more);

@@ -1,0 +1,88 @@
+import { useEffect, useState } from 'react';
+import { useRouteSettings } from '@/app/navigator/RouteContext';
+import { useBasePageState } from '@/base/BasePageState';
+import { NetworkCus } from '@/components/NetworkCus';
+import { TopBar } from '@/page/common/TopBar';
+import { loadUserRecord } from '@/page/user/userRecord';
+import iconProfileCall from '@/resource/images/icon_profile_call.png';
+import iconProfileWechat from '@/resource/images/icon_profile_wechat.png';
+import sealNoImage from '@/resource/images/seal_noImage.jpg';
+import '@/page/user/user.css';
+
+const PENDING = '待用户完善';
+
+interface Shown {
+  avatar: string;
+  name: string;
+  company: string;
+  mobile: string;
+  wechat: string;
+}
+
+const empty: Shown = { avatar: '', name: '', company: '', mobile: '', wechat: '' };
+
+function idOf(arg: unknown): string {
+  if (typeof arg === 'string') return arg;
+  if (typeof arg === 'number' && Number.isFinite(arg)) return String(arg);
+  return '';
+}
+
+/** "名片详情": another user's card, with entries to their offers. */
+export default function UserProfileCardPage() {
+  const page = useBasePageState();
+  const { arguments: arg } = useRouteSettings();
+  const [userId] = useState(() => idOf(arg));
+  const [shown, setShown] = useState<Shown>(empty);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: set-up, once
+  useEffect(() => {
+    void loadUserRecord(userId).then((r) => {
+      if (!r || !page.mounted()) return;
+      setShown({
+        avatar: r.avatar ?? '',
+        name: r.username ?? PENDING,
+        company: r.company ?? PENDING,
+        mobile: r.mobile ?? PENDING,
+        wechat: r.wechat ? r.wechat : PENDING,
+      });
+    });
+  }, []);
+
+  const entry = (label: string, isGoodsList: boolean) => (
+    <div
+      className="kt-user-row"
+      role="button"
+      style={{ height: 40, minHeight: 40, fontWeight: 700, marginTop: 10 }}
+      onClick={() => void page.pushNamedPage('/user/cargoods/list', { arg: { isGoodsList, userId } })}
+    >
+      {label}
+    </div>
+  );
+
+  return (
+    <div className="kt-user-page">
+      <TopBar title="名片详情" onBack={() => page.pop()} />
+      <div className="kt-user-body">
+        <div className="kt-user-card" data-testid="profile-card">
+          <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+            <NetworkCus url={shown.avatar} width={30} height={30} fit="cover" placeholder={sealNoImage} />
+            <div>
+              <div style={{ fontSize: 14 }}>{shown.name}</div>
+              <div style={{ fontSize: 12 }}>{shown.company}</div>
+            </div>
+          </div>
+          <div className="kt-user-grey" style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+            <img src={iconProfileCall} alt="" width={16} height={16} />
+            <span data-testid="profile-mobile">{shown.mobile}</span>
+          </div>
+          <div className="kt-user-grey" style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+            <img src={iconProfileWechat} alt="" width={16} height={16} />
+            <span data-testid="profile-wechat">{shown.wechat}</span>
+          </div>
+        </div>
+        {entry('货源信息', true)}
+        {entry('车源信息', false)}
+      </div>
+    </div>
+  );
+}

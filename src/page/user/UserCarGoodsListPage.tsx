@@ -1,0 +1,237 @@
+import { DownOutline, UpOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Global } from '@/app/Global';
+import { useNavigator, useRouteSettings } from '@/app/navigator/RouteContext';
+import { useBasePageState } from '@/base/BasePageState';
+import { pickArea } from '@/components/area/AreaSheet';
+import { ConfirmDialog } from '@/components/dialog/ConfirmDialog';
+import { outcomeOf, useRefreshController } from '@/components/RefreshController';
+import { RefreshList } from '@/components/RefreshList';
+import { ApiAddress } from '@/http/ApiAddress';
+import { HttpManager, isLoginExpired } from '@/http/HttpManager';
+import type { LogisticsCarModel } from '@/model/LogisticsCarModel';
+import type { LogisticsGoodsModel } from '@/model/LogisticsGoodsModel';
+import { TopBar } from '@/page/common/TopBar';
+import iconArrowRightHalf from '@/resource/images/icon_arrow_right_half.png';
+import iconCarList from '@/resource/images/icon_car_list.png';
+import iconGoodsList from '@/resource/images/icon_goods_list.png';
+import { LogisticsViewModel } from '@/view_model/LogisticsViewModel';
+import { useViewModel } from '@/view_model/providers';
+import { isSuccess } from '@/view_model/replies';
+import { getDistinct, listingsArgs, listingsTitle } from './listings';
+import './user.css';
+
+interface AreaFilter {
+  parts: string[];
+  text: string;
+  arrow: boolean;
+}
+
+const noFilter: AreaFilter = { parts: ['', '', ''], text: '', arrow: false };
+
+interface Row {
+  id: string;
+  from: string;
+  to: string;
+  kind: string;
+  distance: string;
+  createDate: string;
+}
+
+function goodsRow(g: LogisticsGoodsModel): Row {
+  return {
+    id: g.id ?? '',
+    from: g.goodsFrom ?? '',
+    to: g.goodsTo ?? '',
+    kind: g.goodType ?? '',
+    distance: '',
+    createDate: g.createDate ?? '',
+  };
+}
+
+function carRow(c: LogisticsCarModel): Row {
+  return {
+    id: c.id ?? '',
+    from: c.carFrom ?? '',
+    to: c.carTo ?? '',
+    kind: c.carType ?? '',
+    distance: getDistinct(c.carDistance),
+    createDate: c.createDate ?? '',
+  };
+}
+
+/** "我的货源" / "我的车源", or another user's "货源列表" / "车源列表". */
+export default function UserCarGoodsListPage() {
+  const page = useBasePageState();
+  const navigator = useNavigator() ?? Global.navigatorKey.currentState;
+  const { arguments: routeArgs } = useRouteSettings();
+  const [args] = useState(() => listingsArgs(routeArgs));
+  const { isGoodsList, userId } = args;
+  const isOtherUser = userId !== '';
+  const vm = useViewModel(LogisticsViewModel);
+  const controller = useRefreshController();
+  const [origin, setOrigin] = useState<AreaFilter>(noFilter);
+  const [destination, setDestination] = useState<AreaFilter>(noFilter);
+  // The filters as the loads read them, current even inside a pending callback.
+  const filters = useRef({ from: '', to: '' });
+  const deleting = useRef(false);
+
+  const load = (page: number, callback?: (more: boolean) => void) => {
+    const { from, to } = filters.current;
+    const options = { own: true, creator: isOtherUser ? userId : undefined, callback };
+    return isGoodsList
+      ? vm.getLogitiscGoods(page, from, to, options)
+      : vm.getLogitiscCar(page, from, to, options);
+  };
+  const pageLoader = (p: number) => outcomeOf((done) => load(p, done));
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page, once
+  useEffect(() => {
+    void load(1);
+  }, []);
+
+  const reloadFirstPage = () => {
+    controller.reset();
+    void load(1);
+  };
+
+  const chooseArea = async (which: 'origin' | 'destination') => {
+    const current = which === 'origin' ? origin : destination;
+    const set = which === 'origin' ? setOrigin : setDestination;
+    const picked = await pickArea(navigator, 3, current.parts);
+    if (!page.mounted()) return;
+    let next: AreaFilter;
+    if (picked && picked.length > 0) {
+      const parts = [picked[0] ?? '', picked[1] ?? '', picked[2] ?? ''];
+      next = { parts, text: parts.join(''), arrow: !current.arrow };
+    } else {
+      next = { ...noFilter, arrow: current.arrow };
+    }
+    set(next);
+    filters.current = { ...filters.current, [which === 'origin' ? 'from' : 'to']: next.text };
+    reloadFirstPage();
+  };
+
+  const ask = (message: string, onConfirm: () => void) => {
+    if (!navigator) return;
+    void navigator.showDialog(() => (
+      <ConfirmDialog message={message} confirmColor={0xff2f80ed} onConfirm={onConfirm} />
+    ));
+  };
+
+  const update = (row: Row) =>
+    ask('确定要更新此条信息？', () => {
+      void page.pushNamedPage(isGoodsList ? '/logistics/publish/goods' : '/logistics/publish/car', {
+        arg: row.id,
+      });
+    });
+
+  const remove = (row: Row) =>
+    ask('确定要删除此条信息？', async () => {
+      // A second confirm while the request is under way sends nothing.
+      if (deleting.current) return;
+      deleting.current = true;
+      try {
+        let ok = false;
+        let expired = false;
+        const url = isGoodsList ? ApiAddress.saveLogisticsGoods : ApiAddress.saveLogisticsCar;
+        await HttpManager.delete(url, { ids: [row.id] }, (_c, result) => {
+          ok = isSuccess(result);
+          expired = isLoginExpired(result.data);
+        });
+        if (!page.mounted()) return;
+        if (!ok) {
+          if (!expired) page.showToast('删除失败');
+          return;
+        }
+        page.showToast('删除成功');
+        void controller.refresh(pageLoader);
+      } finally {
+        deleting.current = false;
+      }
+    });
+
+  const _buildDropButton = (label: string, arrow: boolean, onTap: () => void, testId: string) => (
+    <button type="button" data-testid={testId} data-arrow={arrow ? 'up' : 'down'} onClick={onTap}>
+      {label} {arrow ? <UpOutline fontSize={12} /> : <DownOutline fontSize={12} />}
+    </button>
+  );
+
+  const rows: Row[] = isGoodsList ? vm.ownGoodsModelList.map(goodsRow) : vm.ownCarModelList.map(carRow);
+
+  const card = (row: Row, index: number) => (
+    <div
+      className="kt-user-card"
+      key={`${row.id}-${index}`}
+      data-testid="listing-card"
+      role="button"
+      onClick={() =>
+        void page.pushNamedPage('/logistics/detail', { arg: { id: row.id, isGoods: isGoodsList } })
+      }
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <img src={isGoodsList ? iconGoodsList : iconCarList} alt="" width={21} height={21} />
+        <div className="kt-user-route">
+          <span>{row.from}</span>
+          <img src={iconArrowRightHalf} alt="" width={16} />
+          <span>{row.to}</span>
+        </div>
+      </div>
+      <div className="kt-user-grey">{`${row.kind}   |   ${row.distance}`}</div>
+      <div className="kt-user-grey">{row.createDate}</div>
+      {isOtherUser ? null : (
+        <>
+          <div style={{ height: 1, background: '#f2f2f2', margin: '10px 0' }} />
+          <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10 }}>
+            <button
+              type="button"
+              className="kt-user-btn kt-user-btn-blue"
+              style={{ width: 76 }}
+              onClick={(e) => {
+                e.stopPropagation();
+                update(row);
+              }}
+            >
+              更新
+            </button>
+            <button
+              type="button"
+              className="kt-user-btn kt-user-btn-grey"
+              style={{ width: 76 }}
+              onClick={(e) => {
+                e.stopPropagation();
+                remove(row);
+              }}
+            >
+              删除
+            </button>
+          </div>
+        </>
+      )}
+    </div>
+  );
+
+  return (
+    <div className="kt-user-page">
+      <TopBar title={listingsTitle(args)} onBack={() => page.pop()} />
+      <RefreshList controller={controller} onRefresh={pageLoader} onLoad={pageLoader}>
+        <div className="kt-user-filter">
+          {_buildDropButton(
+            origin.text === '' ? '始发地' : origin.text,
+            origin.arrow,
+            () => void chooseArea('origin'),
+            'filter-origin',
+          )}
+          <span className="kt-user-filter-divider" />
+          {_buildDropButton(
+            destination.text === '' ? '目的地' : destination.text,
+            destination.arrow,
+            () => void chooseArea('destination'),
+            'filter-destination',
+          )}
+        </div>
+        {rows.map(card)}
+      </RefreshList>
+    </div>
+  );
+}

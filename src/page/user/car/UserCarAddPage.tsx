@@ -1,0 +1,286 @@
+import { Input } from 'antd-mobile';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Global } from '@/app/Global';
+import { useNavigator } from '@/app/navigator/RouteContext';
+import { useBasePageState } from '@/base/BasePageState';
+import { DelCarEvent, RefreshCarListListEvent } from '@/base/events';
+import { ConfirmDialog } from '@/components/dialog/ConfirmDialog';
+import { SingleImageDialog } from '@/components/dialog/SingleImageDialog';
+import { NetworkCus } from '@/components/NetworkCus';
+import { ApiAddress } from '@/http/ApiAddress';
+import { HttpManager, isLoginExpired } from '@/http/HttpManager';
+import { isJsonMap, type JsonMap } from '@/http/response/ResultData';
+import { TopBar } from '@/page/common/TopBar';
+import { ImagePicker } from '@/platform/image_picker';
+import sealNoImage from '@/resource/images/seal_noImage.jpg';
+import userCarAdd from '@/resource/images/user_car_add.png';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { CommonViewModel } from '@/view_model/CommonViewModel';
+import { isSuccess } from '@/view_model/replies';
+import {
+  CAR_TYPES,
+  type CarForm,
+  carBody,
+  carFormCheck,
+  carLengthList,
+  formOf,
+  GOODS_TYPES,
+  isLengthChosen,
+} from './carForm';
+import '../user.css';
+
+export interface UserCarAddPageProps {
+  /** The vehicle to change or delete; none to add one. */
+  arguments?: unknown;
+}
+
+/** "添加车辆" / "车辆修改": one of the user's own vehicles, added, changed or deleted. */
+export default function UserCarAddPage({ arguments: args }: UserCarAddPageProps) {
+  const page = useBasePageState();
+  const navigator = useNavigator() ?? Global.navigatorKey.currentState;
+  const [record] = useState<JsonMap | null>(() => (isJsonMap(args) ? args : null));
+  const isEdit = record !== null;
+  const [form, setForm] = useState<CarForm>(() => formOf(record));
+  const [imageFile, setImageFile] = useState<File | null>(null);
+  const [preview, setPreview] = useState('');
+  const sending = useRef(false);
+  const background = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    if (!preview) return;
+    return () => URL.revokeObjectURL(preview);
+  }, [preview]);
+
+  const set = (key: keyof CarForm, value: string) => setForm((f) => ({ ...f, [key]: value }));
+
+  const _init = () => {
+    setImageFile(null);
+    setPreview('');
+    setForm(formOf(record));
+  };
+
+  const pick = async (source: 'camera' | 'gallery') => {
+    try {
+      return await ImagePicker.pick({ source });
+    } catch {
+      return null;
+    }
+  };
+
+  const choosePhoto = async () => {
+    if (!navigator) return;
+    const choice = await navigator.showModalBottomSheet<number>(() => (
+      <SingleImageDialog items={[{ text: '拍照' }, { text: '从相册选取' }, { text: '取消' }]} />
+    ));
+    if (choice !== 0 && choice !== 1) return;
+    const file = await pick(choice === 0 ? 'camera' : 'gallery');
+    if (!file || !page.mounted()) return;
+    setImageFile(file);
+    setPreview(URL.createObjectURL(file));
+  };
+
+  const _upload = (file: File) =>
+    new Promise<string>((resolve) => {
+      void new CommonViewModel().uploadFile(file, resolve);
+    });
+
+  const _publish = async (current: CarForm) => {
+    const failure = carFormCheck(current, imageFile !== null);
+    if (failure) {
+      page.showToast(failure);
+      return;
+    }
+    const id = record ? String(record.id ?? '') : undefined;
+    const body = carBody(current, id);
+    let ok = false;
+    let expired = false;
+    const done = (_code: number, result: Parameters<typeof isSuccess>[0]) => {
+      ok = isSuccess(result);
+      expired = isLoginExpired(result.data);
+    };
+    // After an expired login "请重新登录" is on screen; a failure toast would replace it.
+    const failed = (msg: string) => {
+      if (!expired) ToastUtils.showToast(msg);
+    };
+    if (isEdit) {
+      await HttpManager.put(ApiAddress.carInfoChange, body, done);
+      if (!ok) return failed('更新失败');
+      page.fire(new RefreshCarListListEvent());
+      ToastUtils.showToast('更新成功');
+      page.pop(body);
+    } else {
+      await HttpManager.post(ApiAddress.carInfoChange, body, done);
+      if (!ok) return failed('发布失败');
+      ToastUtils.showToast('发布成功');
+      page.pop(true);
+      page.fire(new RefreshCarListListEvent());
+    }
+  };
+
+  const confirm = async () => {
+    // A second tap while the upload or the request is under way sends nothing.
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      let current = form;
+      if (imageFile) {
+        const url = await _upload(imageFile);
+        current = { ...current, vehicleLicenceUrl: url };
+        if (page.mounted()) setForm((f) => ({ ...f, vehicleLicenceUrl: url }));
+        if (url === '') {
+          page.showToast('上传失败');
+          return;
+        }
+      }
+      await _publish(current);
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const _delete = () => {
+    background.current?.focus();
+    if (!navigator || !record) return;
+    void navigator.showDialog(() => (
+      <ConfirmDialog
+        message="确认删除该车辆信息吗"
+        confirmColor={0xff2f80ed}
+        onConfirm={() => void sendDelete()}
+      />
+    ));
+  };
+
+  const sendDelete = async () => {
+    if (sending.current || !record) return;
+    sending.current = true;
+    try {
+      const id = String(record.id ?? '');
+      let ok = false;
+      let expired = false;
+      await HttpManager.delete(ApiAddress.carInfoChange, { ids: [id] }, (_c, result) => {
+        ok = isSuccess(result);
+        expired = isLoginExpired(result.data);
+      });
+      if (!ok) {
+        if (!expired) ToastUtils.showToast('删除失败');
+        return;
+      }
+      ToastUtils.showToast('删除成功');
+      page.fire(new DelCarEvent(id));
+      page.pop(false);
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const _buildTitle = (title: string) => (
+    <div className="kt-user-title">
+      {title}
+      <em>*</em>
+    </div>
+  );
+
+  const _item = (label: string, chosen: boolean, onTap: () => void) => (
+    <button
+      key={label}
+      type="button"
+      className="kt-user-chip"
+      aria-pressed={chosen}
+      onClick={() => {
+        if (!chosen) onTap();
+      }}
+    >
+      {label}
+    </button>
+  );
+
+  const _buildItem = (chips: ReactNode[]) => <div className="kt-user-chips">{chips}</div>;
+
+  const _buildInput = (
+    key: keyof CarForm,
+    placeholder: string,
+    options: { inputMode?: 'tel'; filter?: (v: string) => string } = {},
+  ) => (
+    <div className="kt-user-input">
+      <Input
+        placeholder={placeholder}
+        value={form[key]}
+        inputMode={options.inputMode}
+        onChange={(v) => set(key, options.filter ? options.filter(v) : v)}
+      />
+    </div>
+  );
+
+  let photo: ReactNode;
+  if (preview) photo = <img src={preview} alt="" />;
+  else if (form.vehicleLicenceUrl)
+    photo = (
+      <NetworkCus
+        url={form.vehicleLicenceUrl}
+        width={240}
+        height={120}
+        fit="cover"
+        placeholder={sealNoImage}
+      />
+    );
+  else photo = <img src={userCarAdd} alt="" />;
+
+  return (
+    <div className="kt-user-page">
+      <TopBar
+        title={isEdit ? '车辆修改' : '添加车辆'}
+        onBack={() => page.pop()}
+        showActions={isEdit}
+        actions={[
+          <button key="delete" type="button" className="kt-user-action" onClick={_delete}>
+            删除
+          </button>,
+        ]}
+      />
+      <div
+        ref={background}
+        tabIndex={-1}
+        className="kt-user-body"
+        onClick={(e) => {
+          if ((e.target as HTMLElement).tagName !== 'INPUT') background.current?.focus();
+        }}
+      >
+        {_buildTitle('车牌号')}
+        {_buildInput('carNo', '请输入5位车牌号')}
+        {_buildTitle('车辆类型')}
+        {_buildItem(CAR_TYPES.map((t) => _item(t, form.carTypeId === t, () => set('carTypeId', t))))}
+        {_buildTitle('可承载货物类型')}
+        {_buildItem(GOODS_TYPES.map((t) => _item(t, form.goodsTypeId === t, () => set('goodsTypeId', t))))}
+        {_buildTitle('车辆长度')}
+        {_buildItem(
+          carLengthList.map((l) => _item(l, isLengthChosen(form.carLength, l), () => set('carLength', l))),
+        )}
+        {_buildInput('carLength', '其他车辆长度（米）')}
+        {_buildInput('tons', '荷载吨位（吨）', { inputMode: 'tel' })}
+        {_buildInput('driverName', '司机姓名')}
+        {_buildInput('mobile', '随车电话', {
+          inputMode: 'tel',
+          filter: (v) => v.replace(/\D/g, '').slice(0, 11),
+        })}
+        {_buildTitle('资质证照上传')}
+        <div
+          className="kt-user-photo"
+          data-testid="car-photo"
+          role="button"
+          onClick={() => void choosePhoto()}
+        >
+          {photo}
+        </div>
+        <div style={{ height: 30 }} />
+      </div>
+      <div className="kt-user-bottom">
+        <button type="button" className="kt-user-btn kt-user-btn-orange" onClick={_init}>
+          重置
+        </button>
+        <button type="button" className="kt-user-btn kt-user-btn-blue" onClick={() => void confirm()}>
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}
