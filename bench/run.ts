@@ -70,9 +70,13 @@ async function newContext(browser: Browser, seed?: Record<string, unknown>): Pro
     new PerformanceObserver((l) => {
       for (const e of l.getEntries()) perf.tasks.push([e.startTime, e.duration]);
     }).observe({ type: 'longtask', buffered: true });
-    if (values && !sessionStorage.getItem('__sandbox_seeded')) {
-      sessionStorage.setItem('__sandbox_seeded', '1');
-      localStorage.setItem('__sandbox_seed', JSON.stringify(values));
+    // Stored as the app stores them, so the start is a returning user's and not a test seed's.
+    if (values && !sessionStorage.getItem('__bench_seeded')) {
+      sessionStorage.setItem('__bench_seeded', '1');
+      for (const [key, value] of Object.entries(values)) {
+        if (key === 'user_token') localStorage.setItem('capacitor-storage_user_token', String(value));
+        else localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+      }
     }
   }, seed ?? null);
   return context;

@@ -134,7 +134,7 @@ interface Fixtures {
   standIn: StandIn;
   sandbox: AppSandbox;
   pageErrors: Error[];
-  consoleSecrets: void;
+  consoleSecrets: undefined;
 }
 
 export const test = base.extend<Fixtures>({
@@ -151,7 +151,7 @@ export const test = base.extend<Fixtures>({
     async ({ page }, use) => {
       const lines: string[] = [];
       page.on('console', (m) => lines.push(m.text()));
-      await use();
+      await use(undefined);
       const secrets = (await (await page.request.get('/__sandbox/secrets')).json()) as string[];
       const leaks = secrets
         .filter((s) => s.length >= 4)
