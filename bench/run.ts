@@ -223,6 +223,8 @@ async function memoryBench(browser: Browser): Promise<void> {
   await page.waitForTimeout(1000);
   const cdp = await context.newCDPSession(page);
   const names = await page.evaluate(() => (window.__sandbox!.routeNames as () => string[])());
+  // Production builds do not log; an inspector would keep every logged line alive.
+  await page.evaluate(() => (window.__sandbox!.setLogging as (on: boolean) => void)(false));
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');

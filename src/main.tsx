@@ -26,7 +26,8 @@ async function main(): Promise<void> {
     // The app draws under a transparent status bar.
     void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {});
   }
-  // The splash reads the stored login at once: start loading the stores now, side by side.
+  // The splash reads the stored login at once: have the stores ready before it asks.
+  preferenceStore.warmFromWebStorage();
   void preferenceStore.loadAll().catch(() => {});
   void SharedPreferenceUtil.getToken().catch(() => {});
   // Spelled out so that production builds drop the sandbox module entirely. The start waits for it only

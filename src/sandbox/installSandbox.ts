@@ -1,4 +1,5 @@
 import { Global } from '@/app/Global';
+import { LogUtils } from '@/http/LogUtils';
 import { imagePickerSandbox, type SandboxImageFile } from '@/platform/image_picker/sandboxState';
 import { pushSandbox } from '@/platform/push/sandboxState';
 import { clearSandboxRecords, sandboxRecords } from '@/platform/sandboxRecorder';
@@ -41,6 +42,10 @@ export async function installSandbox(): Promise<void> {
     void navigator().pushNamed(name, { arguments: args });
   });
   extendSandbox('routeNames', () => [...appRoutes.keys()].filter((n) => !n.startsWith('/__sandbox/')));
+  // Console lines stay alive in an attached inspector; the memory benchmark measures without them.
+  extendSandbox('setLogging', (on: boolean) => {
+    LogUtils._isDebug = on;
+  });
   extendSandbox('back', () => navigator().handleBack());
   extendSandbox('nativeCall', async (method: string) => {
     const { A2FChannel } = await import('@/platform/a2f');

@@ -125,3 +125,18 @@ describe('preferences', () => {
     expect(sp.getObject()).toEqual({ allC: 1 });
   });
 });
+
+describe('preferences in a browser', () => {
+  it('are read from the web stores at start without waiting for the plugins', async () => {
+    const { preferenceStore } = await import('./preferenceStore');
+    localStorage.setItem('CapacitorStorage.user_id', '"42"');
+    localStorage.setItem('CapacitorStorage.isAgree', 'true');
+    localStorage.setItem('CapacitorStorage.user_role', '{bad');
+    localStorage.setItem('capacitor-storage_user_token', 'tok-x');
+    preferenceStore.warmFromWebStorage();
+    expect(preferenceStore.readSync('user_id')).toBe('42');
+    expect(preferenceStore.readSync('isAgree')).toBe(true);
+    expect(preferenceStore.readSync('user_role')).toBeUndefined();
+    expect(await SharedPreferenceUtil.getToken()).toBe('tok-x');
+  });
+});

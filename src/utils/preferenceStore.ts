@@ -1,4 +1,5 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 // One key-value store over the platform preferences, with a cache so that a write is visible to the
@@ -10,6 +11,10 @@ const ABSENT = Symbol('absent');
 type Cached = unknown | typeof ABSENT;
 
 export const TOKEN_KEY = 'user_token';
+
+// Where the two plugins' web implementations keep their entries.
+const WEB_PREFS_PREFIX = 'CapacitorStorage.';
+const WEB_TOKEN_KEY = `capacitor-storage_${TOKEN_KEY}`;
 
 class PreferenceStore {
   private readonly cache = new Map<string, Cached>();
@@ -64,6 +69,21 @@ class PreferenceStore {
     await Preferences.remove({ key });
   }
 
+  /**
+   * In a browser both stores keep their entries in the page's local storage: fill the cache from it
+   * synchronously, so that the first screen can decide at once. Writes still go through the plugins.
+   */
+  warmFromWebStorage(): void {
+    if (Capacitor.isNativePlatform() || typeof localStorage === 'undefined') return;
+    for (let i = 0; i < localStorage.length; i++) {
+      const name = localStorage.key(i);
+      if (!name?.startsWith(WEB_PREFS_PREFIX)) continue;
+      const key = name.slice(WEB_PREFS_PREFIX.length);
+      if (!this.cache.has(key)) this.cache.set(key, this.decode(localStorage.getItem(name)));
+    }
+    secureToken.warm(localStorage.getItem(WEB_TOKEN_KEY));
+  }
+
   /** Forgets the cache (tests). */
   resetCache(): void {
     this.cache.clear();
@@ -101,6 +121,10 @@ class SecureToken {
 
   resetCache(): void {
     this.cached = undefined;
+  }
+
+  warm(value: string | null): void {
+    if (this.cached === undefined) this.cached = value ?? '';
   }
 }
 
