@@ -1,5 +1,6 @@
 import { type ChildProcess, execSync, spawn } from 'node:child_process';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+import { pullUp } from '../e2e/gestures';
 
 // Start-up, long-list and memory figures in Chromium with the CPU slowed four times. Prints, never fails.
 
@@ -180,33 +181,48 @@ async function listBench(browser: Browser): Promise<void> {
     await context.close();
     return;
   }
-  const load = page.evaluate(() =>
-    (window.__sandbox as { loadAllNews?: () => Promise<number> } | undefined)?.loadAllNews?.(),
-  );
-  const loaded = await load;
-  await throttle(page);
   const scroller = page.locator('[data-testid="news-list"]');
+  // Pull up page after page, as a user would, until the stand-in has no more; the first pulls are timed
+  // with the CPU slowed.
+  await throttle(page);
   const pullTimes: number[] = [];
-  const before = await rows.count();
+  for (let i = 0; i < 60; i++) {
+    const before = await rows.count();
+    const started = Date.now();
+    await pullUp(page, scroller);
+    const grew = await page
+      .waitForFunction((n) => document.querySelectorAll('[data-testid="news-row"]').length > n, before, {
+        timeout: 8000,
+        polling: 'raf',
+      })
+      .then(() => true)
+      .catch(() => false);
+    if (!grew) break;
+    if (pullTimes.length < 10) pullTimes.push(Date.now() - started);
+    await page.waitForTimeout(400);
+  }
+  const loaded = await rows.count();
   const longest = await scroller.evaluate(async (el) => {
     const tasks: number[] = [];
     const obs = new PerformanceObserver((l) => {
       for (const e of l.getEntries()) tasks.push(e.duration);
     });
     obs.observe({ type: 'longtask' });
-    const scrollable = (el.querySelector('[data-scroll]') as HTMLElement | null) ?? el;
-    scrollable.scrollTop = 0;
-    while (scrollable.scrollTop + scrollable.clientHeight < scrollable.scrollHeight - 2) {
-      scrollable.scrollTop += 120;
+    el.scrollTop = 0;
+    while (el.scrollTop + el.clientHeight < el.scrollHeight - 2) {
+      el.scrollTop += 120;
       await new Promise((r) => requestAnimationFrame(() => r(null)));
     }
     await new Promise((r) => setTimeout(r, 200));
     obs.disconnect();
     return Math.max(0, ...tasks);
   });
-  console.log(`\nlong list (${loaded ?? before} rows, CPU x4)`);
+  console.log(`\nlong list (${loaded} rows, CPU x4)`);
   console.log(`  longest task while scrolling   ${longest.toFixed(0)} ms`);
-  if (pullTimes.length) console.log(`  pull-up to new rows            ${median(pullTimes).toFixed(0)} ms`);
+  if (pullTimes.length)
+    console.log(
+      `  pull-up to new rows            ${median(pullTimes).toFixed(0)} ms (median of the first ${pullTimes.length}, gesture included)`,
+    );
   await context.close();
 }
 
