@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/http/response/ResultData';
-import { readInt, readList, readNumber, readText } from './json';
+import { PagedResponse, readNumber, readText } from './json';
 
 /** A vehicle offer; the axes are "longitude,latitude". */
 export class LogisticsCarModel {
@@ -81,21 +81,8 @@ export class LogisticsCarModel {
   }
 }
 
-export class LogisticsCarListResponse {
-  list?: LogisticsCarModel[];
-  total?: number;
-
+export class LogisticsCarListResponse extends PagedResponse<LogisticsCarModel> {
   static fromJson(json: JsonMap): LogisticsCarListResponse {
-    const r = new LogisticsCarListResponse();
-    r.list = readList(json.list, LogisticsCarModel.fromJson);
-    r.total = readInt(json.total);
-    return r;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {};
-    if (this.list) json.list = this.list.map((e) => e.toJson());
-    json.total = this.total;
-    return json;
+    return PagedResponse.fill(new LogisticsCarListResponse(), json, LogisticsCarModel.fromJson);
   }
 }

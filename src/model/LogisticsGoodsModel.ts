@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/http/response/ResultData';
-import { readInt, readList, readNumber, readText } from './json';
+import { PagedResponse, readNumber, readText } from './json';
 
 /** A load offer; the axes are "longitude,latitude". */
 export class LogisticsGoodsModel {
@@ -72,21 +72,8 @@ export class LogisticsGoodsModel {
   }
 }
 
-export class LogisticsGoodsListResponse {
-  list?: LogisticsGoodsModel[];
-  total?: number;
-
+export class LogisticsGoodsListResponse extends PagedResponse<LogisticsGoodsModel> {
   static fromJson(json: JsonMap): LogisticsGoodsListResponse {
-    const r = new LogisticsGoodsListResponse();
-    r.list = readList(json.list, LogisticsGoodsModel.fromJson);
-    r.total = readInt(json.total);
-    return r;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {};
-    if (this.list) json.list = this.list.map((e) => e.toJson());
-    json.total = this.total;
-    return json;
+    return PagedResponse.fill(new LogisticsGoodsListResponse(), json, LogisticsGoodsModel.fromJson);
   }
 }

@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/http/response/ResultData';
-import { readInt, readList, readText } from './json';
+import { PagedResponse, readText } from './json';
 
 /** One news item; `content` is HTML. */
 export class NewsModel {
@@ -30,21 +30,8 @@ export class NewsModel {
   }
 }
 
-export class NewsListResponse {
-  list?: NewsModel[];
-  total?: number;
-
+export class NewsListResponse extends PagedResponse<NewsModel> {
   static fromJson(json: JsonMap): NewsListResponse {
-    const r = new NewsListResponse();
-    r.list = readList(json.list, NewsModel.fromJson);
-    r.total = readInt(json.total);
-    return r;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {};
-    if (this.list) json.list = this.list.map((e) => e.toJson());
-    json.total = this.total;
-    return json;
+    return PagedResponse.fill(new NewsListResponse(), json, NewsModel.fromJson);
   }
 }

@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/http/response/ResultData';
-import { readInt, readList, readText } from './json';
+import { PagedResponse, readText } from './json';
 
 /** Every key of an order as the server sends it, in declared order. */
 export const SEAL_KEYS = [
@@ -168,21 +168,8 @@ export class SealModel {
   }
 }
 
-export class SealListResponse {
-  list?: SealModel[];
-  total?: number;
-
+export class SealListResponse extends PagedResponse<SealModel> {
   static fromJson(json: JsonMap): SealListResponse {
-    const r = new SealListResponse();
-    r.list = readList(json.list, SealModel.fromJson);
-    r.total = readInt(json.total);
-    return r;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {};
-    if (this.list) json.list = this.list.map((e) => e.toJson());
-    json.total = this.total;
-    return json;
+    return PagedResponse.fill(new SealListResponse(), json, SealModel.fromJson);
   }
 }

@@ -32,3 +32,26 @@ export function readList<T>(v: unknown, read: (json: JsonMap) => T): T[] | undef
 export function readMap(v: unknown): JsonMap {
   return isJsonMap(v) ? v : {};
 }
+
+/** A page of records as the server sends it: `list` (kept absent when the reply has none) and `total`. */
+export class PagedResponse<T extends { toJson(): JsonMap }> {
+  list?: T[];
+  total?: number;
+
+  protected static fill<R extends PagedResponse<E>, E extends { toJson(): JsonMap }>(
+    page: R,
+    json: JsonMap,
+    read: (item: JsonMap) => E,
+  ): R {
+    page.list = readList(json.list, read);
+    page.total = readInt(json.total);
+    return page;
+  }
+
+  toJson(): JsonMap {
+    const json: JsonMap = {};
+    if (this.list) json.list = this.list.map((e) => e.toJson());
+    json.total = this.total;
+    return json;
+  }
+}

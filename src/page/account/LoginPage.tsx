@@ -10,7 +10,7 @@ import logoText from '@/resource/images/logotext.png';
 import { AccountViewModel } from '@/view_model/AccountViewModel';
 import { useViewModel } from '@/view_model/providers';
 import { AgreementLine } from './AgreementLine';
-import { digitsOnly, PasswordInput } from './PasswordInput';
+import { digitsOnly, PasswordInput, PhoneInput } from './PasswordInput';
 import './account.css';
 
 const SMS_FAILED = '验证码发送失败，请稍后重试';
@@ -106,15 +106,7 @@ export function LoginPage() {
         />
         <img src={logoText} alt="Kestrane" height={20} />
       </div>
-      <div className="kt-account-row">
-        <Input
-          className="kt-account-input"
-          type="tel"
-          placeholder="请输入手机号"
-          value={phone}
-          onChange={(v) => setPhone(digitsOnly(v, 11))}
-        />
-      </div>
+      <PhoneInput placeholder="请输入手机号" value={phone} onChange={setPhone} />
       {passwordMode ? (
         <PasswordInput
           value={password}

@@ -42,3 +42,26 @@ export function digitsOnly(text: string, max?: number): string {
   const d = text.replace(/\D/g, '');
   return max === undefined ? d : d.slice(0, max);
 }
+
+/** A phone field: digits only, at most 11. */
+export function PhoneInput({
+  value,
+  onChange,
+  placeholder,
+}: {
+  value: string;
+  onChange: (v: string) => void;
+  placeholder: string;
+}) {
+  return (
+    <div className="kt-account-row">
+      <Input
+        className="kt-account-input"
+        type="tel"
+        placeholder={placeholder}
+        value={value}
+        onChange={(v) => onChange(digitsOnly(v, 11))}
+      />
+    </div>
+  );
+}

@@ -1,4 +1,3 @@
-import { Input } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { useBasePageState } from '@/base/BasePageState';
 import { GradientButton } from '@/page/common/GradientButton';
@@ -8,7 +7,7 @@ import { Unity } from '@/utils/Unity';
 import { AccountViewModel } from '@/view_model/AccountViewModel';
 import { useViewModel } from '@/view_model/providers';
 import { AgreementLine } from './AgreementLine';
-import { digitsOnly, PasswordInput } from './PasswordInput';
+import { PasswordInput, PhoneInput } from './PasswordInput';
 import './account.css';
 
 /** 8 to 12 characters with at least one Latin letter and one digit. */
@@ -61,15 +60,7 @@ export default function RegisterPage() {
         <img src={imageLogo} alt="" width={88} height={97} />
         <span style={lables.text30Style}>Kestrane</span>
       </div>
-      <div className="kt-account-row">
-        <Input
-          className="kt-account-input"
-          type="tel"
-          placeholder="请输入手机号"
-          value={phone}
-          onChange={(v) => setPhone(digitsOnly(v, 11))}
-        />
-      </div>
+      <PhoneInput placeholder="请输入手机号" value={phone} onChange={setPhone} />
       <PasswordInput
         value={password}
         onChange={setPassword}
@@ -84,15 +75,7 @@ export default function RegisterPage() {
         shown={confirmShown}
         onToggle={() => setConfirmShown((s) => !s)}
       />
-      <div className="kt-account-row">
-        <Input
-          className="kt-account-input"
-          type="tel"
-          placeholder="请输入推荐人手机号(选填)"
-          value={inviter}
-          onChange={(v) => setInviter(digitsOnly(v, 11))}
-        />
-      </div>
+      <PhoneInput placeholder="请输入推荐人手机号(选填)" value={inviter} onChange={setInviter} />
       <AgreementLine page={page} agreed={agreed} onChanged={setAgreed} />
       <GradientButton
         text="注册"
