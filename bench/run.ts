@@ -284,6 +284,17 @@ async function main(): Promise<void> {
         '--no-first-run',
       ],
     });
+    const only = process.env.BENCH_ONLY ?? '';
+    if (only === 'list') {
+      await listBench(browser);
+      await browser.close();
+      return;
+    }
+    if (only === 'memory') {
+      await memoryBench(browser);
+      await browser.close();
+      return;
+    }
     const floor = await startBench(browser, 'floor page', FLOOR, 'button');
     const login = await startBench(
       browser,
