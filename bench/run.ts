@@ -1,5 +1,5 @@
 import { type ChildProcess, execSync, spawn } from 'node:child_process';
-import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
 import { pullUp } from '../e2e/gestures';
 
 // Start-up, long-list and memory figures in Chromium with the CPU slowed four times. Prints, never fails.
@@ -226,6 +226,36 @@ async function listBench(browser: Browser): Promise<void> {
   await context.close();
 }
 
+/** Heap snapshot totals: everything, and the part that is neither compiled code nor the inspector's buffers. */
+async function heapTotals(cdp: CDPSession): Promise<{ all: number; objects: number }> {
+  let text = '';
+  const onChunk = (e: { chunk: string }) => {
+    text += e.chunk;
+  };
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snap = JSON.parse(text) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const [iType, iName, iSize] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  let all = 0;
+  let objects = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const size = snap.nodes[i + iSize];
+    all += size;
+    const type = types[snap.nodes[i + iType]];
+    const name = snap.strings[snap.nodes[i + iName]];
+    if (type === 'code' || /^blink::(NetworkResourcesData|XHRReplayData)/.test(name)) continue;
+    objects += size;
+  }
+  return { all, objects };
+}
+
 async function memoryBench(browser: Browser): Promise<void> {
   await fetch(`${APP}/__sandbox/reset`, {
     method: 'POST',
@@ -241,13 +271,13 @@ async function memoryBench(browser: Browser): Promise<void> {
   const names = await page.evaluate(() => (window.__sandbox!.routeNames as () => string[])());
   // Production builds do not log; an inspector would keep every logged line alive.
   await page.evaluate(() => (window.__sandbox!.setLogging as (on: boolean) => void)(false));
-  const heap = async () => {
+  const settle = async () => {
+    // The page's resource-timing buffer is the browser's bookkeeping of fetched files, not the app's.
+    await page.evaluate(() => performance.clearResourceTimings());
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+    return heapTotals(cdp);
   };
-  await cdp.send('Performance.enable');
   const round = async () => {
     for (const name of names) {
       await page.evaluate((n) => (window.__sandbox!.openRoute as (n: string) => void)(n), name);
@@ -257,13 +287,16 @@ async function memoryBench(browser: Browser): Promise<void> {
     }
   };
   await round();
-  const first = await heap();
+  const first = await settle();
   for (let i = 1; i < 20; i++) await round();
-  const last = await heap();
+  const last = await settle();
+  const mb = (n: number) => (n / 1048576).toFixed(2);
+  const pct = (a: number, b: number) => (((b - a) / a) * 100).toFixed(1);
   console.log(`\nmemory (${names.length} routes opened and closed 20 times)`);
-  console.log(`  heap after round 1    ${(first / 1048576).toFixed(2)} MB`);
+  console.log(`  heap after round 1    ${mb(first.all)} MB`);
+  console.log(`  heap after round 20   ${mb(last.all)} MB   growth ${pct(first.all, last.all)} %`);
   console.log(
-    `  heap after round 20   ${(last / 1048576).toFixed(2)} MB   growth ${(((last - first) / first) * 100).toFixed(1)} %`,
+    `  without compiled code and inspector buffers   ${mb(first.objects)} MB -> ${mb(last.objects)} MB   growth ${pct(first.objects, last.objects)} %`,
   );
   await context.close();
 }
