@@ -6,9 +6,13 @@ import { pullUp } from '../e2e/gestures';
 
 const APP_PORT = 4185;
 const FLOOR_PORT = 4186;
+const PROD_PORT = 4188;
 const RUNS = Number.parseInt(process.env.BENCH_RUNS ?? '5', 10);
 const APP = `http://127.0.0.1:${APP_PORT}`;
 const FLOOR = `http://127.0.0.1:${FLOOR_PORT}`;
+// Start-up is measured on the production build, as users get it (the floor is one too); the stand-in
+// answers it on the same origin. The sandbox build serves the list and memory figures, which need its hooks.
+const PROD = `http://127.0.0.1:${PROD_PORT}`;
 const CUSTOMER = {
   user_token: 'tok-1001-8002',
   user_id: '1001',
@@ -305,9 +309,10 @@ async function main(): Promise<void> {
   const servers = [
     serve(['--mode', 'sandbox', '--outDir', 'dist-sandbox', '--port', String(APP_PORT)]),
     serve(['--config', 'bench/floor/vite.config.ts', '--port', String(FLOOR_PORT)]),
+    serve(['--port', String(PROD_PORT)]),
   ];
   try {
-    await Promise.all([waitFor(`${APP}/`), waitFor(`${FLOOR}/`)]);
+    await Promise.all([waitFor(`${APP}/`), waitFor(`${FLOOR}/`), waitFor(`${PROD}/`)]);
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: [
@@ -368,7 +373,7 @@ async function main(): Promise<void> {
       }
     }
     // npx may hand the server a process group of its own; stop it by its port as well.
-    for (const port of [APP_PORT, FLOOR_PORT]) {
+    for (const port of [APP_PORT, FLOOR_PORT, PROD_PORT]) {
       try {
         execSync(`pkill -f "vite preview.*--port ${port}"`);
       } catch {
