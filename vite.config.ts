@@ -14,7 +14,13 @@ export default defineConfig(({ mode, command }) => ({
     react(),
     // The stand-in server answers in development and sandbox modes; production builds talk to the real one.
     ...(command === 'serve' || mode === 'sandbox'
-      ? [devServerPlugin({ sandbox: mode === 'sandbox', ocr: ocrCredentials(mode) })]
+      ? [
+          devServerPlugin({
+            // The benchmark serves the production build with the stand-in's reset available.
+            sandbox: mode === 'sandbox' || process.env.STANDIN_SANDBOX === '1',
+            ocr: ocrCredentials(mode),
+          }),
+        ]
       : []),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

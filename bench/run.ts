@@ -30,9 +30,12 @@ function chromiumPath(): string {
   }).trim();
 }
 
-function serve(args: string[]): ChildProcess {
-  return spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--strictPort', ...args], {
+function serve(args: string[], env: Record<string, string> = {}): ChildProcess {
+  // A group of its own, so that stopping it also stops the server npx started.
+  return spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--strictPort', '--bypass-lock', ...args], {
     stdio: 'ignore',
+    detached: true,
+    env: { ...process.env, ...env },
   });
 }
 
@@ -165,7 +168,7 @@ function printStart(
 }
 
 async function listBench(browser: Browser): Promise<void> {
-  const reset = await fetch(`${APP}/__sandbox/reset`, {
+  const reset = await fetch(`${PROD}/__sandbox/reset`, {
     method: 'POST',
     body: JSON.stringify({ scenario: 'news-1000' }),
     headers: { 'content-type': 'application/json' },
@@ -176,7 +179,7 @@ async function listBench(browser: Browser): Promise<void> {
   }
   const context = await newContext(browser, CUSTOMER);
   const page = await context.newPage();
-  await page.goto(APP);
+  await page.goto(PROD);
   const rows = page.locator('[data-testid="news-row"]');
   try {
     await rows.first().waitFor({ timeout: 20_000 });
@@ -309,7 +312,7 @@ async function main(): Promise<void> {
   const servers = [
     serve(['--mode', 'sandbox', '--outDir', 'dist-sandbox', '--port', String(APP_PORT)]),
     serve(['--config', 'bench/floor/vite.config.ts', '--port', String(FLOOR_PORT)]),
-    serve(['--port', String(PROD_PORT)]),
+    serve(['--port', String(PROD_PORT)], { STANDIN_SANDBOX: '1' }),
   ];
   try {
     await Promise.all([waitFor(`${APP}/`), waitFor(`${FLOOR}/`), waitFor(`${PROD}/`)]);
