@@ -209,6 +209,10 @@ async function listBench(browser: Browser): Promise<void> {
     await page.waitForTimeout(400);
   }
   const loaded = await rows.count();
+  // The loading left garbage behind: collect it first, so the figure is the scrolling's own.
+  const gc = await context.newCDPSession(page);
+  await gc.send('HeapProfiler.collectGarbage');
+  await page.waitForTimeout(500);
   const longest = await scroller.evaluate(async (el) => {
     const tasks: number[] = [];
     const obs = new PerformanceObserver((l) => {
