@@ -1,14 +1,10 @@
 import { expect, test } from './fixtures';
 
 test.describe('shared elements', () => {
-  test.beforeEach(async ({ page, standIn, sandbox }) => {
+  test.beforeEach(async ({ standIn, sandbox }) => {
     void standIn;
-    await sandbox.seedBeforeStart({ isAgree: true });
-    await page.goto('/');
-    await sandbox.ready();
     // Let the splash finish its own replacement before a page goes on top.
-    await expect.poll(async () => (await sandbox.stack()).length).toBe(1);
-    await expect.poll(async () => (await sandbox.stack())[0]?.name).not.toBeNull();
+    await sandbox.start();
   });
 
   test('expandable text shows its toggle exactly when one line is not enough', async ({

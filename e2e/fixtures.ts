@@ -71,6 +71,15 @@ export class AppSandbox {
     await this.page.waitForFunction(() => Boolean(window.__sandbox));
   }
 
+  /** Starts the app with `seed` stored and waits until the splash has replaced itself. */
+  async start(seed: Record<string, unknown> = { isAgree: true }): Promise<void> {
+    await this.seedBeforeStart(seed);
+    await this.page.goto('/');
+    await this.ready();
+    await expect.poll(async () => (await this.stack()).length).toBe(1);
+    await expect.poll(async () => (await this.stack())[0]?.name).not.toBeNull();
+  }
+
   async records(kind?: string): Promise<SandboxRecord[]> {
     return this.call<SandboxRecord[]>('records', kind);
   }

@@ -1,10 +1,8 @@
 import { expect, test } from './fixtures';
 
-test.beforeEach(async ({ page, sandbox, standIn }) => {
+test.beforeEach(async ({ sandbox, standIn }) => {
   void standIn;
-  await sandbox.seedBeforeStart({ isAgree: true });
-  await page.goto('/');
-  await expect.poll(async () => (await sandbox.stack()).length).toBe(1);
+  await sandbox.start();
 });
 
 const markers = (page: import('@playwright/test').Page) =>

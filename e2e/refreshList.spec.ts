@@ -9,13 +9,9 @@ const rows = (page: Page) => route(page).getByTestId('row');
 const asked = (page: Page) => route(page).getByTestId('asked');
 
 test.describe('paged list', () => {
-  test.beforeEach(async ({ page, standIn, sandbox }) => {
+  test.beforeEach(async ({ standIn, sandbox }) => {
     void standIn;
-    await sandbox.seedBeforeStart({ isAgree: true });
-    await page.goto('/');
-    await sandbox.ready();
-    await expect.poll(async () => (await sandbox.stack()).length).toBe(1);
-    await expect.poll(async () => (await sandbox.stack())[0]?.name).not.toBeNull();
+    await sandbox.start();
   });
 
   test('a short first page waits for a pull-up; the chart shows its fixed sample', async ({
