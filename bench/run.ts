@@ -180,9 +180,11 @@ async function listBench(browser: Browser): Promise<void> {
   const context = await newContext(browser, CUSTOMER);
   const page = await context.newPage();
   await page.goto(PROD);
-  const rows = page.locator('[data-testid="news-row"]');
+  // The list draws only the rows near the view; it states how many it holds.
+  const loadedRows = async () =>
+    Number((await page.locator('[data-testid="news-rows"]').getAttribute('data-count')) ?? 0);
   try {
-    await rows.first().waitFor({ timeout: 20_000 });
+    await page.locator('[data-testid="news-row"]').first().waitFor({ timeout: 20_000 });
   } catch {
     console.log('\nlong list: no news rows on the home page; skipped');
     await context.close();
@@ -193,22 +195,32 @@ async function listBench(browser: Browser): Promise<void> {
   // with the CPU slowed.
   await throttle(page);
   const pullTimes: number[] = [];
+  let missed = 0;
   for (let i = 0; i < 60; i++) {
-    const before = await rows.count();
+    const before = await loadedRows();
     const started = Date.now();
     await pullUp(page, scroller);
     const grew = await page
-      .waitForFunction((n) => document.querySelectorAll('[data-testid="news-row"]').length > n, before, {
-        timeout: 8000,
-        polling: 'raf',
-      })
+      .waitForFunction(
+        (n) => Number(document.querySelector('[data-testid="news-rows"]')?.getAttribute('data-count')) > n,
+        before,
+        {
+          timeout: 8000,
+          polling: 'raf',
+        },
+      )
       .then(() => true)
       .catch(() => false);
-    if (!grew) break;
+    if (!grew) {
+      // The end of the list, or a drag the list did not take as a pull: try that again.
+      const footer = await page.locator('[data-testid="refresh-footer"]').getAttribute('data-state');
+      if (footer === 'noMore' || ++missed > 3) break;
+      continue;
+    }
     if (pullTimes.length < 10) pullTimes.push(Date.now() - started);
     await page.waitForTimeout(400);
   }
-  const loaded = await rows.count();
+  const loaded = await loadedRows();
   // The loading left garbage behind: collect it first, so the figure is the scrolling's own.
   const gc = await context.newCDPSession(page);
   await gc.send('HeapProfiler.collectGarbage');

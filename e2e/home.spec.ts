@@ -5,6 +5,8 @@ import { pullDown, pullUp } from './gestures';
 const home = (page: Page) => page.getByTestId('tab-page-0');
 const list = (page: Page) => home(page).getByTestId('news-list');
 const rows = (page: Page) => home(page).getByTestId('news-row');
+// The list draws only the rows near the view; it states how many it holds.
+const loaded = (page: Page) => home(page).getByTestId('news-rows');
 const footer = (page: Page) => home(page).getByTestId('refresh-footer');
 const detail = (page: Page) => page.locator('[data-route="/new/detail"]');
 const newsPages = async (standIn: StandIn) =>
@@ -17,7 +19,7 @@ const updateChecks = async (sandbox: AppSandbox) =>
 async function openHome(page: Page, sandbox: AppSandbox) {
   await sandbox.seedBeforeStart({ ...SEEDED.customer, isAgree: true });
   await page.goto('/');
-  await expect(rows(page)).toHaveCount(20);
+  await expect(loaded(page)).toHaveAttribute('data-count', '20');
 }
 
 test('the home page shows its sections and pages its news by pulls', async ({
@@ -51,9 +53,12 @@ test('the home page shows its sections and pages its news by pulls', async ({
     await pullUp(page, list(page));
   };
   await pullWhenReady();
-  await expect(rows(page)).toHaveCount(40);
+  await expect(loaded(page)).toHaveAttribute('data-count', '40');
   await pullWhenReady();
-  await expect(rows(page)).toHaveCount(41);
+  await expect(loaded(page)).toHaveAttribute('data-count', '41');
+  // Scrolled to the end, the last article is drawn.
+  await expect(rows(page).last()).toContainText('本月平台服务数据简报');
+  await expect(rows(page).last()).toBeInViewport();
   await pullWhenReady();
   await expect(footer(page)).toHaveText('没有更多了');
   expect(await newsPages(standIn)).toEqual([1, 2, 3, 4]);
@@ -63,7 +68,7 @@ test('the home page shows its sections and pages its news by pulls', async ({
 
   await pullDown(page, list(page));
   await expect.poll(() => newsPages(standIn)).toEqual([1, 2, 3, 4, 1]);
-  await expect(rows(page)).toHaveCount(20);
+  await expect(loaded(page)).toHaveAttribute('data-count', '20');
   await expect(footer(page)).toHaveText('上拉加载更多');
   expect(pageErrors).toEqual([]);
 });
@@ -133,7 +138,7 @@ test('switching tabs keeps the home list and its scroll position', async ({ page
   await page.locator('nav.kt-tab-bar').getByText('首页').click();
   await expect(home(page)).toBeVisible();
   expect(await list(page).evaluate((el) => el.scrollTop)).toBe(600);
-  await expect(rows(page)).toHaveCount(20);
+  await expect(loaded(page)).toHaveAttribute('data-count', '20');
 });
 
 test('the tabs open a route on top at once, over the home page', async ({ page, sandbox }) => {
@@ -149,6 +154,6 @@ test('the tabs open a route on top at once, over the home page', async ({ page, 
   expect((await sandbox.stack()).map((e) => e.name)).toEqual(['/main/tab', '/main/tab', '/page/shop/center']);
   await sandbox.back();
   const top = page.locator('[data-route="/main/tab"]').last();
-  await expect(top.getByTestId('news-row')).toHaveCount(20);
+  await expect(top.getByTestId('news-rows')).toHaveAttribute('data-count', '20');
   await expect(top.locator('nav.kt-tab-bar').getByText('首页')).toBeVisible();
 });

@@ -1,6 +1,7 @@
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { PageLoader, RefreshController } from './RefreshController';
+import { ScrollerContext } from './WindowedRows';
 
 export const refreshListTexts = {
   idle: '上拉加载更多',
@@ -56,7 +57,8 @@ function atBottom(el: HTMLElement): boolean {
 /**
  * The scrolling list every paged screen uses: a pull-down header and a load-more footer.
  * Pages load only on the user's pull, never because the footer came into view; the rows are the
- * children, rendered as they are (the footer redraws on its own).
+ * children, rendered as they are (the footer redraws on its own); a long list of rows goes in
+ * WindowedRows, which follows this list's scrolling.
  *
  *   const controller = useRefreshController();
  *   const load = (page: number) => outcomeOf((done) => vm.getNewsdList(page, done));
@@ -142,7 +144,7 @@ export function RefreshList({
         disabled={!enablePullDown || !onRefresh}
         refreshingText={<SpinLoading style={{ '--size': '24px' }} />}
       >
-        {children}
+        <ScrollerContext.Provider value={scrollRef}>{children}</ScrollerContext.Provider>
         {enablePullUp ? <Footer controller={controller} /> : null}
       </PullToRefresh>
     </div>

@@ -1,11 +1,13 @@
 import { Swiper } from 'antd-mobile';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useBasePageState } from '@/base/BasePageState';
 import { outcomeOf, useRefreshController } from '@/components/RefreshController';
 import { RefreshList } from '@/components/RefreshList';
+import { WindowedRows } from '@/components/WindowedRows';
 import { ApiAddress } from '@/http/ApiAddress';
 import { HttpManager } from '@/http/HttpManager';
 import { isJsonMap, type JsonMap } from '@/http/response/ResultData';
+import type { NewsModel } from '@/model/NewsModel';
 import { AppShell } from '@/platform/app_shell';
 import newsPicture from '@/resource/images/temp_news.png';
 import { A2FService } from '@/utils/A2FService';
@@ -19,6 +21,8 @@ import './home.css';
 const LineTableWidget = lazy(() => import('./LineTableWidget').then((m) => ({ default: m.LineTableWidget })));
 
 const CHART_HEIGHT = 200;
+// The height .kt-home-news holds every row to.
+const NEWS_ROW_HEIGHT = 85;
 
 /** The app's build number from the platform, or null when it is not an integer. */
 async function buildNumber(): Promise<number | null> {
@@ -43,6 +47,24 @@ function CommonTitle({ text }: { text: string }) {
     </div>
   );
 }
+
+/** A row redraws only when its own record changes, not each time the list's window moves. */
+const NewsRow = memo(function NewsRow({ item, onOpen }: { item: NewsModel; onOpen: (id: string) => void }) {
+  return (
+    <button
+      type="button"
+      className="kt-home-news"
+      data-testid="news-row"
+      onClick={() => onOpen(item.id ?? '')}
+    >
+      <img src={newsPicture} alt="" className="kt-home-news-picture" />
+      <span className="kt-home-news-text">
+        <span className="kt-home-news-title">{item.title}</span>
+        <span className="kt-home-news-date">{item.pubDate}</span>
+      </span>
+    </button>
+  );
+});
 
 /** The first tab for everyone but seal installers: banner, menu, the crude-oil chart and the news. */
 export function HomePage() {
@@ -74,6 +96,13 @@ export function HomePage() {
     }, 0);
     return () => clearTimeout(timer);
   }, []);
+
+  const pageRef = useRef(page);
+  pageRef.current = page;
+  const openNews = useCallback(
+    (id: string) => void pageRef.current.pushNamedPage('/new/detail', { arg: id }),
+    [],
+  );
 
   const loadNews = (p: number) => outcomeOf((done) => account.getNewsdList(p, { callback: done }));
 
@@ -127,22 +156,15 @@ export function HomePage() {
         </div>
         <div className="kt-home-panel">
           <CommonTitle text="Kestrane资讯" />
-          {account.newsList.map((item, i) => (
-            <button
-              type="button"
-              // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat across pages
-              key={`${item.id}-${i}`}
-              className="kt-home-news"
-              data-testid="news-row"
-              onClick={() => void page.pushNamedPage('/new/detail', { arg: item.id ?? '' })}
-            >
-              <img src={newsPicture} alt="" className="kt-home-news-picture" />
-              <span className="kt-home-news-text">
-                <span className="kt-home-news-title">{item.title}</span>
-                <span className="kt-home-news-date">{item.pubDate}</span>
-              </span>
-            </button>
-          ))}
+          <WindowedRows
+            items={account.newsList}
+            rowHeight={NEWS_ROW_HEIGHT}
+            testId="news-rows"
+            renderRow={(item, i) => (
+              // ids may repeat across pages
+              <NewsRow key={`${item.id}-${i}`} item={item} onOpen={openNews} />
+            )}
+          />
         </div>
       </RefreshList>
     </div>
