@@ -126,34 +126,42 @@ async function startOnce(
   return { ready: at, lcp: perf.lcp, longestTask };
 }
 
-async function startBench(
-  browser: Browser,
-  label: string,
-  url: string,
-  selector: string,
-  seed?: Record<string, unknown>,
-) {
-  const runs: StartFigures[] = [];
+interface StartTarget {
+  label: string;
+  url: string;
+  selector: string;
+  seed?: Record<string, unknown>;
+}
+
+const FLOOR_TARGET: StartTarget = { label: 'floor page', url: `${FLOOR}/`, selector: 'button' };
+
+const medians = (label: string, runs: StartFigures[]) => ({
+  label,
+  ready: median(runs.map((r) => r.ready)),
+  lcp: median(runs.map((r) => r.lcp)),
+  longestTask: median(runs.map((r) => r.longestTask)),
+});
+
+/**
+ * The target's start and the floor page's, run by turns, so that a machine slowing down or speeding
+ * up during the benchmark weighs on both alike.
+ */
+async function startBench(browser: Browser, target: StartTarget) {
+  const app: StartFigures[] = [];
+  const floor: StartFigures[] = [];
   for (let i = 0; i < RUNS; i++) {
-    await fetch(`${APP}/__sandbox/reset`, {
+    floor.push(await startOnce(browser, FLOOR_TARGET.url, FLOOR_TARGET.selector));
+    await fetch(`${PROD}/__sandbox/reset`, {
       method: 'POST',
       body: '{}',
       headers: { 'content-type': 'application/json' },
     });
-    runs.push(await startOnce(browser, url, selector, seed));
+    app.push(await startOnce(browser, target.url, target.selector, target.seed));
   }
-  return {
-    label,
-    ready: median(runs.map((r) => r.ready)),
-    lcp: median(runs.map((r) => r.lcp)),
-    longestTask: median(runs.map((r) => r.longestTask)),
-  };
+  return { app: medians(target.label, app), floor: medians(FLOOR_TARGET.label, floor) };
 }
 
-function printStart(
-  app: Awaited<ReturnType<typeof startBench>>,
-  floor: Awaited<ReturnType<typeof startBench>>,
-) {
+function printStart({ app, floor }: Awaited<ReturnType<typeof startBench>>) {
   const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : 'n/a');
   console.log(`\n${app.label} (median of ${RUNS}, CPU x4)`);
   console.log(
@@ -352,34 +360,36 @@ async function main(): Promise<void> {
       await browser.close();
       return;
     }
-    const floor = await startBench(browser, 'floor page', FLOOR, 'button');
-    const login = await startBench(
-      browser,
-      'start-up to the usable login screen',
-      `${APP}/`,
-      'input[placeholder="请输入手机号"]',
-      {
-        isAgree: true,
-      },
+    printStart(
+      await startBench(browser, {
+        label: 'start-up to the usable login screen',
+        url: `${PROD}/`,
+        selector: 'input[placeholder="请输入手机号"]',
+        seed: { isAgree: true },
+      }),
     );
-    printStart(login, floor);
     if (process.env.BENCH_SPLASH) {
       printStart(
-        await startBench(browser, 'start-up to the splash image', `${APP}/`, '[data-testid="splash"] img', {
-          isAgree: true,
+        await startBench(browser, {
+          label: 'start-up to the splash image',
+          url: `${PROD}/`,
+          selector: '[data-testid="splash"] img',
+          seed: { isAgree: true },
         }),
-        floor,
       );
     }
-    const home = await startBench(
-      browser,
-      'start-up to the home page news rows',
-      `${APP}/`,
-      '[data-testid="news-row"]',
-      CUSTOMER,
-    ).catch(() => null);
-    if (home) printStart(home, floor);
+    const home = await startBench(browser, {
+      label: 'start-up to the home page news rows',
+      url: `${PROD}/`,
+      selector: '[data-testid="news-row"]',
+      seed: CUSTOMER,
+    }).catch(() => null);
+    if (home) printStart(home);
     else console.log('\nstart-up to the home page news rows: no news rows shown; skipped');
+    if (only === 'start') {
+      await browser.close();
+      return;
+    }
     await listBench(browser);
     await memoryBench(browser);
     await browser.close();

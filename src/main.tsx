@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { StatusBar } from '@capacitor/status-bar';
-import { unstableSetRender } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
 import { AppConfig, AppConfigContext, AppConfigModel } from '@/app/AppConfig';
 import { MyApp } from '@/app/MyApp';
@@ -10,16 +9,6 @@ import { SharedPreferenceUtil } from '@/utils/SharedPreferenceUtil';
 import { appProviders } from '@/view_model/appProviders';
 import { ViewModelProviders, ViewModelRegistry } from '@/view_model/providers';
 import './styles/global.css';
-
-// React 19: antd-mobile renders its toasts and popups through this.
-unstableSetRender((node, container) => {
-  const root = createRoot(container);
-  root.render(node);
-  return async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    root.unmount();
-  };
-});
 
 async function main(): Promise<void> {
   if (Capacitor.getPlatform() === 'android') {

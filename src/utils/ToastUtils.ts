@@ -11,10 +11,12 @@ let api: ToastApi | null = null;
 let loading: Promise<ToastApi> | null = null;
 
 function loadToast(): Promise<ToastApi> {
-  loading ??= import('antd-mobile/es/components/toast').then((m) => {
-    api = m.default;
-    return api;
-  });
+  loading ??= Promise.all([import('antd-mobile/es/components/toast'), import('./imperativeRender')]).then(
+    ([m]) => {
+      api = m.default;
+      return api;
+    },
+  );
   return loading;
 }
 

@@ -138,5 +138,12 @@ describe('preferences in a browser', () => {
     expect(preferenceStore.readSync('isAgree')).toBe(true);
     expect(preferenceStore.readSync('user_role')).toBeUndefined();
     expect(await SharedPreferenceUtil.getToken()).toBe('tok-x');
+    // A key the web store lacks is absent, and a write is seen by the next read.
+    expect(await SharedPreferenceUtil.isSealer()).toBe(false);
+    expect(await preferenceStore.read('user_phone')).toBeUndefined();
+    await SharedPreferenceUtil.setUserID('43');
+    expect(await SharedPreferenceUtil.getUserID()).toBe('43');
+    preferenceStore.resetCache();
+    expect(await SharedPreferenceUtil.getUserID()).toBe('43');
   });
 });

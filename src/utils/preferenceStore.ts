@@ -19,6 +19,8 @@ const WEB_TOKEN_KEY = `capacitor-storage_${TOKEN_KEY}`;
 class PreferenceStore {
   private readonly cache = new Map<string, Cached>();
   private loadedAll: Promise<void> | null = null;
+  // Filled from the web stores: a key the cache lacks is one the store lacks.
+  private whole = false;
 
   private decode(raw: string | null): Cached {
     if (raw === null) return ABSENT;
@@ -32,6 +34,7 @@ class PreferenceStore {
   async read(key: string): Promise<unknown> {
     if (key === TOKEN_KEY) return secureToken.read();
     if (!this.cache.has(key)) {
+      if (this.whole) return undefined;
       const { value } = await Preferences.get({ key });
       // A write that happened while we waited wins over what the store had.
       if (!this.cache.has(key)) this.cache.set(key, this.decode(value));
@@ -48,6 +51,7 @@ class PreferenceStore {
 
   /** Loads every key into the cache once (SpUtil's synchronous reads rest on it). */
   loadAll(): Promise<void> {
+    if (this.whole) return Promise.resolve();
     if (!this.loadedAll) {
       this.loadedAll = (async () => {
         const { keys } = await Preferences.keys();
@@ -71,7 +75,8 @@ class PreferenceStore {
 
   /**
    * In a browser both stores keep their entries in the page's local storage: fill the cache from it
-   * synchronously, so that the first screen can decide at once. Writes still go through the plugins.
+   * synchronously, so that the first screen can decide at once (a key not found there is absent, and
+   * the first screen does not wait for a plugin to load to hear so). Writes still go through the plugins.
    */
   warmFromWebStorage(): void {
     if (Capacitor.isNativePlatform() || typeof localStorage === 'undefined') return;
@@ -82,12 +87,14 @@ class PreferenceStore {
       if (!this.cache.has(key)) this.cache.set(key, this.decode(localStorage.getItem(name)));
     }
     secureToken.warm(localStorage.getItem(WEB_TOKEN_KEY));
+    this.whole = true;
   }
 
   /** Forgets the cache (tests). */
   resetCache(): void {
     this.cache.clear();
     this.loadedAll = null;
+    this.whole = false;
     secureToken.resetCache();
   }
 }
