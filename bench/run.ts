@@ -257,8 +257,17 @@ async function listBench(browser: Browser): Promise<void> {
   await context.close();
 }
 
-/** Heap snapshot totals: everything, and the part that is neither compiled code nor the inspector's buffers. */
-async function heapTotals(cdp: CDPSession): Promise<{ all: number; objects: number }> {
+interface HeapFigures {
+  /** The JS heap in use (after collection). */
+  used: number;
+  /** The snapshot's compiled code (bytecode and machine code). */
+  code: number;
+  /** The snapshot without compiled code and the inspector's buffers: what the app holds. */
+  objects: number;
+}
+
+async function heapFigures(cdp: CDPSession): Promise<HeapFigures> {
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   let text = '';
   const onChunk = (e: { chunk: string }) => {
     text += e.chunk;
@@ -274,17 +283,16 @@ async function heapTotals(cdp: CDPSession): Promise<{ all: number; objects: numb
   const fields = snap.snapshot.meta.node_fields;
   const types = snap.snapshot.meta.node_types[0];
   const [iType, iName, iSize] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
-  let all = 0;
+  let code = 0;
   let objects = 0;
   for (let i = 0; i < snap.nodes.length; i += fields.length) {
     const size = snap.nodes[i + iSize];
-    all += size;
     const type = types[snap.nodes[i + iType]];
     const name = snap.strings[snap.nodes[i + iName]];
-    if (type === 'code' || /^blink::(NetworkResourcesData|XHRReplayData)/.test(name)) continue;
-    objects += size;
+    if (type === 'code') code += size;
+    else if (!/^blink::(NetworkResourcesData|XHRReplayData)/.test(name)) objects += size;
   }
-  return { all, objects };
+  return { used: usedSize, code, objects };
 }
 
 async function memoryBench(browser: Browser): Promise<void> {
@@ -307,7 +315,7 @@ async function memoryBench(browser: Browser): Promise<void> {
     await page.evaluate(() => performance.clearResourceTimings());
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
-    return heapTotals(cdp);
+    return heapFigures(cdp);
   };
   const round = async () => {
     for (const name of names) {
@@ -319,15 +327,22 @@ async function memoryBench(browser: Browser): Promise<void> {
   };
   await round();
   const first = await settle();
-  for (let i = 1; i < 20; i++) await round();
+  for (let i = 1; i < 10; i++) await round();
+  const tenth = await settle();
+  for (let i = 10; i < 20; i++) await round();
   const last = await settle();
   const mb = (n: number) => (n / 1048576).toFixed(2);
   const pct = (a: number, b: number) => (((b - a) / a) * 100).toFixed(1);
+  const plus = (a: number, b: number) => `${b >= a ? '+' : ''}${mb(b - a)} MB`;
   console.log(`\nmemory (${names.length} routes opened and closed 20 times)`);
-  console.log(`  heap after round 1    ${mb(first.all)} MB`);
-  console.log(`  heap after round 20   ${mb(last.all)} MB   growth ${pct(first.all, last.all)} %`);
+  console.log(`  JS heap after round 1    ${mb(first.used)} MB`);
+  console.log(`  JS heap after round 20   ${mb(last.used)} MB   growth ${pct(first.used, last.used)} %`);
+  // The optimising compilers add machine code as the same paths run again; it levels off.
   console.log(
-    `  without compiled code and inspector buffers   ${mb(first.objects)} MB -> ${mb(last.objects)} MB   growth ${pct(first.objects, last.objects)} %`,
+    `    compiled code   ${plus(first.code, last.code)} (rounds 1-10 ${plus(first.code, tenth.code)}, rounds 10-20 ${plus(tenth.code, last.code)})`,
+  );
+  console.log(
+    `  without compiled code and inspector buffers   ${mb(first.objects)} MB -> ${mb(last.objects)} MB   growth ${pct(first.objects, last.objects)} % (rounds 10-20 ${pct(tenth.objects, last.objects)} %)`,
   );
   await context.close();
 }
