@@ -35,7 +35,7 @@ describe('screen helpers', () => {
   });
 
   it("the screen's showToast is short", () => {
-    const show = vi.spyOn(ToastUtils, 'showToast');
+    const show = vi.spyOn(ToastUtils, 'showToast').mockImplementation(() => {});
     createBasePageState(() => null, null).showToast('x');
     expect(show).toHaveBeenLastCalledWith('x', { length: 'short' });
     show.mockRestore();
