@@ -88,3 +88,10 @@ export class CommonViewModel extends ProviderViewModel {
     );
   }
 }
+
+/** An upload as a promise of the file's address; the empty text when it failed. */
+export function uploadedUrl(file: string | Blob): Promise<string> {
+  return new Promise((resolve) => {
+    void new CommonViewModel().uploadFile(file, resolve);
+  });
+}

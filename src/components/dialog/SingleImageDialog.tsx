@@ -1,5 +1,7 @@
 import { Global } from '@/app/Global';
+import type { NavigatorState } from '@/app/navigator/NavigatorState';
 import { useNavigator, useRoute } from '@/app/navigator/RouteContext';
+import { ImagePicker, type ImageSource } from '@/platform/image_picker';
 import { lables } from '@/styles/lables';
 
 export interface SingleImageDialogProps {
@@ -38,4 +40,21 @@ export function SingleImageDialog({ items }: SingleImageDialogProps) {
       {row(2, { borderTop: '1px solid #F2F2F2' })}
     </div>
   );
+}
+
+const PHOTO_SOURCES = [{ text: '拍照' }, { text: '从相册选取' }, { text: '取消' }] as const;
+
+/** The photo-source sheet with its usual rows; null when it was closed without a choice. */
+export async function askPhotoSource(navigator: NavigatorState): Promise<ImageSource | null> {
+  const choice = await navigator.showModalBottomSheet<number>(() => (
+    <SingleImageDialog items={PHOTO_SOURCES} />
+  ));
+  if (choice === 0) return 'camera';
+  return choice === 1 ? 'gallery' : null;
+}
+
+/** Asks for the source, then picks one image from it; null when either step gave nothing. */
+export async function pickPhoto(navigator: NavigatorState): Promise<File | null> {
+  const source = await askPhotoSource(navigator);
+  return source ? ImagePicker.pickOrNone(source) : null;
 }

@@ -1,7 +1,6 @@
-import { useRef } from 'react';
 import { IconMulti } from '@/iconfont/IconMulti';
 import { IconNames } from '@/iconfont/IconNames';
-import './common.css';
+import { CheckBoxButton } from './RoundCheckBox';
 
 export interface RedCircleCheckBoxProps {
   value: boolean;
@@ -12,21 +11,9 @@ export interface RedCircleCheckBoxProps {
 
 /** The red round check box of the shop and the payment rows; same tap rule as `RoundCheckBox`. */
 export function RedCircleCheckBox({ value, onChanged, size, padding }: RedCircleCheckBoxProps) {
-  const own = useRef(value);
-  own.current = value;
   return (
-    <button
-      type="button"
-      role="checkbox"
-      aria-checked={value}
-      className="kt-check-box"
-      style={{ padding: padding ?? 10 }}
-      onClick={() => {
-        own.current = !own.current;
-        onChanged(own.current);
-      }}
-    >
+    <CheckBoxButton value={value} onChanged={onChanged} padding={padding ?? 10}>
       <IconMulti name={value ? IconNames.shangpinxuanzhong : IconNames.weixuanzhong_1} size={size ?? 25} />
-    </button>
+    </CheckBoxButton>
   );
 }

@@ -1,16 +1,21 @@
-import { useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import './common.css';
 
-export interface RoundCheckBoxProps {
+/**
+ * The tap rule of the app's check boxes: a tap flips the box's own value and reports it; the owner
+ * redraws it by passing the value it keeps, so an owner that does not rebuild sees the old look.
+ */
+export function CheckBoxButton({
+  value,
+  onChanged,
+  padding,
+  children,
+}: {
   value: boolean;
   onChanged: (value: boolean) => void;
-}
-
-/**
- * A round check box. A tap flips the box's own value and reports it; the owner redraws it by passing the
- * value it keeps, so an owner that does not rebuild sees the old look.
- */
-export function RoundCheckBox({ value, onChanged }: RoundCheckBoxProps) {
+  padding: number;
+  children: ReactNode;
+}) {
   const own = useRef(value);
   own.current = value;
   return (
@@ -19,16 +24,30 @@ export function RoundCheckBox({ value, onChanged }: RoundCheckBoxProps) {
       role="checkbox"
       aria-checked={value}
       className="kt-check-box"
-      style={{ padding: 10 }}
+      style={{ padding }}
       onClick={() => {
         own.current = !own.current;
         onChanged(own.current);
       }}
     >
+      {children}
+    </button>
+  );
+}
+
+export interface RoundCheckBoxProps {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+}
+
+/** A round check box: grey ring, blue dot while checked. */
+export function RoundCheckBox({ value, onChanged }: RoundCheckBoxProps) {
+  return (
+    <CheckBoxButton value={value} onChanged={onChanged} padding={10}>
       <svg width={25} height={25} viewBox="0 0 24 24" aria-hidden="true">
         <circle cx="12" cy="12" r="9" fill="none" stroke="#9E9E9E" strokeWidth="2" />
         {value ? <circle cx="12" cy="12" r="7.7" fill="#64B5F6" /> : null}
       </svg>
-    </button>
+    </CheckBoxButton>
   );
 }

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import type { ImagePickerPlugin, PickedImage, PickImageOptions } from './definitions';
+import type { ImagePickerPlugin, ImageSource, PickedImage, PickImageOptions } from './definitions';
 
 const ImagePickerPluginImpl = registerPlugin<ImagePickerPlugin>('ImagePicker', {
   web: () => import('./web').then((m) => new m.ImagePickerWeb()),
@@ -27,6 +27,15 @@ export const ImagePicker = {
   async pick(options: PickImageOptions): Promise<File | null> {
     const { image } = await ImagePickerPluginImpl.pickImage(options);
     return image ? toFile(image) : null;
+  },
+
+  /** The same from a source, with a failed pick read as no image: the screens treat both alike. */
+  async pickOrNone(source: ImageSource): Promise<File | null> {
+    try {
+      return await ImagePicker.pick({ source });
+    } catch {
+      return null;
+    }
   },
 };
 

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Global } from '@/app/Global';
 import { useNavigator, useRouteSettings } from '@/app/navigator/RouteContext';
 import { useBasePageState } from '@/base/BasePageState';
-import { SingleImageDialog } from '@/components/dialog/SingleImageDialog';
+import { askPhotoSource } from '@/components/dialog/SingleImageDialog';
 import { NetworkCus } from '@/components/NetworkCus';
 import { ApiAddress } from '@/http/ApiAddress';
 import { HttpManager } from '@/http/HttpManager';
@@ -147,26 +147,17 @@ export default function IDAuthPage() {
     ));
   };
 
-  const pickImage = async (source: 'camera' | 'gallery'): Promise<File | null> => {
-    try {
-      return await ImagePicker.pick({ source });
-    } catch {
-      return null;
-    }
-  };
-  const _getCameraImage = () => pickImage('camera');
-  const _getImage = () => pickImage('gallery');
+  const _getCameraImage = () => ImagePicker.pickOrNone('camera');
+  const _getImage = () => ImagePicker.pickOrNone('gallery');
 
   const _getInfo = (file: Blob, index: number): Promise<OcrResultCode> =>
     (ocr.current as OcrService).getInfo(file, index);
 
   const click = async (index: number) => {
     if (!navigator) return;
-    const choice = await navigator.showModalBottomSheet<number>(() => (
-      <SingleImageDialog items={[{ text: '拍照' }, { text: '从相册选取' }, { text: '取消' }]} />
-    ));
-    if (choice === null || choice === undefined) return;
-    const file = choice === 0 ? await _getCameraImage() : await _getImage();
+    const source = await askPhotoSource(navigator);
+    if (!source) return;
+    const file = source === 'camera' ? await _getCameraImage() : await _getImage();
     if (!file) return;
     const code = await _getInfo(file, index);
     if (code !== OcrResult.accepted) {

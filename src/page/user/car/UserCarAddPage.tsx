@@ -1,21 +1,21 @@
 import { Input } from 'antd-mobile';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { Global } from '@/app/Global';
 import { useNavigator } from '@/app/navigator/RouteContext';
 import { useBasePageState } from '@/base/BasePageState';
 import { DelCarEvent, RefreshCarListListEvent } from '@/base/events';
 import { ConfirmDialog } from '@/components/dialog/ConfirmDialog';
-import { SingleImageDialog } from '@/components/dialog/SingleImageDialog';
+import { pickPhoto } from '@/components/dialog/SingleImageDialog';
 import { NetworkCus } from '@/components/NetworkCus';
+import { usePickedPhoto } from '@/components/usePickedPhoto';
 import { ApiAddress } from '@/http/ApiAddress';
 import { HttpManager, isLoginExpired } from '@/http/HttpManager';
 import { isJsonMap, type JsonMap } from '@/http/response/ResultData';
 import { TopBar } from '@/page/common/TopBar';
-import { ImagePicker } from '@/platform/image_picker';
 import sealNoImage from '@/resource/images/seal_noImage.jpg';
 import userCarAdd from '@/resource/images/user_car_add.png';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { CommonViewModel } from '@/view_model/CommonViewModel';
+import { uploadedUrl } from '@/view_model/CommonViewModel';
 import { isSuccess } from '@/view_model/replies';
 import {
   CAR_TYPES,
@@ -41,48 +41,24 @@ export default function UserCarAddPage({ arguments: args }: UserCarAddPageProps)
   const [record] = useState<JsonMap | null>(() => (isJsonMap(args) ? args : null));
   const isEdit = record !== null;
   const [form, setForm] = useState<CarForm>(() => formOf(record));
-  const [imageFile, setImageFile] = useState<File | null>(null);
-  const [preview, setPreview] = useState('');
+  const { file: imageFile, preview, setFile: setImageFile } = usePickedPhoto();
   const sending = useRef(false);
   const background = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    if (!preview) return;
-    return () => URL.revokeObjectURL(preview);
-  }, [preview]);
 
   const set = (key: keyof CarForm, value: string) => setForm((f) => ({ ...f, [key]: value }));
 
   const _init = () => {
     setImageFile(null);
-    setPreview('');
     setForm(formOf(record));
-  };
-
-  const pick = async (source: 'camera' | 'gallery') => {
-    try {
-      return await ImagePicker.pick({ source });
-    } catch {
-      return null;
-    }
   };
 
   const choosePhoto = async () => {
     if (!navigator) return;
-    const choice = await navigator.showModalBottomSheet<number>(() => (
-      <SingleImageDialog items={[{ text: '拍照' }, { text: '从相册选取' }, { text: '取消' }]} />
-    ));
-    if (choice !== 0 && choice !== 1) return;
-    const file = await pick(choice === 0 ? 'camera' : 'gallery');
-    if (!file || !page.mounted()) return;
-    setImageFile(file);
-    setPreview(URL.createObjectURL(file));
+    const file = await pickPhoto(navigator);
+    if (file && page.mounted()) setImageFile(file);
   };
 
-  const _upload = (file: File) =>
-    new Promise<string>((resolve) => {
-      void new CommonViewModel().uploadFile(file, resolve);
-    });
+  const _upload = uploadedUrl;
 
   const _publish = async (current: CarForm) => {
     const failure = carFormCheck(current, imageFile !== null);
