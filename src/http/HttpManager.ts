@@ -1,11 +1,12 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { Global } from '@/app/Global';
+import { containsJsonInteger, writeJson } from '@/model/JsonText';
+import { isJsonMap, type JsonMap } from '@/model/jsonMap';
 import { LoadingOverlay } from '@/utils/LoadingOverlay';
 import { SharedPreferenceUtil } from '@/utils/SharedPreferenceUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { containsJsonInteger, writeJson } from './JsonText';
 import { LogUtils, textForm } from './LogUtils';
-import { isJsonMap, type JsonMap, ResultData } from './response/ResultData';
+import { ResultData } from './response/ResultData';
 
 export type HttpCallback = (code: number, result: ResultData) => unknown;
 export type HttpParams = Record<string, unknown> | null | undefined;
@@ -180,9 +181,11 @@ export class HttpManager {
     form: FormData,
     options: AxiosRequestConfig,
   ): Promise<ResultData> {
-    const fail = (code: number, errorCode = code) => {
-      callBack(callback, code, HttpManager.errorWithCodeAndDesc(errorCode));
-      return HttpManager.errorWithCodeAndDesc(errorCode);
+    const fail = (code: number, errorCode = code, loginExpired = false) => {
+      const error = HttpManager.errorWithCodeAndDesc(errorCode);
+      error.loginExpired = loginExpired;
+      callBack(callback, code, error);
+      return error;
     };
     try {
       LogUtils.d(`Path:${url} method:paramsnull`);
@@ -215,8 +218,8 @@ export class HttpManager {
       }
       LogUtils.d(`response code: ${response.status}, data: ${result ? result.toString() : 'null'}`);
       if (!result?.data) {
-        if (response.status === 200) forceNewLogin(body);
-        return fail(105);
+        const expired = response.status === 200 && forceNewLogin(body);
+        return fail(105, 105, expired);
       }
       if (response.status !== 200) return fail(105);
       const data = result.data;

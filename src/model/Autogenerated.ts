@@ -1,5 +1,5 @@
-import { JsonInteger } from '@/http/JsonText';
-import type { JsonMap } from '@/http/response/ResultData';
+import { JsonInteger } from '@/model/JsonText';
+import type { JsonMap } from '@/model/jsonMap';
 import { readInt, readText } from './json';
 
 /** The user record of GET user/<id>: profile, identity data, business card and balances. */

@@ -1,12 +1,33 @@
-import { lazy, type ReactNode } from 'react';
+import { type ComponentType, lazy, type ReactNode } from 'react';
 import { LoginPage } from '@/page/account/LoginPage';
+import {
+  type ArgsParser,
+  noArgs,
+  parseCarAddArgs,
+  parseIDAuthArgs,
+  parseListingsArgs,
+  parseMapArgs,
+  parseNewsDetailArgs,
+  parseTabsArgs,
+  parseUserProfileArgs,
+  parseWebPageArgs,
+} from './routeArgs';
+import { Routes } from './routeNames';
 
 export interface RouteBuilderArgs {
   arguments?: unknown;
 }
 
-/** Builds a route's screen from its arguments. */
-export type RouteBuilder = (args: RouteBuilderArgs) => ReactNode;
+/** Builds a route's screen from its arguments, once per route; null: the arguments do not fit. */
+export type RouteBuilder = (args: RouteBuilderArgs) => ReactNode | null;
+
+/** A screen whose props are its route's parsed arguments. */
+function screen<P extends object>(parse: ArgsParser<P>, Screen: ComponentType<P>): RouteBuilder {
+  return ({ arguments: args }) => {
+    const props = parse(args);
+    return props ? <Screen {...props} /> : null;
+  };
+}
 
 // The scaffold and the home page are a chunk of their own: a signed-out start never evaluates them, and
 // on a phone the chunk is a local file, so a signed-in start loses next to nothing by the split.
@@ -28,19 +49,19 @@ const NewsDetailPage = lazy(() => import('@/page/home/NewsDetailPage'));
  * first start needs at once. A name missing here falls back to the not-found screen.
  */
 export const appRoutes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
-  ['/account/register', () => <RegisterPage />],
-  ['/account/login', () => <LoginPage />],
-  ['/main/tab', ({ arguments: args }) => <Tabs arguments={args} />],
-  ['/account/auth', () => <IDAuthPage />],
-  ['/account/user/profile', () => <UserProfileCardPage />],
-  ['/page/user/my/card', () => <MyCardPage />],
-  ['/user/cargoods/list', () => <UserCarGoodsListPage />],
-  ['/user/car/mgr', () => <UserCarMgrListPage />],
-  ['/user/car/add', ({ arguments: args }) => <UserCarAddPage arguments={args} />],
-  ['/page/user/card/edit', () => <UserInfoEditPage />],
-  ['/new/detail', () => <NewsDetailPage />],
-  ['/map', () => <MapPage />],
-  ['/comm/web', () => <CommWebPage />],
+  [Routes.register, screen(noArgs, RegisterPage)],
+  [Routes.login, screen(noArgs, LoginPage)],
+  [Routes.mainTab, screen(parseTabsArgs, Tabs)],
+  [Routes.auth, screen(parseIDAuthArgs, IDAuthPage)],
+  [Routes.userProfile, screen(parseUserProfileArgs, UserProfileCardPage)],
+  [Routes.myCard, screen(noArgs, MyCardPage)],
+  [Routes.carGoodsList, screen(parseListingsArgs, UserCarGoodsListPage)],
+  [Routes.carMgr, screen(noArgs, UserCarMgrListPage)],
+  [Routes.carAdd, screen(parseCarAddArgs, UserCarAddPage)],
+  [Routes.cardEdit, screen(noArgs, UserInfoEditPage)],
+  [Routes.newsDetail, screen(parseNewsDetailArgs, NewsDetailPage)],
+  [Routes.map, screen(parseMapArgs, MapPage)],
+  [Routes.commWeb, screen(parseWebPageArgs, CommWebPage)],
 ]);
 
 /** Sandbox builds add their inspection pages here; nothing in a production build calls it. */

@@ -1,11 +1,11 @@
 import { Application } from '@/application';
 import { ApiAddress } from '@/http/ApiAddress';
-import { HttpManager } from '@/http/HttpManager';
-import { isJsonMap, type ResultData } from '@/http/response/ResultData';
+import { type Reply, reportOk, request } from '@/http/reply';
+import { isJsonMap } from '@/model/jsonMap';
 import { LogisticsCarListResponse, LogisticsCarModel } from '@/model/LogisticsCarModel';
 import { LogisticsGoodsListResponse, LogisticsGoodsModel } from '@/model/LogisticsGoodsModel';
 import { ProviderViewModel } from './ProviderViewModel';
-import { applyPage, isSuccess, PageRequests } from './replies';
+import { applyPage, PageRequests } from './pageOrder';
 
 export interface OfferPageOptions {
   callback?: (more: boolean) => void;
@@ -47,10 +47,6 @@ function applyOfferPage<T extends { creator?: string }>(
   return { list: next, more: page >= 2 && items.length > 0 };
 }
 
-function done(callback: (ok: boolean) => void) {
-  return (_code: number, result: ResultData) => callback(isSuccess(result));
-}
-
 /**
  * Load and vehicle offers. The hall's lists and the user's own listings are kept apart, so that
  * one screen's pages never show up in the other.
@@ -79,24 +75,22 @@ export class LogisticsViewModel extends ProviderViewModel {
     const pages = own ? this.ownGoodsPages : this.goodsPages;
     const ticket = pages.begin(page);
     const query = pageQuery(page, ['goodsFrom', goodsFrom], ['goodsTo', goodsTo], options);
-    await HttpManager.get(ApiAddress.getLogisticsGoods, query, (_code, result) => {
-      if (pages.isStale(ticket)) {
-        options.callback?.(false);
-        return;
-      }
-      const data = result.data?.data;
-      if (!isJsonMap(data)) {
-        if (!own) options.callback?.(true);
-        return;
-      }
-      const items = LogisticsGoodsListResponse.fromJson(data).list ?? [];
-      const current = own ? this.ownGoodsModelList : this.goodsModelList;
-      const { list, more } = applyOfferPage(current, page, items, options.creator);
-      if (own) this.ownGoodsModelList = list;
-      else this.goodsModelList = list;
-      options.callback?.(more);
-      this.notifyListeners();
-    });
+    const { data } = await request.get(ApiAddress.getLogisticsGoods, query);
+    if (pages.isStale(ticket)) {
+      options.callback?.(false);
+      return;
+    }
+    if (!isJsonMap(data)) {
+      if (!own) options.callback?.(true);
+      return;
+    }
+    const items = LogisticsGoodsListResponse.fromJson(data).list ?? [];
+    const current = own ? this.ownGoodsModelList : this.goodsModelList;
+    const { list, more } = applyOfferPage(current, page, items, options.creator);
+    if (own) this.ownGoodsModelList = list;
+    else this.goodsModelList = list;
+    options.callback?.(more);
+    this.notifyListeners();
   }
 
   /** A reply without `data` calls back false and changes nothing. */
@@ -110,42 +104,36 @@ export class LogisticsViewModel extends ProviderViewModel {
     const pages = own ? this.ownCarPages : this.carPages;
     const ticket = pages.begin(page);
     const query = pageQuery(page, ['carFrom', carFrom], ['carTo', carTo], options);
-    await HttpManager.get(ApiAddress.getLogisticsCar, query, (_code, result) => {
-      const data = result.data?.data;
-      if (pages.isStale(ticket)) {
-        options.callback?.(false);
-        return;
-      }
-      if (!isJsonMap(data)) {
-        if (!own) options.callback?.(false);
-        return;
-      }
-      const items = LogisticsCarListResponse.fromJson(data).list ?? [];
-      const current = own ? this.ownCarModelList : this.carModelList;
-      const { list, more } = applyOfferPage(current, page, items, options.creator);
-      if (own) this.ownCarModelList = list;
-      else this.carModelList = list;
-      options.callback?.(more);
-      this.notifyListeners();
-    });
+    const { data } = await request.get(ApiAddress.getLogisticsCar, query);
+    if (pages.isStale(ticket)) {
+      options.callback?.(false);
+      return;
+    }
+    if (!isJsonMap(data)) {
+      if (!own) options.callback?.(false);
+      return;
+    }
+    const items = LogisticsCarListResponse.fromJson(data).list ?? [];
+    const current = own ? this.ownCarModelList : this.carModelList;
+    const { list, more } = applyOfferPage(current, page, items, options.creator);
+    if (own) this.ownCarModelList = list;
+    else this.carModelList = list;
+    options.callback?.(more);
+    this.notifyListeners();
   }
 
   async getGoods(id: string): Promise<void> {
-    await HttpManager.get(ApiAddress.getGoods + ApiAddress.segment(id), {}, (_code, result) => {
-      const data = result.data?.data;
-      if (!isJsonMap(data)) return;
-      this.logisticsGoodsModel = LogisticsGoodsModel.fromJson(data);
-      this.notifyListeners();
-    });
+    const { data } = await request.get(ApiAddress.getGoods + ApiAddress.segment(id), {});
+    if (!isJsonMap(data)) return;
+    this.logisticsGoodsModel = LogisticsGoodsModel.fromJson(data);
+    this.notifyListeners();
   }
 
   async getCar(id: string): Promise<void> {
-    await HttpManager.get(ApiAddress.getCar + ApiAddress.segment(id), {}, (_code, result) => {
-      const data = result.data?.data;
-      if (!isJsonMap(data)) return;
-      this.logisticsCarModel = LogisticsCarModel.fromJson(data);
-      this.notifyListeners();
-    });
+    const { data } = await request.get(ApiAddress.getCar + ApiAddress.segment(id), {});
+    if (!isJsonMap(data)) return;
+    this.logisticsCarModel = LogisticsCarModel.fromJson(data);
+    this.notifyListeners();
   }
 
   /** Weight and price go out as the form's texts. */
@@ -177,7 +165,7 @@ export class LogisticsViewModel extends ProviderViewModel {
       mobile,
       creator: Application.userId ?? '',
     };
-    return HttpManager.post(ApiAddress.saveLogisticsGoods, body, done(callback));
+    return reportOk(request.post(ApiAddress.saveLogisticsGoods, body), callback);
   }
 
   updateLogGoods(
@@ -209,7 +197,7 @@ export class LogisticsViewModel extends ProviderViewModel {
       linkman,
       mobile,
     };
-    return HttpManager.put(ApiAddress.saveLogisticsGoods, body, done(callback));
+    return reportOk(request.put(ApiAddress.saveLogisticsGoods, body), callback);
   }
 
   saveLogCar(
@@ -232,7 +220,7 @@ export class LogisticsViewModel extends ProviderViewModel {
       mobile,
       creator: Application.userId ?? '',
     };
-    return HttpManager.post(ApiAddress.saveLogisticsCar, body, done(callback));
+    return reportOk(request.post(ApiAddress.saveLogisticsCar, body), callback);
   }
 
   updateLogCar(
@@ -247,6 +235,13 @@ export class LogisticsViewModel extends ProviderViewModel {
     callback: (ok: boolean) => void,
   ): Promise<void> {
     const body = { carFrom, id, carTo, carId, sendTime, remark, linkman, mobile };
-    return HttpManager.put(ApiAddress.saveLogisticsCar, body, done(callback));
+    return reportOk(request.put(ApiAddress.saveLogisticsCar, body), callback);
+  }
+
+  /** Deletes one of the user's own offers. */
+  deleteOffer(isGoods: boolean, id: string): Promise<Reply> {
+    return request.delete(isGoods ? ApiAddress.saveLogisticsGoods : ApiAddress.saveLogisticsCar, {
+      ids: [id],
+    });
   }
 }

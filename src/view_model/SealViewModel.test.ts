@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NETWORK_FAILURE_MSG } from '@/http/reply';
 import { SealModel } from '@/model/SealModel';
 import { useStandIn } from '@/test/standInAdapter';
 import { preferenceStore } from '@/utils/preferenceStore';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { NETWORK_FAILURE_MSG } from './replies';
 import { SealViewModel, sealUpdateBody } from './SealViewModel';
 
 let standIn: ReturnType<typeof useStandIn>;

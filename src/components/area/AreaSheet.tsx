@@ -1,8 +1,7 @@
 import { type CascadePickerOption, CascadePickerView } from 'antd-mobile';
 import { useState } from 'react';
-import { Global } from '@/app/Global';
 import type { NavigatorState } from '@/app/navigator/NavigatorState';
-import { useNavigator, useRoute } from '@/app/navigator/RouteContext';
+import { useAppNavigator, useRoute } from '@/app/navigator/RouteContext';
 import { LogUtils } from '@/http/LogUtils';
 import { knownPath, loadAreaOptions } from './areaOptions';
 
@@ -16,7 +15,7 @@ interface AreaSheetProps {
 /** The province-city(-district) wheel sheet: "确定" closes it with the chosen names, anything else with none. */
 function AreaSheet({ options, initial }: AreaSheetProps) {
   const route = useRoute();
-  const navigator = useNavigator() ?? Global.navigatorKey.currentState;
+  const navigator = useAppNavigator();
   const [value, setValue] = useState<PickerValue[]>(initial);
   const close = (result?: string[]) => {
     if (route && navigator) navigator.popRoute(route, result);

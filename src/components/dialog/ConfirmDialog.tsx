@@ -1,5 +1,4 @@
-import { Global } from '@/app/Global';
-import { useNavigator, useRoute } from '@/app/navigator/RouteContext';
+import { useAppNavigator, useRoute } from '@/app/navigator/RouteContext';
 import { argb } from '@/styles/argb';
 import { lables } from '@/styles/lables';
 
@@ -14,7 +13,7 @@ export interface ConfirmDialogProps {
 /** A yes-or-no card; "确认" closes it first and then runs `onConfirm` from the caller's screen. */
 export function ConfirmDialog({ message, confirmColor, onConfirm }: ConfirmDialogProps) {
   const route = useRoute();
-  const navigator = useNavigator() ?? Global.navigatorKey.currentState;
+  const navigator = useAppNavigator();
   const close = () => {
     if (route && navigator) navigator.popRoute(route);
   };

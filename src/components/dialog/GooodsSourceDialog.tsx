@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { Global } from '@/app/Global';
-import { useNavigator, useRoute } from '@/app/navigator/RouteContext';
+import { useAppNavigator, useRoute } from '@/app/navigator/RouteContext';
 import { ToastUtils } from '@/utils/ToastUtils';
 
 export const GOODS_SOURCES = ['柴油', '汽油', '成品油'] as const;
@@ -13,7 +12,7 @@ export interface GoodsSourceDialogProps {
 /** "货物名称": closes with the chosen text on "确定", with nothing on "取消". */
 export function GoodsSourceDialog({ goods }: GoodsSourceDialogProps) {
   const route = useRoute();
-  const navigator = useNavigator() ?? Global.navigatorKey.currentState;
+  const navigator = useAppNavigator();
   const [chosen, setChosen] = useState(goods);
   const close = (result?: string) => {
     if (route && navigator) navigator.popRoute(route, result);

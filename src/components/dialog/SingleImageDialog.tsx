@@ -1,6 +1,5 @@
-import { Global } from '@/app/Global';
 import type { NavigatorState } from '@/app/navigator/NavigatorState';
-import { useNavigator, useRoute } from '@/app/navigator/RouteContext';
+import { useAppNavigator, useRoute } from '@/app/navigator/RouteContext';
 import { ImagePicker, type ImageSource } from '@/platform/image_picker';
 import { lables } from '@/styles/lables';
 
@@ -11,7 +10,7 @@ export interface SingleImageDialogProps {
 /** The photo-source sheet: the first row closes it with 0 (camera), the second with 1 (gallery), the third with nothing. */
 export function SingleImageDialog({ items }: SingleImageDialogProps) {
   const route = useRoute();
-  const navigator = useNavigator() ?? Global.navigatorKey.currentState;
+  const navigator = useAppNavigator();
   const choose = (index: number) => {
     if (route && navigator) navigator.popRoute(route, index < 2 ? index : undefined);
   };

@@ -1,5 +1,6 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useBasePageState } from '@/base/BasePageState';
+import { useSingleFlight } from '@/base/useSingleFlight';
 import { GradientButton } from '@/page/common/GradientButton';
 import imageLogo from '@/resource/images/image_logo.png';
 import { lables } from '@/styles/lables';
@@ -40,18 +41,12 @@ export default function RegisterPage() {
   const [agreed, setAgreed] = useState(false);
   const [shown, setShown] = useState(false);
   const [confirmShown, setConfirmShown] = useState(false);
-  const sending = useRef(false);
+  const register = useSingleFlight(() => account.register(phone, password, inviter, () => page.pop()));
 
   const doRegister = () => {
     const failure = registerCheck({ agreed, phone, password, confirm });
     if (failure) return page.showToast(failure);
-    if (sending.current) return;
-    sending.current = true;
-    void account
-      .register(phone, password, inviter, () => page.pop())
-      .finally(() => {
-        sending.current = false;
-      });
+    void register();
   };
 
   return (

@@ -1,12 +1,14 @@
-import { useEffect, useState } from 'react';
-import { useRouteSettings } from '@/app/navigator/RouteContext';
+import { useState } from 'react';
 import { useBasePageState } from '@/base/BasePageState';
+import { useSetUp } from '@/base/useSetUp';
 import { NetworkCus } from '@/components/NetworkCus';
+import { UserApi } from '@/http/api/UserApi';
 import { TopBar } from '@/page/common/TopBar';
-import { loadUserRecord } from '@/page/user/userRecord';
 import iconProfileCall from '@/resource/images/icon_profile_call.png';
 import iconProfileWechat from '@/resource/images/icon_profile_wechat.png';
 import sealNoImage from '@/resource/images/seal_noImage.jpg';
+import type { UserProfileArgs } from '@/routes/routeArgs';
+import { Routes } from '@/routes/routeNames';
 import '@/page/user/user.css';
 
 const PENDING = '待用户完善';
@@ -21,22 +23,13 @@ interface Shown {
 
 const empty: Shown = { avatar: '', name: '', company: '', mobile: '', wechat: '' };
 
-function idOf(arg: unknown): string {
-  if (typeof arg === 'string') return arg;
-  if (typeof arg === 'number' && Number.isFinite(arg)) return String(arg);
-  return '';
-}
-
 /** "名片详情": another user's card, with entries to their offers. */
-export default function UserProfileCardPage() {
+export default function UserProfileCardPage({ userId }: UserProfileArgs) {
   const page = useBasePageState();
-  const { arguments: arg } = useRouteSettings();
-  const [userId] = useState(() => idOf(arg));
   const [shown, setShown] = useState<Shown>(empty);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: set-up, once
-  useEffect(() => {
-    void loadUserRecord(userId).then((r) => {
+  useSetUp(() => {
+    void UserApi.record(userId).then((r) => {
       if (!r || !page.mounted()) return;
       setShown({
         avatar: r.avatar ?? '',
@@ -46,14 +39,14 @@ export default function UserProfileCardPage() {
         wechat: r.wechat ? r.wechat : PENDING,
       });
     });
-  }, []);
+  });
 
   const entry = (label: string, isGoodsList: boolean) => (
     <div
       className="kt-user-row"
       role="button"
       style={{ height: 40, minHeight: 40, fontWeight: 700, marginTop: 10 }}
-      onClick={() => void page.pushNamedPage('/user/cargoods/list', { arg: { isGoodsList, userId } })}
+      onClick={() => void page.pushNamedPage(Routes.carGoodsList, { arg: { isGoodsList, userId } })}
     >
       {label}
     </div>

@@ -1,7 +1,7 @@
-import { useRouteSettings } from '@/app/navigator/RouteContext';
 import { useBasePageState } from '@/base/BasePageState';
 import { config } from '@/config';
 import { TopBar } from '@/page/common/TopBar';
+import type { WebPageArgs } from '@/routes/routeArgs';
 
 /** Only http(s) pages of the platform's own web host are shown in the app. */
 export function isAllowedWebUrl(url: string, webHost: string = config.webHost): boolean {
@@ -17,18 +17,9 @@ export function isAllowedWebUrl(url: string, webHost: string = config.webHost): 
   }
 }
 
-function text(args: unknown, key: string): string {
-  if (!args || typeof args !== 'object') return '';
-  const v = (args as Record<string, unknown>)[key];
-  return typeof v === 'string' ? v : '';
-}
-
 /** A page of the platform under a titled bar. */
-export default function CommWebPage() {
+export default function CommWebPage({ title, url }: WebPageArgs) {
   const page = useBasePageState();
-  const { arguments: args } = useRouteSettings();
-  const title = text(args, 'title');
-  const url = text(args, 'url');
   const allowed = isAllowedWebUrl(url);
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#fff' }}>

@@ -1,13 +1,13 @@
 import { ImageViewer } from 'antd-mobile';
 import { Global } from '@/app/Global';
-import { useNavigator, useRoute } from '@/app/navigator/RouteContext';
+import { useAppNavigator, useRoute } from '@/app/navigator/RouteContext';
 import closeIcon from '@/resource/images/icon_shanchu.png';
 import sealNoImage from '@/resource/images/seal_noImage.jpg';
 
 /** The full-screen photo viewer: a zoomable square photo on black, closed only by its close icon. */
 export function PhotoViewDialog({ url }: { url?: string | null }) {
   const route = useRoute();
-  const navigator = useNavigator() ?? Global.navigatorKey.currentState;
+  const navigator = useAppNavigator();
   const close = () => {
     if (route && navigator) navigator.popRoute(route);
   };

@@ -1,15 +1,18 @@
 import { Swiper } from 'antd-mobile';
-import { lazy, memo, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, memo, Suspense, useCallback, useRef, useState } from 'react';
 import { useBasePageState } from '@/base/BasePageState';
+import { useSetUp } from '@/base/useSetUp';
 import { outcomeOf, useRefreshController } from '@/components/RefreshController';
 import { RefreshList } from '@/components/RefreshList';
 import { WindowedRows } from '@/components/WindowedRows';
 import { ApiAddress } from '@/http/ApiAddress';
-import { HttpManager } from '@/http/HttpManager';
-import { isJsonMap, type JsonMap } from '@/http/response/ResultData';
+import { CommonApi } from '@/http/api/CommonApi';
+import type { Reply } from '@/http/reply';
+import { isJsonMap, type JsonMap } from '@/model/jsonMap';
 import type { NewsModel } from '@/model/NewsModel';
 import { AppShell } from '@/platform/app_shell';
 import newsPicture from '@/resource/images/temp_news.png';
+import { Routes } from '@/routes/routeNames';
 import { A2FService } from '@/utils/A2FService';
 import { AccountViewModel } from '@/view_model/AccountViewModel';
 import { CommonViewModel } from '@/view_model/CommonViewModel';
@@ -34,8 +37,8 @@ async function buildNumber(): Promise<number | null> {
   }
 }
 
-function bannerOf(reply: JsonMap | undefined): JsonMap[] | null {
-  if (!reply || String(reply.code) !== '0' || !Array.isArray(reply.data)) return null;
+function bannerOf(reply: Reply): JsonMap[] | null {
+  if (!reply.ok || !Array.isArray(reply.data)) return null;
   return reply.data.filter(isJsonMap);
 }
 
@@ -74,20 +77,16 @@ export function HomePage() {
   const controller = useRefreshController();
   const [banner, setBanner] = useState<JsonMap[]>([]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the start sequence runs once per tab
-  useEffect(() => {
-    void HttpManager.get(`${ApiAddress.dict}home_slides`, null, (_code, result) => {
-      const list = bannerOf(result.data);
+  // The start sequence runs once per tab.
+  useSetUp(() => {
+    void CommonApi.dict('home_slides').then((reply) => {
+      const list = bannerOf(reply);
       if (list && page.mounted()) setBanner(list);
-    }).catch(() => {});
+    });
     void (async () => {
       if ((await buildNumber()) === null) return;
-      const url = `${ApiAddress.dict}app_version`;
-      let reply: JsonMap | undefined;
-      await HttpManager.get(url, null, (_code, result) => {
-        reply = result.data;
-      }).catch(() => {});
-      void A2FService.updateIfNewer(url, reply);
+      const reply = await CommonApi.dict('app_version');
+      void A2FService.updateIfNewer(`${ApiAddress.dict}app_version`, reply.result.data);
     })();
     const timer = setTimeout(() => {
       void common.getSealServiceList();
@@ -95,12 +94,12 @@ export function HomePage() {
       void account.getNewsdList(1);
     }, 0);
     return () => clearTimeout(timer);
-  }, []);
+  });
 
   const pageRef = useRef(page);
   pageRef.current = page;
   const openNews = useCallback(
-    (id: string) => void pageRef.current.pushNamedPage('/new/detail', { arg: id }),
+    (id: string) => void pageRef.current.pushNamedPage(Routes.newsDetail, { arg: id }),
     [],
   );
 

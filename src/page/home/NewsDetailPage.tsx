@@ -1,10 +1,11 @@
-import { type SyntheticEvent, useEffect, useRef, useState } from 'react';
-import { useRouteSettings } from '@/app/navigator/RouteContext';
+import { type SyntheticEvent, useEffect, useRef } from 'react';
 import { useBasePageState } from '@/base/BasePageState';
+import { useSingleFlight } from '@/base/useSingleFlight';
 import { LogUtils } from '@/http/LogUtils';
 import type { NewsModel } from '@/model/NewsModel';
 import { TopBar } from '@/page/common/TopBar';
 import { Wechat, type WechatScene } from '@/platform/wechat';
+import type { NewsDetailArgs } from '@/routes/routeArgs';
 import { LoadingOverlay } from '@/utils/LoadingOverlay';
 import { LogisticsUtils } from '@/utils/LogisticsUtils';
 import { bytesToBase64, ScreenUtil } from '@/utils/ScreenUtil';
@@ -28,13 +29,10 @@ const stop = (e: SyntheticEvent) => {
 };
 
 /** One news article with a bar to share a picture of the screen to WeChat. */
-export default function NewsDetailPage() {
+export default function NewsDetailPage({ id }: NewsDetailArgs) {
   const page = useBasePageState();
-  const { arguments: args } = useRouteSettings();
-  const [id] = useState(() => (typeof args === 'string' ? args : ''));
   const account = useViewModel(AccountViewModel);
   const captureRef = useRef<HTMLDivElement>(null);
-  const sharing = useRef(false);
 
   useEffect(() => {
     if (id !== '') void account.getNews(id).catch(() => {});
@@ -42,10 +40,9 @@ export default function NewsDetailPage() {
 
   const article = articleFor(id, account.newsModel);
 
-  const _sharewechatTimeline = async (scene: WechatScene) => {
-    // One share at a time: a second tap while one is under way sends nothing.
-    if (!article || sharing.current) return;
-    sharing.current = true;
+  // One share at a time: a second tap while one is under way sends nothing.
+  const _sharewechatTimeline = useSingleFlight(async (scene: WechatScene) => {
+    if (!article) return;
     try {
       const screen = new ScreenUtil();
       screen.init();
@@ -70,9 +67,8 @@ export default function NewsDetailPage() {
       ToastUtils.showToast('分享失败');
     } finally {
       LoadingOverlay.dismiss();
-      sharing.current = false;
     }
-  };
+  });
 
   const showShareBottom = () => {
     if (!article) return;

@@ -6,6 +6,7 @@ import { useBasePageState } from '@/base/BasePageState';
 import { config } from '@/config';
 import { ApiAddress } from '@/http/ApiAddress';
 import launchImage from '@/resource/images/launch_image.png';
+import { Routes } from '@/routes/routeNames';
 import { A2FService } from '@/utils/A2FService';
 import { SharedPreferenceUtil } from '@/utils/SharedPreferenceUtil';
 import { CommonViewModel } from '@/view_model/CommonViewModel';
@@ -19,8 +20,8 @@ export async function nextEvent(page: BasePageState): Promise<void> {
   const userId = await SharedPreferenceUtil.getUserID();
   Application.userId = userId;
   Application.isSealer = isSealer;
-  if (token !== '') void page.pushReplacementNamed('/main/tab', { arg: { isSealer } });
-  else void page.pushReplacementNamed('/account/login');
+  if (token !== '') void page.pushReplacementNamed(Routes.mainTab, { arg: { isSealer } });
+  else void page.pushReplacementNamed(Routes.login);
 }
 
 async function showProDialog(page: BasePageState): Promise<void> {
@@ -31,7 +32,7 @@ async function showProDialog(page: BasePageState): Promise<void> {
     () => (
       <ConsentDialog
         onOpenLink={(link) =>
-          void page.pushNamedPage('/comm/web', {
+          void page.pushNamedPage(Routes.commWeb, {
             arg: { title: link.title, url: config.webHost + link.path },
           })
         }

@@ -1,24 +1,25 @@
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
-import { Global } from '@/app/Global';
-import { useNavigator, useRouteSettings } from '@/app/navigator/RouteContext';
+import { useRef, useState } from 'react';
+import { useAppNavigator } from '@/app/navigator/RouteContext';
 import { useBasePageState } from '@/base/BasePageState';
+import { useSetUp } from '@/base/useSetUp';
+import { useSingleFlight } from '@/base/useSingleFlight';
 import { pickArea } from '@/components/area/AreaSheet';
 import { ConfirmDialog } from '@/components/dialog/ConfirmDialog';
 import { outcomeOf, useRefreshController } from '@/components/RefreshController';
 import { RefreshList } from '@/components/RefreshList';
-import { ApiAddress } from '@/http/ApiAddress';
-import { HttpManager, isLoginExpired } from '@/http/HttpManager';
+import { toastFailure } from '@/http/reply';
 import type { LogisticsCarModel } from '@/model/LogisticsCarModel';
 import type { LogisticsGoodsModel } from '@/model/LogisticsGoodsModel';
 import { TopBar } from '@/page/common/TopBar';
 import iconArrowRightHalf from '@/resource/images/icon_arrow_right_half.png';
 import iconCarList from '@/resource/images/icon_car_list.png';
 import iconGoodsList from '@/resource/images/icon_goods_list.png';
+import type { ListingsArgs } from '@/routes/routeArgs';
+import { Routes } from '@/routes/routeNames';
 import { LogisticsViewModel } from '@/view_model/LogisticsViewModel';
 import { useViewModel } from '@/view_model/providers';
-import { isSuccess } from '@/view_model/replies';
-import { getDistinct, listingsArgs, listingsTitle } from './listings';
+import { getDistinct, listingsTitle } from './listings';
 import './user.css';
 
 interface AreaFilter {
@@ -61,11 +62,9 @@ function carRow(c: LogisticsCarModel): Row {
 }
 
 /** "我的货源" / "我的车源", or another user's "货源列表" / "车源列表". */
-export default function UserCarGoodsListPage() {
+export default function UserCarGoodsListPage(args: ListingsArgs) {
   const page = useBasePageState();
-  const navigator = useNavigator() ?? Global.navigatorKey.currentState;
-  const { arguments: routeArgs } = useRouteSettings();
-  const [args] = useState(() => listingsArgs(routeArgs));
+  const navigator = useAppNavigator();
   const { isGoodsList, userId } = args;
   const isOtherUser = userId !== '';
   const vm = useViewModel(LogisticsViewModel);
@@ -74,7 +73,6 @@ export default function UserCarGoodsListPage() {
   const [destination, setDestination] = useState<AreaFilter>(noFilter);
   // The filters as the loads read them, current even inside a pending callback.
   const filters = useRef({ from: '', to: '' });
-  const deleting = useRef(false);
 
   const load = (page: number, callback?: (more: boolean) => void) => {
     const { from, to } = filters.current;
@@ -85,10 +83,9 @@ export default function UserCarGoodsListPage() {
   };
   const pageLoader = (p: number) => outcomeOf((done) => load(p, done));
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page, once
-  useEffect(() => {
+  useSetUp(() => {
     void load(1);
-  }, []);
+  });
 
   const reloadFirstPage = () => {
     controller.reset();
@@ -121,35 +118,21 @@ export default function UserCarGoodsListPage() {
 
   const update = (row: Row) =>
     ask('确定要更新此条信息？', () => {
-      void page.pushNamedPage(isGoodsList ? '/logistics/publish/goods' : '/logistics/publish/car', {
+      void page.pushNamedPage(isGoodsList ? Routes.logisticsPublishGoods : Routes.logisticsPublishCar, {
         arg: row.id,
       });
     });
 
-  const remove = (row: Row) =>
-    ask('确定要删除此条信息？', async () => {
-      // A second confirm while the request is under way sends nothing.
-      if (deleting.current) return;
-      deleting.current = true;
-      try {
-        let ok = false;
-        let expired = false;
-        const url = isGoodsList ? ApiAddress.saveLogisticsGoods : ApiAddress.saveLogisticsCar;
-        await HttpManager.delete(url, { ids: [row.id] }, (_c, result) => {
-          ok = isSuccess(result);
-          expired = isLoginExpired(result.data);
-        });
-        if (!page.mounted()) return;
-        if (!ok) {
-          if (!expired) page.showToast('删除失败');
-          return;
-        }
-        page.showToast('删除成功');
-        void controller.refresh(pageLoader);
-      } finally {
-        deleting.current = false;
-      }
-    });
+  // A second confirm while the request is under way sends nothing.
+  const sendDelete = useSingleFlight(async (row: Row) => {
+    const reply = await vm.deleteOffer(isGoodsList, row.id);
+    if (!page.mounted()) return;
+    if (!reply.ok) return toastFailure(reply, '删除失败');
+    page.showToast('删除成功');
+    void controller.refresh(pageLoader);
+  });
+
+  const remove = (row: Row) => ask('确定要删除此条信息？', () => void sendDelete(row));
 
   const _buildDropButton = (label: string, arrow: boolean, onTap: () => void, testId: string) => (
     <button type="button" data-testid={testId} data-arrow={arrow ? 'up' : 'down'} onClick={onTap}>
@@ -166,7 +149,7 @@ export default function UserCarGoodsListPage() {
       data-testid="listing-card"
       role="button"
       onClick={() =>
-        void page.pushNamedPage('/logistics/detail', { arg: { id: row.id, isGoods: isGoodsList } })
+        void page.pushNamedPage(Routes.logisticsDetail, { arg: { id: row.id, isGoods: isGoodsList } })
       }
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>

@@ -1,6 +1,5 @@
 import { useRef } from 'react';
-import { Global } from '@/app/Global';
-import { useNavigator, useRoute } from '@/app/navigator/RouteContext';
+import { useAppNavigator, useRoute } from '@/app/navigator/RouteContext';
 import { DataPicker } from './DataPicker';
 
 export interface CarFactorySheetProps {
@@ -18,7 +17,7 @@ export function clampIndex(index: number | undefined, count: number): number {
 /** The one-column choice sheet: "确定" closes it and reports the chosen row; "取消" reports nothing. */
 export function CarFactorySheet({ items, selectedIndex, onConfirm }: CarFactorySheetProps) {
   const route = useRoute();
-  const navigator = useNavigator() ?? Global.navigatorKey.currentState;
+  const navigator = useAppNavigator();
   // The sheet keeps its own selection; its owner does not rebuild it while it is open.
   const own = useRef<{ items: readonly string[]; selectedIndex: number } | null>(null);
   if (!own.current) {

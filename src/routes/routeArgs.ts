@@ -1,0 +1,118 @@
+import { isJsonMap, type JsonMap } from '@/model/jsonMap';
+
+/**
+ * The arguments of each route, read once when the route is built. A parser returns null for
+ * arguments of the wrong shape (the route then opens the not-found screen); absent arguments give
+ * the screen's defaults, so that every route opens bare.
+ */
+export type ArgsParser<P> = (args: unknown) => P | null;
+
+const absent = (args: unknown) => args === undefined || args === null;
+
+/** An object's fields, or {} when there are no arguments; null for anything else. */
+function fields(args: unknown): JsonMap | null {
+  if (absent(args)) return {};
+  return isJsonMap(args) ? args : null;
+}
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : '';
+}
+
+/** An id as text: a string or a finite number. */
+export function idText(v: unknown): string | null {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return null;
+}
+
+/** A route without arguments takes whatever it is given. */
+export const noArgs: ArgsParser<Record<string, never>> = () => ({});
+
+export interface TabsArgs {
+  isSealer: boolean;
+  /** A route to open above the tabs once they are up, with its arguments. */
+  route: string | null;
+  params: unknown;
+}
+
+export const parseTabsArgs: ArgsParser<TabsArgs> = (args) => {
+  const f = fields(args);
+  if (!f) return null;
+  return {
+    isSealer: f.isSealer === true,
+    route: typeof f.route === 'string' ? f.route : null,
+    params: f.params,
+  };
+};
+
+export interface IDAuthArgs {
+  fromHome: boolean;
+}
+
+export const parseIDAuthArgs: ArgsParser<IDAuthArgs> = (args) => {
+  const f = fields(args);
+  return f ? { fromHome: f.fromHome === true } : null;
+};
+
+export interface UserProfileArgs {
+  userId: string;
+}
+
+export const parseUserProfileArgs: ArgsParser<UserProfileArgs> = (args) => {
+  if (absent(args)) return { userId: '' };
+  const id = idText(args);
+  return id === null ? null : { userId: id };
+};
+
+export interface ListingsArgs {
+  isGoodsList: boolean;
+  /** Another user's id, or "" for the signed-in user's own offers. */
+  userId: string;
+}
+
+export const parseListingsArgs: ArgsParser<ListingsArgs> = (args) => {
+  const f = fields(args);
+  if (!f) return null;
+  return { isGoodsList: f.isGoodsList !== false, userId: (idText(f.userId) ?? '').trim() };
+};
+
+export interface CarAddArgs {
+  /** The vehicle to change or delete; null to add one. */
+  record: JsonMap | null;
+}
+
+export const parseCarAddArgs: ArgsParser<CarAddArgs> = (args) => {
+  if (absent(args)) return { record: null };
+  return isJsonMap(args) ? { record: args } : null;
+};
+
+export interface NewsDetailArgs {
+  id: string;
+}
+
+export const parseNewsDetailArgs: ArgsParser<NewsDetailArgs> = (args) => {
+  if (absent(args)) return { id: '' };
+  const id = idText(args);
+  return id === null ? null : { id };
+};
+
+export interface MapArgs {
+  from: string;
+  to: string;
+}
+
+export const parseMapArgs: ArgsParser<MapArgs> = (args) => {
+  const f = fields(args);
+  return f ? { from: text(f.from), to: text(f.to) } : null;
+};
+
+export interface WebPageArgs {
+  title: string;
+  url: string;
+}
+
+export const parseWebPageArgs: ArgsParser<WebPageArgs> = (args) => {
+  const f = fields(args);
+  return f ? { title: text(f.title), url: text(f.url) } : null;
+};
