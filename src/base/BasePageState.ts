@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { AppRoute } from '@/app/navigator/AppRoute';
 import type { NavigatorState, RoutePredicate } from '@/app/navigator/NavigatorState';
 import { useNavigator, useRoute } from '@/app/navigator/RouteContext';
-import { AppShell } from '@/platform/app_shell';
+import { finishDartPageOrApp } from '@/platform/app_shell';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { type BaseEvent, type EventType, eventBus, type Subscription } from './eventBus';
 
@@ -36,10 +36,6 @@ export interface BasePageState extends GeneralAction, NavigatorAction, EventBusA
 }
 
 const NEVER = new Promise<never>(() => {});
-
-export function finishDartPageOrApp(): void {
-  void AppShell.exitApp();
-}
 
 /** Builds the helper object of a screen; tied to `route` on `navigator`. */
 export function createBasePageState(

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { type PointerEvent, useEffect, useReducer, useRef, useState } from 'react';
-import { PauseIcon, PlayIcon } from '@/page/common/video/PlayIcons';
+import { PauseIcon, PlayIcon } from '@/components/PlayIcons';
 
 export interface VideoControllerWidgetProps {
   url: string;

@@ -1,4 +1,4 @@
-import { PlayIcon } from './PlayIcons';
+import { PlayIcon } from '@/components/PlayIcons';
 
 export interface ControlsOverlayProps {
   /** The owner's player; the owner listens to it and rebuilds this overlay on every change. */
