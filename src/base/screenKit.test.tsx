@@ -44,7 +44,7 @@ describe('useSingleFlight', () => {
 describe('useSetUp', () => {
   it('runs once across re-renders and cleans up when the screen goes', () => {
     const cleanUp = vi.fn();
-    const setUp = vi.fn(() => cleanUp);
+    const setUp = vi.fn((_n: number) => cleanUp);
     const { rerender, unmount } = renderHook(({ n }) => useSetUp(() => setUp(n)), { initialProps: { n: 1 } });
     rerender({ n: 2 });
     expect(setUp.mock.calls).toEqual([[1]]);

@@ -42,7 +42,7 @@ describe('building a route', () => {
   it('reads the arguments once, however often the route is drawn', () => {
     const builder = vi.fn<RouteBuilder>(() => <p>x</p>);
     const route = manager(builder).onGenerateRoute({ name: '/x', arguments: 1 });
-    render(<>{route.build()}</>).rerender(<>{route.build()}</>);
+    render(<div>{route.build()}</div>).rerender(<div>{route.build()}</div>);
     expect(builder).toHaveBeenCalledTimes(1);
   });
 
@@ -56,7 +56,7 @@ describe('building a route', () => {
     ],
   ])('%s open the not-found screen', (_name, builder) => {
     const route = manager(builder).onGenerateRoute({ name: '/x', arguments: 'bad' });
-    render(<>{route.build()}</>);
+    render(<div>{route.build()}</div>);
     expect(screen.getAllByText('页面不存在').length).toBeGreaterThan(0);
   });
 });
