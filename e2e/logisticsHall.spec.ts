@@ -65,18 +65,23 @@ test('loads: the first page, an origin confirmed and then cancelled', async ({ p
   await expect(origin).toHaveText('山东省济南市历城区');
   await expect(origin).toHaveAttribute('data-arrow', 'up');
   await expect(cards(page, 'goods')).toHaveCount(1);
-  await expect.poll(async () => (await pagesAsked(standIn, 'logisticsgoods/page')).at(-1)).toMatchObject({
-    page: '1',
-    goodsFrom: '山东省济南市历城区',
-    goodsTo: '',
-  });
+  await expect
+    .poll(async () => (await pagesAsked(standIn, 'logisticsgoods/page')).at(-1))
+    .toMatchObject({
+      page: '1',
+      goodsFrom: '山东省济南市历城区',
+      goodsTo: '',
+    });
 
   await origin.click();
   await page.getByTestId('area-sheet').getByText('取消').click();
   await expect(origin).toHaveText('始发地');
   await expect(origin).toHaveAttribute('data-arrow', 'down');
   await expect.poll(async () => (await pagesAsked(standIn, 'logisticsgoods/page')).length).toBe(3);
-  expect((await pagesAsked(standIn, 'logisticsgoods/page')).at(-1)).toMatchObject({ page: '1', goodsFrom: '' });
+  expect((await pagesAsked(standIn, 'logisticsgoods/page')).at(-1)).toMatchObject({
+    page: '1',
+    goodsFrom: '',
+  });
 });
 
 test('vehicles: loaded once, their own filters, decimals, paging to the end past a failed page', async ({
@@ -142,7 +147,9 @@ test('a load opens in full: map, card, a picture shared to moments, and back to 
   pageErrors,
 }) => {
   await openHall(page, sandbox);
-  const card = cards(page, 'goods').filter({ hasText: '山东省济南市历城区' }).filter({ hasText: '江苏省南京市栖霞区' });
+  const card = cards(page, 'goods')
+    .filter({ hasText: '山东省济南市历城区' })
+    .filter({ hasText: '江苏省南京市栖霞区' });
   await expect(card).toHaveCount(1);
   const listLoads = (await standIn.requests({ path: 'logisticsgoods/page' })).length;
   await card.getByText('请直接电话联系').click();
@@ -155,10 +162,12 @@ test('a load opens in full: map, card, a picture shared to moments, and back to 
   await expect(detail.getByTestId('offer-info')).toContainText('92号汽油');
 
   await detail.getByRole('button', { name: '查看地图' }).click();
-  await expect.poll(async () => (await sandbox.stack()).at(-1)).toMatchObject({
-    name: '/map',
-    arguments: { from: '117.000923,36.675807', to: '118.767413,32.041544' },
-  });
+  await expect
+    .poll(async () => (await sandbox.stack()).at(-1))
+    .toMatchObject({
+      name: '/map',
+      arguments: { from: '117.000923,36.675807', to: '118.767413,32.041544' },
+    });
   await screen(page, '/map').getByRole('button', { name: '返回' }).click();
   await detail.getByTestId('offer-publisher').click();
   await expect(screen(page, '/account/user/profile').getByText('名片详情')).toBeVisible();
@@ -185,7 +194,12 @@ test('the first load: a lost connection keeps the hall, an answer without data o
   sandbox,
   standIn,
 }) => {
-  await standIn.fault({ path: 'logisticsgoods/page', times: 1, status: 500, rawBody: 'Internal Server Error' });
+  await standIn.fault({
+    path: 'logisticsgoods/page',
+    times: 1,
+    status: 500,
+    rawBody: 'Internal Server Error',
+  });
   await openHall(page, sandbox);
   await expect.poll(async () => (await standIn.requests({ path: 'logisticsgoods/page' })).length).toBe(1);
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
@@ -220,14 +234,13 @@ test('texting from a card, the publish chooser, and a listing that opens its det
   await expect(chooser.getByTestId('top-bar')).toHaveText('发布');
   await expect(chooser.getByText('发布车源，24小时海量货源匹配')).toBeVisible();
   await chooser.getByText('发布货源', { exact: true }).click();
-  await expect.poll(() => topNames(sandbox)).toEqual([
-    '/main/tab',
-    '/logistics/list',
-    '/logistics/publish/type',
-    '/logistics/publish/goods',
-  ]);
+  await expect
+    .poll(() => topNames(sandbox))
+    .toEqual(['/main/tab', '/logistics/list', '/logistics/publish/type', '/logistics/publish/goods']);
   await sandbox.back();
-  await expect.poll(() => topNames(sandbox)).toEqual(['/main/tab', '/logistics/list', '/logistics/publish/type']);
+  await expect
+    .poll(() => topNames(sandbox))
+    .toEqual(['/main/tab', '/logistics/list', '/logistics/publish/type']);
   await chooser.getByText('发布车源', { exact: true }).click();
   await expect.poll(async () => (await sandbox.stack()).at(-1)?.name).toBe('/logistics/publish/car');
   await sandbox.back();
@@ -236,9 +249,11 @@ test('texting from a card, the publish chooser, and a listing that opens its det
   await sandbox.openRoute('/user/cargoods/list', { isGoodsList: true });
   const listing = screen(page, '/user/cargoods/list').getByTestId('listing-card').first();
   await listing.click();
-  await expect.poll(async () => (await sandbox.stack()).at(-1)).toMatchObject({
-    name: '/logistics/detail',
-    arguments: { id: '3001', isGoods: true },
-  });
+  await expect
+    .poll(async () => (await sandbox.stack()).at(-1))
+    .toMatchObject({
+      name: '/logistics/detail',
+      arguments: { id: '3001', isGoods: true },
+    });
   await expect(screen(page, '/logistics/detail').getByTestId('offer-from')).toHaveText('山东省济南市历城区');
 });

@@ -110,7 +110,7 @@ describe('the detail screen', () => {
     expect(standIn.requests().filter((r) => r.path.startsWith('logistics'))).toEqual([]);
   });
 
-  it("shows only its own offer, and closing empties both current offers without a notification", async () => {
+  it('shows only its own offer, and closing empties both current offers without a notification', async () => {
     const vm = registry.get(LogisticsViewModel);
     vm.logisticsCarModel = car({ id: '3502', carNo: '鲁A56Y21' });
     open('3501', false);
