@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { pickAreas } from './areaSheet';
 import { type AppSandbox, expect, SEEDED, type StandIn, test } from './fixtures';
 import { pullUp } from './gestures';
 
@@ -23,22 +24,6 @@ const topNames = async (sandbox: AppSandbox) => (await sandbox.stack()).map((e) 
 
 async function pagesAsked(standIn: StandIn, path: string) {
   return (await standIn.requests({ path })).map((r) => r.query);
-}
-
-/** Turns each wheel of the area sheet to the given names, waiting for each to settle, and confirms. */
-async function pickAreas(page: Page, names: string[]) {
-  const sheet = page.getByTestId('area-sheet');
-  for (const [i, name] of names.entries()) {
-    const item = sheet
-      .locator('.adm-picker-view-column')
-      .nth(i)
-      .locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${name}$`) });
-    await expect(item).toBeAttached();
-    await item.dispatchEvent('click');
-    await expect(item).toHaveAttribute('data-selected', 'true');
-  }
-  await sheet.getByText('确定').click();
-  await expect(sheet).toHaveCount(0);
 }
 
 test('loads: the first page, an origin confirmed and then cancelled', async ({ page, sandbox, standIn }) => {
@@ -115,6 +100,15 @@ test('vehicles: loaded once, their own filters, decimals, paging to the end past
   await expect(first.getByTestId('offer-distance')).toHaveText('0.0');
   await expect(first.getByText('13.0', { exact: true })).toBeVisible();
   await expect(cards(page, 'car').getByText('835.6', { exact: true })).toBeVisible();
+
+  // An over-long place is cut short on its one line, above the chips.
+  const long = cards(page, 'car').filter({ hasText: '新疆' }).first();
+  const place = long.locator('.kt-hall-place').filter({ hasText: '新疆' });
+  expect((await place.boundingBox())?.width).toBeLessThanOrEqual(130);
+  expect(await place.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+  const routeBox = await long.locator('.kt-hall-route').boundingBox();
+  const chipsBox = await long.locator('.kt-hall-chips').boundingBox();
+  expect((routeBox?.y ?? 0) + (routeBox?.height ?? 0)).toBeLessThanOrEqual(chipsBox?.y ?? 0);
 
   await hall(page).getByText('全国货源').click();
   await expect(hallList(page, 'goods')).toBeVisible();

@@ -106,6 +106,21 @@ export default function LogisticsListPage() {
     </button>
   );
 
+  // The card's own tap opens the detail; these do not.
+  const contactButton = (label: string, icon: string, onTap: () => void) => (
+    <button
+      type="button"
+      className="kt-hall-icon"
+      aria-label={label}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      <img src={icon} alt="" width={30} height={30} />
+    </button>
+  );
+
   const card = (row: OfferRow) => (
     <div key={row.key} className="kt-hall-slot" style={{ height: CARD_HEIGHT }}>
       <div className="kt-hall-card" data-testid="offer-card" role="button" onClick={() => openDetail(row)}>
@@ -128,28 +143,8 @@ export default function LogisticsListPage() {
             <span>{row.linkman}</span>
             <span className="kt-hall-date">{row.createDate}</span>
           </div>
-          <button
-            type="button"
-            className="kt-hall-icon"
-            aria-label="发短信"
-            onClick={(e) => {
-              e.stopPropagation();
-              LogisticsUtils.showSendMsgDialog(row.mobile);
-            }}
-          >
-            <img src={iconSendMsg} alt="" width={30} height={30} />
-          </button>
-          <button
-            type="button"
-            className="kt-hall-icon"
-            aria-label="打电话"
-            onClick={(e) => {
-              e.stopPropagation();
-              LogisticsUtils.showCallPhoneDialog(row.mobile);
-            }}
-          >
-            <img src={iconCallPhone} alt="" width={30} height={30} />
-          </button>
+          {contactButton('发短信', iconSendMsg, () => LogisticsUtils.showSendMsgDialog(row.mobile))}
+          {contactButton('打电话', iconCallPhone, () => LogisticsUtils.showCallPhoneDialog(row.mobile))}
         </div>
       </div>
     </div>
