@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { pickAreas } from './areaSheet';
 import { type AppSandbox, expect, SEEDED, type StandIn, test } from './fixtures';
-import { pullUp } from './gestures';
+import { pullDown, pullUp } from './gestures';
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
 const hall = (page: Page) => screen(page, '/logistics/list');
@@ -200,6 +200,12 @@ test('the first load: a lost connection keeps the hall, an answer without data o
   await hallList(page, 'goods').getByTestId('filter-origin').click();
   await expect(page.getByTestId('area-sheet')).toBeVisible();
   await page.getByTestId('area-sheet').getByText('取消').click();
+  await expect(cards(page, 'goods').first()).toBeVisible();
+  // Only the very first load may open the login: a refresh answered without data does not.
+  await standIn.fault({ path: 'logisticsgoods/page', times: 1, envelope: { code: 0, msg: 'success' } });
+  await pullDown(page, hallList(page, 'goods'));
+  await expect.poll(async () => (await standIn.requests({ path: 'logisticsgoods/page' })).length).toBe(3);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await expect(cards(page, 'goods').first()).toBeVisible();
   expect(await topNames(sandbox)).toEqual(['/main/tab', '/logistics/list']);
 
