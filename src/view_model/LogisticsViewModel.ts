@@ -7,11 +7,21 @@ import { LogisticsGoodsListResponse, LogisticsGoodsModel } from '@/model/Logisti
 import { ProviderViewModel } from './ProviderViewModel';
 import { applyPage, PageRequests } from './pageOrder';
 
+/** Why a page came without `data`: no envelope at all, an envelope without it, or an expired login. */
+export type NoPageData = 'transport' | 'server' | 'expired';
+
+export function noDataReason(reply: Reply): NoPageData {
+  if (reply.expired) return 'expired';
+  return reply.code === undefined ? 'transport' : 'server';
+}
+
 export interface OfferPageOptions {
+  /** Called when a reply with `data` was applied; a reply without it calls `onNoData` instead. */
   callback?: (more: boolean) => void;
+  onNoData?: (why: NoPageData) => void;
   /** true: every user's offers ("0"); false: the signed-in user's own ("1"). */
   isAll?: boolean;
-  /** Fills the own-offers lists instead of the hall's; a reply without `data` then calls nothing back. */
+  /** Fills the own-offers lists instead of the hall's. */
   own?: boolean;
   /** Another user's offers: sent as `creator`, and only that user's rows are kept. */
   creator?: string;
@@ -64,7 +74,10 @@ export class LogisticsViewModel extends ProviderViewModel {
   private readonly ownGoodsPages = new PageRequests();
   private readonly ownCarPages = new PageRequests();
 
-  /** A reply without `data` calls back true and changes nothing: the hall opens the login on it. */
+  /**
+   * A reply without `data` changes nothing and calls no callback, so a list asks that page again;
+   * `onNoData` says why, so that the hall can tell a server's refusal from a lost connection.
+   */
   async getLogitiscGoods(
     page: number,
     goodsFrom: string,
@@ -75,13 +88,14 @@ export class LogisticsViewModel extends ProviderViewModel {
     const pages = own ? this.ownGoodsPages : this.goodsPages;
     const ticket = pages.begin(page);
     const query = pageQuery(page, ['goodsFrom', goodsFrom], ['goodsTo', goodsTo], options);
-    const { data } = await request.get(ApiAddress.getLogisticsGoods, query);
+    const reply = await request.get(ApiAddress.getLogisticsGoods, query);
     if (pages.isStale(ticket)) {
       options.callback?.(false);
       return;
     }
+    const { data } = reply;
     if (!isJsonMap(data)) {
-      if (!own) options.callback?.(true);
+      options.onNoData?.(noDataReason(reply));
       return;
     }
     const items = LogisticsGoodsListResponse.fromJson(data).list ?? [];
@@ -93,7 +107,7 @@ export class LogisticsViewModel extends ProviderViewModel {
     this.notifyListeners();
   }
 
-  /** A reply without `data` calls back false and changes nothing. */
+  /** As `getLogitiscGoods`. */
   async getLogitiscCar(
     page: number,
     carFrom: string,
@@ -104,13 +118,14 @@ export class LogisticsViewModel extends ProviderViewModel {
     const pages = own ? this.ownCarPages : this.carPages;
     const ticket = pages.begin(page);
     const query = pageQuery(page, ['carFrom', carFrom], ['carTo', carTo], options);
-    const { data } = await request.get(ApiAddress.getLogisticsCar, query);
+    const reply = await request.get(ApiAddress.getLogisticsCar, query);
     if (pages.isStale(ticket)) {
       options.callback?.(false);
       return;
     }
+    const { data } = reply;
     if (!isJsonMap(data)) {
-      if (!own) options.callback?.(false);
+      options.onNoData?.(noDataReason(reply));
       return;
     }
     const items = LogisticsCarListResponse.fromJson(data).list ?? [];
@@ -134,6 +149,12 @@ export class LogisticsViewModel extends ProviderViewModel {
     if (!isJsonMap(data)) return;
     this.logisticsCarModel = LogisticsCarModel.fromJson(data);
     this.notifyListeners();
+  }
+
+  /** Empties the current load and vehicle without a notification (the detail screen closes). */
+  clearCurrentOffers(): void {
+    this.logisticsGoodsModel = new LogisticsGoodsModel();
+    this.logisticsCarModel = new LogisticsCarModel();
   }
 
   /** Weight and price go out as the form's texts. */
