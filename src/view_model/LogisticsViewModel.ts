@@ -1,7 +1,7 @@
 import { Application } from '@/application';
 import { ApiAddress } from '@/http/ApiAddress';
 import { type Reply, reportOk, request } from '@/http/reply';
-import { isJsonMap } from '@/model/jsonMap';
+import { isJsonMap, type JsonMap } from '@/model/jsonMap';
 import { LogisticsCarListResponse, LogisticsCarModel } from '@/model/LogisticsCarModel';
 import { LogisticsGoodsListResponse, LogisticsGoodsModel } from '@/model/LogisticsGoodsModel';
 import { ProviderViewModel } from './ProviderViewModel';
@@ -85,26 +85,19 @@ export class LogisticsViewModel extends ProviderViewModel {
     options: OfferPageOptions = {},
   ): Promise<void> {
     const own = options.own ?? false;
-    const pages = own ? this.ownGoodsPages : this.goodsPages;
-    const ticket = pages.begin(page);
-    const query = pageQuery(page, ['goodsFrom', goodsFrom], ['goodsTo', goodsTo], options);
-    const reply = await request.get(ApiAddress.getLogisticsGoods, query);
-    if (pages.isStale(ticket)) {
-      options.callback?.(false);
-      return;
-    }
-    const { data } = reply;
-    if (!isJsonMap(data)) {
-      options.onNoData?.(noDataReason(reply));
-      return;
-    }
-    const items = LogisticsGoodsListResponse.fromJson(data).list ?? [];
-    const current = own ? this.ownGoodsModelList : this.goodsModelList;
-    const { list, more } = applyOfferPage(current, page, items, options.creator);
-    if (own) this.ownGoodsModelList = list;
-    else this.goodsModelList = list;
-    options.callback?.(more);
-    this.notifyListeners();
+    await this.offerPage({
+      url: ApiAddress.getLogisticsGoods,
+      pages: own ? this.ownGoodsPages : this.goodsPages,
+      query: pageQuery(page, ['goodsFrom', goodsFrom], ['goodsTo', goodsTo], options),
+      page,
+      options,
+      read: (data) => LogisticsGoodsListResponse.fromJson(data).list ?? [],
+      held: () => (own ? this.ownGoodsModelList : this.goodsModelList),
+      keep: (list) => {
+        if (own) this.ownGoodsModelList = list;
+        else this.goodsModelList = list;
+      },
+    });
   }
 
   /** As `getLogitiscGoods`. */
@@ -115,25 +108,45 @@ export class LogisticsViewModel extends ProviderViewModel {
     options: OfferPageOptions = {},
   ): Promise<void> {
     const own = options.own ?? false;
-    const pages = own ? this.ownCarPages : this.carPages;
-    const ticket = pages.begin(page);
-    const query = pageQuery(page, ['carFrom', carFrom], ['carTo', carTo], options);
-    const reply = await request.get(ApiAddress.getLogisticsCar, query);
-    if (pages.isStale(ticket)) {
-      options.callback?.(false);
+    await this.offerPage({
+      url: ApiAddress.getLogisticsCar,
+      pages: own ? this.ownCarPages : this.carPages,
+      query: pageQuery(page, ['carFrom', carFrom], ['carTo', carTo], options),
+      page,
+      options,
+      read: (data) => LogisticsCarListResponse.fromJson(data).list ?? [],
+      held: () => (own ? this.ownCarModelList : this.carModelList),
+      keep: (list) => {
+        if (own) this.ownCarModelList = list;
+        else this.carModelList = list;
+      },
+    });
+  }
+
+  private async offerPage<T extends { creator?: string }>(p: {
+    url: string;
+    pages: PageRequests;
+    query: Record<string, unknown>;
+    page: number;
+    options: OfferPageOptions;
+    read: (data: JsonMap) => T[];
+    held: () => T[];
+    keep: (list: T[]) => void;
+  }): Promise<void> {
+    const ticket = p.pages.begin(p.page);
+    const reply = await request.get(p.url, p.query);
+    if (p.pages.isStale(ticket)) {
+      p.options.callback?.(false);
       return;
     }
     const { data } = reply;
     if (!isJsonMap(data)) {
-      options.onNoData?.(noDataReason(reply));
+      p.options.onNoData?.(noDataReason(reply));
       return;
     }
-    const items = LogisticsCarListResponse.fromJson(data).list ?? [];
-    const current = own ? this.ownCarModelList : this.carModelList;
-    const { list, more } = applyOfferPage(current, page, items, options.creator);
-    if (own) this.ownCarModelList = list;
-    else this.carModelList = list;
-    options.callback?.(more);
+    const { list, more } = applyOfferPage(p.held(), p.page, p.read(data), p.options.creator);
+    p.keep(list);
+    p.options.callback?.(more);
     this.notifyListeners();
   }
 
