@@ -9,6 +9,7 @@ import {
   parseLogisticsDetailArgs,
   parseMapArgs,
   parseNewsDetailArgs,
+  parsePublishArgs,
   parseTabsArgs,
   parseUserProfileArgs,
   parseWebPageArgs,
@@ -47,6 +48,8 @@ const NewsDetailPage = lazy(() => import('@/page/home/NewsDetailPage'));
 const LogisticsListPage = lazy(() => import('@/page/logistics/LogisticsListPage'));
 const LogisticsDetailPage = lazy(() => import('@/page/logistics/LogisticsDetailPage'));
 const LogisticsPublishTypePage = lazy(() => import('@/page/logistics/LogisticsPublishTypePage'));
+const LogisticsPublishGoodsPage = lazy(() => import('@/page/logistics/LogisticsPublishGoodsPage'));
+const LogisticsPublishCarPage = lazy(() => import('@/page/logistics/LogisticsPublishCarPage'));
 
 /**
  * The named routes, in the table's order. Screens are loaded lazily (one chunk each), except those the
@@ -69,6 +72,8 @@ export const appRoutes: ReadonlyMap<string, RouteBuilder> = new Map<string, Rout
   [Routes.logisticsList, screen(noArgs, LogisticsListPage)],
   [Routes.logisticsDetail, screen(parseLogisticsDetailArgs, LogisticsDetailPage)],
   [Routes.logisticsPublishType, screen(noArgs, LogisticsPublishTypePage)],
+  [Routes.logisticsPublishGoods, screen(parsePublishArgs, LogisticsPublishGoodsPage)],
+  [Routes.logisticsPublishCar, screen(parsePublishArgs, LogisticsPublishCarPage)],
 ]);
 
 /** Sandbox builds add their inspection pages here; nothing in a production build calls it. */

@@ -129,3 +129,15 @@ export const parseLogisticsDetailArgs: ArgsParser<LogisticsDetailArgs> = (args) 
   if (!f) return null;
   return { id: (idText(f.id) ?? '').trim(), isGoods: f.isGoods !== false };
 };
+
+export interface PublishArgs {
+  /** The offer to change; "" publishes a new one. */
+  id: string;
+}
+
+/** The publishing forms: an offer id as text (or a number), or nothing for a new offer. */
+export const parsePublishArgs: ArgsParser<PublishArgs> = (args) => {
+  if (absent(args)) return { id: '' };
+  const id = idText(args);
+  return id === null ? null : { id: id.trim() };
+};

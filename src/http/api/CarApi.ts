@@ -1,4 +1,5 @@
-import { type ListPage, readInt } from '@/model/json';
+import { CarModel } from '@/model/CarModel';
+import { type ListPage, readInt, readText } from '@/model/json';
 import { isJsonMap, type JsonMap } from '@/model/jsonMap';
 import { ApiAddress } from '../ApiAddress';
 import type { HttpParams } from '../HttpManager';
@@ -6,13 +7,19 @@ import { type Reply, request } from '../reply';
 
 /** The signed-in user's own vehicles. */
 export class CarApi {
-  /** One page of 20; null when the request failed. */
-  static async page(page: number, isLoad: boolean): Promise<ListPage<JsonMap> | null> {
-    const reply = await request.get(ApiAddress.carInfoPage, { page, limit: 20 }, { isLoad });
+  /** One page of `limit` (20 unless given); null when the request failed. */
+  static async page(page: number, isLoad: boolean, limit = 20): Promise<ListPage<JsonMap> | null> {
+    const reply = await request.get(ApiAddress.carInfoPage, { page, limit }, { isLoad });
     if (!reply.ok) return null;
     const data = reply.data;
     const list = isJsonMap(data) && Array.isArray(data.list) ? data.list.filter(isJsonMap) : [];
     return { list, total: isJsonMap(data) ? readInt(data.total) : undefined };
+  }
+
+  /** The first 50 vehicles as the vehicle offer form offers them; null when the request failed. */
+  static async offered(): Promise<CarModel[] | null> {
+    const got = await CarApi.page(1, true, 50);
+    return got ? got.list.map((row) => new CarModel(readText(row.id), readText(row.carNo))) : null;
   }
 
   static add(body: HttpParams): Promise<Reply> {
