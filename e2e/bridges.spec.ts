@@ -70,10 +70,8 @@ for (const [msg, resumes] of [
 
 test('the share sheet stays open after a target and closes on its cross; capture keeps CSS pixels', async ({
   page,
-  standIn,
   sandbox,
 }) => {
-  void standIn;
   await openBridges(page, sandbox);
   await page.getByRole('button', { name: '分享' }).click();
   const sheet = page.getByTestId('share-sheet');
@@ -87,8 +85,7 @@ test('the share sheet stays open after a target and closes on its cross; capture
   await expect(page.getByTestId('bridge-log')).toContainText('截图宽度: 300');
 });
 
-test('a number that is not a phone number is never launched', async ({ page, standIn, sandbox }) => {
-  void standIn;
+test('a number that is not a phone number is never launched', async ({ page, sandbox }) => {
   await openBridges(page, sandbox);
   await page.getByLabel('电话').fill('123;x');
   await page.getByRole('button', { name: '拨打' }).click();

@@ -1,4 +1,6 @@
+import { randomUUID } from 'node:crypto';
 import { test as base, expect, type Page } from '@playwright/test';
+import { STATE_COOKIE } from '../devserver/states.ts';
 
 export interface ServerRequest {
   method: string;
@@ -24,7 +26,7 @@ export interface StackEntry {
   kind: string;
 }
 
-/** Talks to the stand-in server's sandbox endpoints. */
+/** Talks to the stand-in server's sandbox endpoints, about the test's own state. */
 export class StandIn {
   constructor(private readonly page: Page) {}
 
@@ -140,6 +142,8 @@ export const SEEDED = {
 } as const;
 
 interface Fixtures {
+  /** The key of the test's own stand-in state, set as a cookie on the browser context. */
+  standInState: string;
   standIn: StandIn;
   sandbox: AppSandbox;
   pageErrors: Error[];
@@ -147,10 +151,20 @@ interface Fixtures {
 }
 
 export const test = base.extend<Fixtures>({
+  // Every journey: a fresh server state of its own, which the app's requests and page.request both
+  // reach through the cookie, so that journeys run side by side.
+  standInState: [
+    async ({ context, baseURL }, use) => {
+      const key = randomUUID();
+      await context.addCookies([{ name: STATE_COOKIE, value: key, url: baseURL ?? '' }]);
+      const r = await context.request.post('/__sandbox/reset', { data: { scenario: 'default' } });
+      expect(r.ok()).toBeTruthy();
+      await use(key);
+    },
+    { auto: true },
+  ],
   standIn: async ({ page }, use) => {
-    const s = new StandIn(page);
-    await s.reset();
-    await use(s);
+    await use(new StandIn(page));
   },
   sandbox: async ({ page }, use) => {
     await use(new AppSandbox(page));

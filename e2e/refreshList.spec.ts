@@ -9,8 +9,7 @@ const rows = (page: Page) => route(page).getByTestId('row');
 const asked = (page: Page) => route(page).getByTestId('asked');
 
 test.describe('paged list', () => {
-  test.beforeEach(async ({ standIn, sandbox }) => {
-    void standIn;
+  test.beforeEach(async ({ sandbox }) => {
     await sandbox.start();
   });
 
