@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { test as base, expect, type Page } from '@playwright/test';
+import { API_BASE } from '../devserver/context.ts';
 import { STATE_COOKIE } from '../devserver/states.ts';
 
 export interface ServerRequest {
@@ -114,6 +115,41 @@ export class AppSandbox {
       [path, args] as const,
     ) as Promise<T>;
   }
+}
+
+/** Resolves after the page has drawn two more frames: what an input or a reply set off has rendered by then. */
+export async function painted(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
+/** A browser request's path as the stand-in's log has it: below the API base, else the full path. */
+function loggedPath(url: string): string {
+  const path = new URL(url).pathname;
+  return path.startsWith(API_BASE) ? path.slice(API_BASE.length) : path;
+}
+
+/**
+ * Arms a wait for the reply to the app's next request for `path` (as the request log names it): the
+ * returned call resolves once the reply is in and the page has drawn after it. Arm it before the
+ * request can start.
+ */
+export function replyTo(page: Page, path: string): () => Promise<void> {
+  const finished = page.waitForEvent('requestfinished', { predicate: (r) => loggedPath(r.url()) === path });
+  // A test that fails before the reply reports its own failure, not this one.
+  finished.catch(() => {});
+  return async () => {
+    await finished;
+    await painted(page);
+  };
+}
+
+/** From now on, the paths (as the request log names them) of the requests the app gave up on: its time-outs. */
+export function givenUp(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('requestfailed', (r) => paths.push(loggedPath(r.url())));
+  return paths;
 }
 
 /** A stored login for a seeded user of the stand-in. */

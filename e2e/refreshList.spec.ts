@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, painted, test } from './fixtures';
 import { pullDown, pullUp } from './gestures';
 
 const route = (page: Page) => page.locator('[data-route="/__sandbox/list"]');
@@ -22,7 +22,7 @@ test.describe('paged list', () => {
     await expect(rows(page)).toHaveCount(5);
     await expect(footer(page)).toBeInViewport();
     await expect(footer(page)).toHaveText('上拉加载更多');
-    await page.waitForTimeout(1000);
+    await painted(page);
     await expect(asked(page)).toHaveText('1');
 
     const chart = route(page).getByTestId('line-table');
@@ -63,7 +63,7 @@ test.describe('paged list', () => {
     await expect(rows(page)).toHaveCount(45);
     await expect(footer(page)).toHaveText('没有更多了');
     await pullUp(page, list(page));
-    await page.waitForTimeout(700);
+    await painted(page);
     await expect(asked(page)).toHaveText('1,2,2,3');
 
     await pullDown(page, list(page));
@@ -84,7 +84,7 @@ test.describe('paged list', () => {
     await expect(rows(page)).toHaveCount(20);
     await expect(footer(page)).toHaveCount(0);
     await pullUp(page, list(page));
-    await page.waitForTimeout(700);
+    await painted(page);
     await expect(asked(page)).toHaveText('1');
 
     await list(page).evaluate((el) => {

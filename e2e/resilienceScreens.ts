@@ -47,6 +47,18 @@ async function toTabs({ page, sandbox }: Ctx) {
   await expect(page.locator('nav.kt-tab-bar')).toBeVisible();
 }
 
+/**
+ * A start with a stored login while a fault is set, until it has ended either way: in the tabs, or on
+ * the login screen, which replaces the tabs soon after they appear when a reply ends the login.
+ */
+async function startWithFault({ page, sandbox }: Ctx) {
+  await sandbox.seedBeforeStart({ ...SEEDED.customer, isAgree: true });
+  await page.goto('/');
+  await expect(
+    page.locator('nav.kt-tab-bar').or(page.getByPlaceholder('请输入手机号')).first(),
+  ).toBeVisible();
+}
+
 /** The tab scaffold with a stored login, then `name` opened through the route hook. */
 async function openScreen(
   ctx: Ctx,
@@ -133,7 +145,7 @@ export const screens: ScreenCase[] = [
     screen: 'tabs, push report',
     endpoint: 'user/updatePushId',
     open: async () => [],
-    act: toTabs,
+    act: startWithFault,
     usable: async ({ page }) => {
       await page.locator('nav.kt-tab-bar').getByText('我的').click();
       await expect(page.getByTestId('tab-page-1')).toBeVisible();
@@ -222,7 +234,7 @@ export const screens: ScreenCase[] = [
     screen: 'home, news',
     endpoint: 'news/page',
     open: async () => [],
-    act: toTabs,
+    act: startWithFault,
     usable: async ({ page }) => {
       await page.locator('nav.kt-tab-bar').getByText('我的').click();
       await page.locator('nav.kt-tab-bar').getByText('首页').click();
@@ -233,7 +245,7 @@ export const screens: ScreenCase[] = [
     screen: 'home, banner',
     endpoint: 'dict/home_slides',
     open: async () => [],
-    act: toTabs,
+    act: startWithFault,
     usable: async ({ page }) => {
       await expect(page.getByRole('button', { name: '物流运输', exact: true })).toBeVisible();
       await expect(page.getByTestId('news-row').first()).toBeVisible();

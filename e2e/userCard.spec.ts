@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { pngWithWords, toBase64 } from '../src/test/pngWithWords';
-import { type AppSandbox, expect, SEEDED, type StandIn, test } from './fixtures';
+import { type AppSandbox, expect, replyTo, SEEDED, type StandIn, test } from './fixtures';
 
 async function openRoute(
   page: Page,
@@ -29,7 +29,7 @@ async function pickAreas(page: Page, names: string[]) {
       });
     await expect(item).toBeAttached();
     await item.dispatchEvent('click');
-    await page.waitForTimeout(350);
+    await expect(item).toHaveAttribute('data-selected', 'true');
   }
   await sheet.getByText('确定').click();
   await expect(sheet).toHaveCount(0);
@@ -139,6 +139,8 @@ test('business card: edit goods and a line, save, and the card rebuilds from wha
   await expect(editor.getByTestId('line-row')).toHaveCount(1);
 
   const before = (await standIn.requests()).length;
+  // The editor loads the record again after its save.
+  const reloaded = replyTo(page, `user/${SEEDED.unverified.user_id}`);
   await page.getByRole('button', { name: '保存' }).click();
   await expect(card.getByTestId('card-goods').getByText('柴油')).toBeVisible();
   await expect(card.getByTestId('card-lines').getByText('山东省济南市')).toBeVisible();
@@ -149,7 +151,7 @@ test('business card: edit goods and a line, save, and the card rebuilds from wha
   expect((put.body as Record<string, unknown>).businessLine).toBe(
     '{"data":[{"from":{"p":"山东省","c":"济南市"},"to":{"p":"河北省","c":"石家庄市"}}]}',
   );
-  await page.waitForTimeout(300);
+  await reloaded();
   const after = (await standIn.requests()).slice(before).map((r) => `${r.method} ${r.path}`);
   expect(after.filter((r) => r.startsWith('GET user/'))).toEqual([`GET user/${SEEDED.unverified.user_id}`]);
 });
