@@ -2,9 +2,7 @@ import type { Page } from '@playwright/test';
 import { type AppSandbox, expect, SEEDED, test } from './fixtures';
 
 async function openBridges(page: Page, sandbox: AppSandbox) {
-  await sandbox.seedBeforeStart({ ...SEEDED.customer, isAgree: true });
-  await page.goto('/');
-  await expect.poll(async () => (await sandbox.stack()).map((e) => e.name)).toEqual(['/main/tab']);
+  await sandbox.startInTabs(SEEDED.customer);
   await sandbox.openRoute('/__sandbox/bridges');
   await expect(page.getByRole('button', { name: '支付' })).toBeVisible();
 }

@@ -57,6 +57,9 @@ export class StandIn {
   }
 }
 
+/** The requests with which the tabs start for a customer: the home page's and the push report. */
+const TAB_START = ['dict/home_slides', 'dict/app_version', 'news/page', 'user/updatePushId'];
+
 /** The app's window.__sandbox, from the test's side. */
 export class AppSandbox {
   constructor(private readonly page: Page) {}
@@ -72,6 +75,25 @@ export class AppSandbox {
 
   async ready(): Promise<void> {
     await this.page.waitForFunction(() => Boolean(window.__sandbox));
+  }
+
+  /**
+   * Starts the app with a customer's stored login and waits until the tabs' start has ended: its
+   * requests were sent and the request overlay, which swallows taps, is gone again. Only then is a
+   * tap on a route opened on top sure to reach it.
+   */
+  async startInTabs(login: Record<string, unknown>): Promise<void> {
+    await this.seedBeforeStart({ ...login, isAgree: true });
+    await this.page.goto('/');
+    await expect.poll(async () => (await this.stack()).map((e) => e.name)).toEqual(['/main/tab']);
+    const standIn = new StandIn(this.page);
+    await expect
+      .poll(async () => {
+        const sent = new Set((await standIn.requests()).map((r) => r.path));
+        return TAB_START.filter((p) => !sent.has(p));
+      })
+      .toEqual([]);
+    await expect(this.page.getByTestId('loading-overlay')).toHaveCount(0);
   }
 
   /** Starts the app with `seed` stored and waits until the splash has replaced itself. */

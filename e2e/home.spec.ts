@@ -17,8 +17,7 @@ const updateChecks = async (sandbox: AppSandbox) =>
   );
 
 async function openHome(page: Page, sandbox: AppSandbox) {
-  await sandbox.seedBeforeStart({ ...SEEDED.customer, isAgree: true });
-  await page.goto('/');
+  await sandbox.startInTabs(SEEDED.customer);
   await expect(loaded(page)).toHaveAttribute('data-count', '20');
 }
 
@@ -143,9 +142,7 @@ test('switching tabs keeps the home list and its scroll position', async ({ page
 });
 
 test('the tabs open a route on top at once, over the home page', async ({ page, sandbox }) => {
-  await sandbox.seedBeforeStart({ ...SEEDED.customer, isAgree: true });
-  await page.goto('/');
-  await expect.poll(async () => (await sandbox.stack()).map((e) => e.name)).toEqual(['/main/tab']);
+  await sandbox.startInTabs(SEEDED.customer);
   await sandbox.openRoute('/main/tab', {
     isSealer: false,
     route: '/page/shop/center',

@@ -31,9 +31,7 @@ async function openAuth(
   seed: Record<string, unknown> = SEEDED.unverified,
   fromHome = false,
 ) {
-  await sandbox.seedBeforeStart({ ...seed, isAgree: true });
-  await page.goto('/');
-  await expect.poll(async () => (await sandbox.stack()).map((e) => e.name)).toEqual(['/main/tab']);
+  await sandbox.startInTabs(seed);
   await sandbox.openRoute('/account/auth', { fromHome });
   await expect(page.getByTestId('top-bar').getByText('身份认证')).toBeVisible();
 }

@@ -42,8 +42,7 @@ async function toLogin({ page, sandbox }: Ctx) {
 }
 
 async function toTabs({ page, sandbox }: Ctx) {
-  await sandbox.seedBeforeStart({ ...SEEDED.customer, isAgree: true });
-  await page.goto('/');
+  await sandbox.startInTabs(SEEDED.customer);
   await expect(page.locator('nav.kt-tab-bar')).toBeVisible();
 }
 
@@ -66,9 +65,7 @@ async function openScreen(
   args?: unknown,
   seed: Record<string, unknown> = SEEDED.unverified,
 ) {
-  await ctx.sandbox.seedBeforeStart({ ...seed, isAgree: true });
-  await ctx.page.goto('/');
-  await expect.poll(async () => (await ctx.sandbox.stack()).map((e) => e.name)).toEqual(['/main/tab']);
+  await ctx.sandbox.startInTabs(seed);
   await ctx.sandbox.openRoute(name, args);
 }
 
@@ -268,8 +265,7 @@ export const screens: ScreenCase[] = [
     screen: 'identity verification, record',
     endpoint: 'user/1700000000000000001',
     open: async ({ page, sandbox }) => {
-      await sandbox.seedBeforeStart({ ...SEEDED.unverified, isAgree: true });
-      await page.goto('/');
+      await sandbox.startInTabs(SEEDED.unverified);
       await expect(page.locator('nav.kt-tab-bar')).toBeVisible();
       return [];
     },
