@@ -4,7 +4,7 @@ import { type Body, jsonBody, text } from './body.ts';
 /** A refusal text, or nothing when the body is accepted. */
 type Refused = string | undefined;
 
-export interface OwnedRowsSpec {
+export interface OwnedRowsOptions {
   /** The endpoints' path below the API base ("car" serves car/page, POST, PUT and DELETE car). */
   path: string;
   /** The state table that holds the rows. */
@@ -35,23 +35,23 @@ export interface OwnedRowsSpec {
  * Rows that belong to the user who created them: a paged list, create, change and delete (a JSON
  * array of ids, all or none). Only the owner changes or deletes a row.
  */
-export function ownedRows(api: Api, spec: OwnedRowsSpec): void {
-  const base = `/${spec.path}`;
-  const rows = (state: ServerState) => state.table(spec.table);
-  const owns = (row: Row, me: UserRow) => row[spec.owner] === me.id;
+export function ownedRows(api: Api, kind: OwnedRowsOptions): void {
+  const base = `/${kind.path}`;
+  const rows = (state: ServerState) => state.table(kind.table);
+  const owns = (row: Row, me: UserRow) => row[kind.owner] === me.id;
 
   api.get(`${base}/page`, (c) => {
     const me = caller(c);
     const all = rows(c.var.state);
-    const listed = spec.list ? spec.list(all, me, c.req.query()) : all.filter((r) => owns(r, me));
-    return ok(c, paged(spec.view ? listed.map(spec.view) : listed, c.req.query()));
+    const listed = kind.list ? kind.list(all, me, c.req.query()) : all.filter((r) => owns(r, me));
+    return ok(c, paged(kind.view ? listed.map(kind.view) : listed, c.req.query()));
   });
 
   api.post(base, async (c) => {
     const me = caller(c);
     const body = await jsonBody(c);
     if (!body) return fail(c, '参数格式错误');
-    const row = spec.create(body, me, c.var.state);
+    const row = kind.create(body, me, c.var.state);
     if (typeof row === 'string') return fail(c, row);
     rows(c.var.state).push(row);
     return ok(c);
@@ -62,10 +62,10 @@ export function ownedRows(api: Api, spec: OwnedRowsSpec): void {
     const body = await jsonBody(c);
     if (!body) return fail(c, '参数格式错误');
     const row = rows(c.var.state).find((r) => r.id === text(body, 'id'));
-    if (!row) return fail(c, spec.texts.notFound);
-    if (!owns(row, me)) return fail(c, spec.texts.notYoursToChange ?? spec.texts.notFound);
+    if (!row) return fail(c, kind.texts.notFound);
+    if (!owns(row, me)) return fail(c, kind.texts.notYoursToChange ?? kind.texts.notFound);
     const next: Row = { ...row };
-    const refusal = spec.change(next, body, me, c.var.state);
+    const refusal = kind.change(next, body, me, c.var.state);
     if (refusal) return fail(c, refusal);
     Object.assign(row, next);
     return ok(c);
@@ -74,14 +74,14 @@ export function ownedRows(api: Api, spec: OwnedRowsSpec): void {
   api.delete(base, async (c) => {
     const me = caller(c);
     const ids: unknown = await c.req.json().catch(() => null);
-    if (!Array.isArray(ids) || ids.length === 0) return fail(c, spec.texts.noneChosen);
+    if (!Array.isArray(ids) || ids.length === 0) return fail(c, kind.texts.noneChosen);
     const wanted = ids.map(String);
     const state = c.var.state;
     const found = rows(state).filter((r) => wanted.includes(String(r.id)));
-    if (found.length !== wanted.length) return fail(c, spec.texts.notFound);
-    if (found.some((r) => !owns(r, me))) return fail(c, spec.texts.notYoursToDelete ?? spec.texts.notFound);
+    if (found.length !== wanted.length) return fail(c, kind.texts.notFound);
+    if (found.some((r) => !owns(r, me))) return fail(c, kind.texts.notYoursToDelete ?? kind.texts.notFound);
     state.tables.set(
-      spec.table,
+      kind.table,
       rows(state).filter((r) => !wanted.includes(String(r.id))),
     );
     return ok(c);
