@@ -1,55 +1,22 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { pngWithWords, toBase64 } from '../src/test/pngWithWords';
-import { pickAreas, turnWheels } from './areaSheet';
-import { type AppSandbox, expect, SEEDED, type StandIn, test } from './fixtures';
-
-const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
-const goodsForm = (page: Page) => screen(page, '/logistics/publish/goods');
-const carForm = (page: Page) => screen(page, '/logistics/publish/car');
-const chooser = (page: Page) => screen(page, '/logistics/publish/type');
+import { type AppSandbox, expect, type StandIn, test } from './fixtures';
+import {
+  carForm,
+  chooser,
+  field,
+  goodsForm,
+  nameGoods,
+  pickRegions,
+  pickYear,
+  row,
+  screen,
+  toChooser,
+  wheelSheet,
+} from './publishSteps';
 
 const topNames = async (sandbox: AppSandbox) => (await sandbox.stack()).map((e) => e.name);
 const keysOf = (raw: string) => Object.keys(JSON.parse(raw) as Record<string, unknown>);
-
-async function toChooser(page: Page, sandbox: AppSandbox) {
-  await sandbox.startInTabs(SEEDED.customer);
-  await sandbox.openRoute('/logistics/publish/type');
-  await expect(chooser(page).getByText('发布货源', { exact: true })).toBeVisible();
-}
-
-const row = (form: Locator, label: string) => form.getByRole('button', { name: label, exact: true });
-const field = (form: Locator, label: string) => form.getByRole('textbox', { name: label, exact: true });
-
-async function pickRegions(page: Page, form: Locator, from: string[], to: string[]) {
-  await form.getByTestId('region-from').getByRole('button', { name: '选择地址' }).click();
-  await pickAreas(page, from);
-  await form.getByTestId('region-to').getByRole('button', { name: '选择地址' }).click();
-  await pickAreas(page, to);
-}
-
-/** Opens the time row's wheel, turns the year by `years` from now and confirms. */
-async function pickYear(page: Page, form: Locator, label: string, years: number) {
-  const year = await page.evaluate(() => new Date().getFullYear());
-  await row(form, label).click();
-  const sheet = page.getByTestId('date-time-sheet');
-  await turnWheels(sheet, [`${year + years}年`]);
-  await sheet.getByText('确定').click();
-  await expect(sheet).toHaveCount(0);
-  return year + years;
-}
-
-/** The rows of the open one-column sheet, confirmed at `choose` (or cancelled when null). */
-async function wheelSheet(page: Page, expected: string[], choose: string | null) {
-  const sheet = page.getByTestId('car-factory-sheet');
-  await expect(sheet.locator('.adm-picker-view-column-item')).toHaveText(expected);
-  if (choose === null) {
-    await sheet.getByText('取消').click();
-  } else {
-    await turnWheels(sheet, [choose]);
-    await sheet.getByText('确定').click();
-  }
-  await expect(sheet).toHaveCount(0);
-}
 
 test('a new load: checks in order, the name sheet, the type, a refused past time, the phone rule, publish', async ({
   page,
@@ -67,11 +34,7 @@ test('a new load: checks in order, the name sheet, the type, a refused past time
   await pickRegions(page, form, ['山东省', '济南市', '历城区'], ['江苏省', '南京市', '栖霞区']);
   await expect(form.getByTestId('region-from')).toContainText('山东省济南市历城区');
 
-  await row(form, '货物名称').click();
-  const names = page.getByTestId('goods-type-sheet');
-  await names.getByRole('button', { name: '汽油', exact: true }).click();
-  await names.getByPlaceholder('请输入其他货物名称').fill('煤油');
-  await names.getByRole('button', { name: '确定' }).click();
+  await nameGoods(page, form, '汽油', '煤油');
   await expect(row(form, '货物名称')).toHaveText('煤油');
 
   await field(form, '货物重量').fill('30');
@@ -320,13 +283,15 @@ test('the name sheet\'s "取消" keeps the name; long names are cut; the agreeme
   const box = car.getByRole('checkbox');
   await box.click();
   await expect(box).toHaveAttribute('aria-checked', 'true');
-  await car.getByText('《道路运输协议》').click();
-  const web = screen(page, '/comm/web');
-  await expect(web.getByTestId('top-bar').getByText('道路运输协议')).toBeVisible();
-  const [entry] = (await sandbox.stack()).slice(-1);
-  expect(entry.arguments).toEqual({
-    title: '道路运输协议',
-    url: expect.stringMatching(/\/ktr\/web\/yunshuxieyi\.html$/),
-  });
   expect(pageErrors).toEqual([]);
+  // (The journeys' seed script then fails inside the page's sandboxed frame: no page error is checked after.)
+  await car.getByText('《道路运输协议》').click();
+  await expect(screen(page, '/comm/web').getByTestId('top-bar')).toHaveText('道路运输协议');
+  await expect(page.frameLocator('iframe[title="道路运输协议"]').getByRole('heading')).toHaveText(
+    '道路运输协议',
+  );
+  expect((await sandbox.stack()).at(-1)).toMatchObject({
+    name: '/comm/web',
+    arguments: { title: '道路运输协议', url: `${new URL(page.url()).origin}/ktr/web/yunshuxieyi.html` },
+  });
 });

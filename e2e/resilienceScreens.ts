@@ -1,6 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 import { pngWithWords, toBase64 } from '../src/test/pngWithWords';
 import { type AppSandbox, expect, SEEDED, type StandIn } from './fixtures';
+import {
+  carForm,
+  chooser,
+  field,
+  fillNewLoad,
+  fillNewVehicleOffer,
+  goodsForm,
+  row,
+  toChooser,
+  wheelSheet,
+} from './publishSteps';
 
 // The screens of the resilience journeys, each with the endpoint it calls. A new screen joins by being
 // listed here.
@@ -321,5 +332,73 @@ export const screens: ScreenCase[] = [
       await name.fill('张伟');
       await expect(name).toHaveValue('张伟');
     },
+  },
+  {
+    screen: 'load offer form, goods types',
+    endpoint: 'dict/goods_type',
+    open: async ({ page, sandbox }) => {
+      await toChooser(page, sandbox);
+      return [];
+    },
+    act: ({ page }) => chooser(page).getByText('发布货源', { exact: true }).click(),
+    usable: async ({ page }) => {
+      const form = goodsForm(page);
+      await field(form, '车辆要求').fill('罐车');
+      await expect(field(form, '车辆要求')).toHaveValue('罐车');
+      await row(form, '货物类型').click();
+      await wheelSheet(page, null, null);
+    },
+  },
+  {
+    screen: 'load offer form, publish',
+    endpoint: 'logisticsgoods',
+    open: async ({ page, sandbox }) => {
+      await toChooser(page, sandbox);
+      await chooser(page).getByText('发布货源', { exact: true }).click();
+      const form = goodsForm(page);
+      const typed = await fillNewLoad(page, form);
+      await field(form, '电话').fill('13800138002');
+      return [...typed, [field(form, '电话'), '13800138002']];
+    },
+    act: ({ page }) => goodsForm(page).getByRole('button', { name: '确认发布' }).click(),
+    usable: async ({ page }) => {
+      await expect(row(goodsForm(page), '货物名称')).toHaveText('煤油');
+      await row(goodsForm(page), '货物名称').click();
+      await expect(page.getByTestId('goods-type-sheet')).toBeVisible();
+    },
+    succeedsOn: ['an envelope without data', 'records of the wrong types'],
+  },
+  {
+    screen: 'vehicle offer form, vehicles',
+    endpoint: 'car/page',
+    open: async ({ page, sandbox }) => {
+      await toChooser(page, sandbox);
+      return [];
+    },
+    act: ({ page }) => chooser(page).getByText('发布车源', { exact: true }).click(),
+    usable: async ({ page }) => {
+      const form = carForm(page);
+      await field(form, '联系人').fill('李娜');
+      await expect(field(form, '联系人')).toHaveValue('李娜');
+      await form.getByTestId('chosen-car').getByRole('button', { name: '选择车辆' }).click();
+      await wheelSheet(page, null, null);
+    },
+  },
+  {
+    screen: 'vehicle offer form, publish',
+    endpoint: 'logisticscar',
+    open: async ({ page, sandbox }) => {
+      await toChooser(page, sandbox);
+      await chooser(page).getByText('发布车源', { exact: true }).click();
+      return fillNewVehicleOffer(page, carForm(page));
+    },
+    act: ({ page }) => carForm(page).getByRole('button', { name: '确认发布' }).click(),
+    usable: async ({ page }) => {
+      const form = carForm(page);
+      await expect(form.getByTestId('chosen-car')).toHaveText('鲁A12345');
+      await form.getByRole('button', { name: '车辆管理' }).click();
+      await expect(page.locator('[data-route="/user/car/mgr"]')).toBeVisible();
+    },
+    succeedsOn: ['an envelope without data', 'records of the wrong types'],
   },
 ];
