@@ -11,6 +11,7 @@ import {
   pickYear,
   row,
   screen,
+  toast,
   toChooser,
   wheelSheet,
 } from './publishSteps';
@@ -29,7 +30,7 @@ test('a new load: checks in order, the name sheet, the type, a refused past time
   const form = goodsForm(page);
   await expect.poll(async () => (await standIn.requests({ path: 'dict/goods_type' })).length).toBe(1);
   await form.getByRole('button', { name: '确认发布' }).click();
-  await expect(page.getByText('请选择发货地址')).toBeVisible();
+  await expect(toast(page, '请选择发货地址')).toBeVisible();
 
   await pickRegions(page, form, ['山东省', '济南市', '历城区'], ['江苏省', '南京市', '栖霞区']);
   await expect(form.getByTestId('region-from')).toContainText('山东省济南市历城区');
@@ -44,7 +45,7 @@ test('a new load: checks in order, the name sheet, the type, a refused past time
   await field(form, '车辆要求').fill('罐车');
 
   await pickYear(page, form, '装车时间', -1);
-  await expect(page.getByText('装车时间必须大于当时时间')).toBeVisible();
+  await expect(toast(page, '装车时间必须大于当时时间')).toBeVisible();
   await expect(row(form, '装车时间')).toHaveText('请选择');
   const year = await pickYear(page, form, '装车时间', 1);
   await expect(row(form, '装车时间')).toHaveText(new RegExp(`^${year}-\\d{1,2}-\\d{1,2} \\d{2}:\\d{2}:00$`));
@@ -53,7 +54,7 @@ test('a new load: checks in order, the name sheet, the type, a refused past time
   await field(form, '联系人').fill('李娜');
   await field(form, '电话').fill('1380013800');
   await form.getByRole('button', { name: '确认发布' }).click();
-  await expect(page.getByText('请输入正确的电话')).toBeVisible();
+  await expect(toast(page, '请输入正确的电话')).toBeVisible();
   for (const [label, value] of [
     ['货物重量', '30'],
     ['车辆要求', '罐车'],
@@ -63,10 +64,26 @@ test('a new load: checks in order, the name sheet, the type, a refused past time
     await expect(field(form, label)).toHaveValue(value);
   expect(await standIn.requests({ path: 'logisticsgoods', method: 'POST' })).toHaveLength(0);
 
-  await field(form, '电话').fill('13800138002');
+  // Shaped like a phone but no mobile number: the server refuses it, and nothing typed is lost.
+  await field(form, '电话').fill('1380013800a');
   await form.getByRole('button', { name: '确认发布' }).click();
-  await expect(page.getByText('发布成功')).toBeVisible();
-  const [post] = await standIn.requests({ path: 'logisticsgoods', method: 'POST' });
+  await expect(toast(page, '发布失败')).toBeVisible();
+  await expect(field(form, '货物重量')).toHaveValue('30');
+  await expect(row(form, '货物名称')).toHaveText('煤油');
+
+  // A second tap while the request runs sends nothing.
+  await field(form, '电话').fill('13800138002');
+  await standIn.fault({ path: 'logisticsgoods', method: 'POST', delayMs: 800, times: 1 });
+  const publish = form.getByRole('button', { name: '确认发布' });
+  await publish.dispatchEvent('click');
+  await publish.dispatchEvent('click');
+  await expect(toast(page, '发布成功')).toBeVisible();
+  const posts = await standIn.requests({ path: 'logisticsgoods', method: 'POST' });
+  expect(posts.map((r) => (r.body as Record<string, unknown>).mobile)).toEqual([
+    '1380013800a',
+    '13800138002',
+  ]);
+  const post = posts[1];
   expect(keysOf(post.rawBody)).toEqual(
     'goodsFrom goodsTo goodsName goodsWeight goodType carNeed truckTime price remark linkman mobile creator'.split(
       ' ',
@@ -117,7 +134,7 @@ test('an own load changed from the listings repeats its values; a new form after
   await expect(edit.getByTestId('region-from')).toContainText('山东省济南市历城区');
 
   await edit.getByRole('button', { name: '确认发布' }).click();
-  await expect(page.getByText('更新成功')).toBeVisible();
+  await expect(toast(page, '更新成功')).toBeVisible();
   const [put] = await standIn.requests({ path: 'logisticsgoods', method: 'PUT' });
   expect(keysOf(put.rawBody)).toEqual(
     'goodsFrom goodsTo goodsName id goodsWeight goodType carNeed truckTime price remark linkman mobile'.split(
@@ -228,12 +245,12 @@ test('a new vehicle offer follows vehicles added and deleted in "车辆管理"',
   await field(form, '联系人').fill('李娜');
   await field(form, '电话').fill('13800138002');
   await form.getByRole('button', { name: '确认发布' }).click();
-  await expect(page.getByText('请选择车辆')).toBeVisible();
+  await expect(toast(page, '请选择车辆')).toBeVisible();
 
   await chosen.getByRole('button', { name: '选择车辆' }).click();
   await wheelSheet(page, ['鲁A66666'], '鲁A66666');
   await form.getByRole('button', { name: '确认发布' }).click();
-  await expect(page.getByText('发布成功')).toBeVisible();
+  await expect(toast(page, '发布成功')).toBeVisible();
   const [post] = await standIn.requests({ path: 'logisticscar', method: 'POST' });
   expect(keysOf(post.rawBody)).toEqual(
     'carFrom carTo carId sendTime remark linkman mobile creator'.split(' '),

@@ -2,6 +2,7 @@ import { DatePickerView } from 'antd-mobile';
 import { useRef } from 'react';
 import type { NavigatorState } from '@/app/navigator/NavigatorState';
 import { useAppNavigator, useRoute } from '@/app/navigator/RouteContext';
+import { SheetButtons } from './SheetButtons';
 
 /** A confirmed time: year, month (1-12), day, hour, minute. */
 export type PickedTime = [number, number, number, number, number];
@@ -21,21 +22,9 @@ function DateTimeSheet({ start }: { start: Date }) {
     if (route && navigator) navigator.popRoute(route, result);
   };
   const year = start.getFullYear();
-  const buttonStyle = { border: 0, background: 'transparent', fontSize: 14, padding: '8px 16px' };
   return (
     <div data-testid="date-time-sheet" style={{ background: '#fff', paddingTop: 10 }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-        <button type="button" style={{ ...buttonStyle, color: '#999' }} onClick={() => close()}>
-          取消
-        </button>
-        <button
-          type="button"
-          style={{ ...buttonStyle, color: '#2f80ed' }}
-          onClick={() => close(parts(value.current))}
-        >
-          确定
-        </button>
-      </div>
+      <SheetButtons onCancel={() => close()} onConfirm={() => close(parts(value.current))} />
       <DatePickerView
         precision="minute"
         defaultValue={start}

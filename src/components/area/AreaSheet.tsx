@@ -3,6 +3,7 @@ import { useState } from 'react';
 import type { NavigatorState } from '@/app/navigator/NavigatorState';
 import { useAppNavigator, useRoute } from '@/app/navigator/RouteContext';
 import { LogUtils } from '@/http/LogUtils';
+import { SheetButtons } from '../SheetButtons';
 import { knownPath, loadAreaOptions } from './areaOptions';
 
 type PickerValue = string | number | null;
@@ -20,21 +21,12 @@ function AreaSheet({ options, initial }: AreaSheetProps) {
   const close = (result?: string[]) => {
     if (route && navigator) navigator.popRoute(route, result);
   };
-  const buttonStyle = { border: 0, background: 'transparent', fontSize: 14, padding: '8px 16px' };
   return (
     <div data-testid="area-sheet" style={{ background: '#fff', paddingTop: 10 }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-        <button type="button" style={{ ...buttonStyle, color: '#999' }} onClick={() => close()}>
-          取消
-        </button>
-        <button
-          type="button"
-          style={{ ...buttonStyle, color: '#2f80ed' }}
-          onClick={() => close(value.filter((v): v is string => typeof v === 'string'))}
-        >
-          确定
-        </button>
-      </div>
+      <SheetButtons
+        onCancel={() => close()}
+        onConfirm={() => close(value.filter((v): v is string => typeof v === 'string'))}
+      />
       <CascadePickerView options={options} value={value} onChange={setValue} />
     </div>
   );

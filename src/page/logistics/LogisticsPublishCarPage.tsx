@@ -1,37 +1,24 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useAppNavigator } from '@/app/navigator/RouteContext';
 import { useBasePageState } from '@/base/BasePageState';
 import { DelCarEvent, RefreshCarListListEvent } from '@/base/events';
 import { useSetUp } from '@/base/useSetUp';
 import { useSingleFlight } from '@/base/useSingleFlight';
-import { pickArea } from '@/components/area/AreaSheet';
-import { pickDateTime } from '@/components/DateTimeSheet';
 import { FormBody, hideKeyboard } from '@/components/FormBody';
 import { config } from '@/config';
 import { CarApi } from '@/http/api/CarApi';
-import { toastFailure } from '@/http/reply';
 import type { CarModel } from '@/model/CarModel';
 import { LogisticsCarModel } from '@/model/LogisticsCarModel';
 import { RoundCheckBox } from '@/page/common/RoundCheckBox';
-import { TopBar } from '@/page/common/TopBar';
 import { CarFactorySheet } from '@/page/seal/car_factory_sheet/CarFactorySheet';
 import { TRANSPORT_AGREEMENT } from '@/page/splash/agreements';
 import type { PublishArgs } from '@/routes/routeArgs';
 import { Routes } from '@/routes/routeNames';
-import { ToastUtils } from '@/utils/ToastUtils';
 import { LogisticsViewModel } from '@/view_model/LogisticsViewModel';
 import { useViewModel } from '@/view_model/providers';
-import { ChooserRow, InputRow, PublishBar, PublishCard, RegionRow } from './PublishRows';
-import {
-  type CarEntries,
-  carRequest,
-  emptyCarEntries,
-  filledCar,
-  isPast,
-  type Region,
-  regionText,
-  timeText,
-} from './publishForm';
+import { ChooserRow, InputRow, PublishBar, PublishCard, PublishTopBar, RegionsCard } from './PublishRows';
+import { afterSave, pickFutureTime, pickRegion, useOwnOffer } from './publishActions';
+import { type CarEntries, carRequest, emptyCarEntries, filledCar, regionLine } from './publishForm';
 import './logistics.css';
 
 const noCar = new LogisticsCarModel();
@@ -59,7 +46,6 @@ export default function LogisticsPublishCarPage({ id }: PublishArgs) {
   };
 
   useSetUp(() => {
-    vm.clearCurrentCar();
     void getCarList();
     page.subscribe(RefreshCarListListEvent, () => {
       if (page.mounted()) void getCarList();
@@ -70,23 +56,19 @@ export default function LogisticsPublishCarPage({ id }: PublishArgs) {
       setDeleted((d) => new Set(d).add(event.id));
       setEntries((e) => (e.carId === event.id ? { ...e, carNo: '', carId: '' } : e));
     });
-    if (isEdit) void vm.getCar(id);
   });
-  useEffect(() => () => (isEdit ? vm.clearCurrentCar() : undefined), [vm, isEdit]);
-
-  const held = vm.logisticsCarModel;
-  const offer = isEdit && (held.id === undefined || held.id === id) ? held : noCar;
+  const offer = useOwnOffer(id, vm.logisticsCarModel, noCar, {
+    clear: () => vm.clearCurrentCar(),
+    load: (offerId) => vm.getCar(offerId),
+  });
   const shown = filledCar(entries, offer, deleted);
 
   const set = <K extends keyof CarEntries>(key: K, value: CarEntries[K]) =>
     setEntries((e) => ({ ...e, [key]: value }));
 
-  const pickRegion = async (end: 'origin' | 'destination') => {
-    hideKeyboard();
-    const picked = await pickArea(navigator, 3, entries[end]);
-    if (!picked || !page.mounted()) return;
-    const region: Region = [picked[0] ?? '', picked[1] ?? '', picked[2] ?? ''];
-    set(end, region);
+  const chooseRegion = async (end: 'origin' | 'destination') => {
+    const region = await pickRegion(navigator, entries[end]);
+    if (region && page.mounted()) set(end, region);
   };
 
   const showCarSelect = () => {
@@ -106,14 +88,8 @@ export default function LogisticsPublishCarPage({ id }: PublishArgs) {
   };
 
   const pickTime = async () => {
-    hideKeyboard();
-    const time = await pickDateTime(navigator);
-    if (!time || !page.mounted()) return;
-    if (isPast(time)) {
-      page.showToast('发车时间必须大于当时时间');
-      return;
-    }
-    set('sendTime', timeText(time));
+    const time = await pickFutureTime(navigator, page, '发车时间必须大于当时时间');
+    if (time !== null) set('sendTime', time);
   };
 
   const saveCarInfo = useSingleFlight(async () => {
@@ -124,16 +100,9 @@ export default function LogisticsPublishCarPage({ id }: PublishArgs) {
       return;
     }
     const b = checked.body;
-    const reply = isEdit
-      ? await vm.updateLogCar(id, b.carFrom, b.carTo, b.carId, b.sendTime, b.remark, b.linkman, b.mobile)
-      : await vm.saveLogCar(b.carFrom, b.carTo, b.carId, b.sendTime, b.remark, b.linkman, b.mobile);
-    if (!page.mounted()) return;
-    if (!reply.ok) {
-      toastFailure(reply, isEdit ? '更新失败' : '发布失败');
-      return;
-    }
-    ToastUtils.showToast(isEdit ? '更新成功' : '发布成功');
-    page.pop();
+    const values = [b.carFrom, b.carTo, b.carId, b.sendTime, b.remark, b.linkman, b.mobile] as const;
+    const reply = isEdit ? await vm.updateLogCar(id, ...values) : await vm.saveLogCar(...values);
+    afterSave(page, reply, isEdit);
   });
 
   const input = (key: TextKey, label: string, hint: string, required = true) => (
@@ -146,9 +115,6 @@ export default function LogisticsPublishCarPage({ id }: PublishArgs) {
     />
   );
 
-  const regionLine = (region: Region, loaded: string | undefined, empty: string) =>
-    (region[0] ?? '') !== '' ? regionText(region) : loaded || empty;
-
   const openAgreement = () =>
     void page.pushNamedPage(Routes.commWeb, {
       arg: { title: TRANSPORT_AGREEMENT.title, url: config.webHost + TRANSPORT_AGREEMENT.path },
@@ -156,36 +122,16 @@ export default function LogisticsPublishCarPage({ id }: PublishArgs) {
 
   return (
     <div className="kt-pub-page">
-      <TopBar
-        title="发布车源"
-        onBack={() => page.pop()}
-        showActions
-        actions={[
-          <button
-            key="mine"
-            type="button"
-            className="kt-pub-action"
-            onClick={() => void page.pushNamedPage(Routes.carGoodsList, { arg: { isGoodsList: false } })}
-          >
-            我的车源
-          </button>,
-        ]}
-      />
+      <PublishTopBar page={page} isGoods={false} />
       <FormBody className="kt-pub-body">
-        <PublishCard testId="card-regions">
-          <RegionRow
-            badge="装"
-            heading="目前空车位置？"
-            text={regionLine(entries.origin, offer.carFrom, '请选择出发地址')}
-            onPick={() => void pickRegion('origin')}
-          />
-          <RegionRow
-            badge="卸"
-            heading="最终想去哪里？"
-            text={regionLine(entries.destination, offer.carTo, '请选择目的地址')}
-            onPick={() => void pickRegion('destination')}
-          />
-        </PublishCard>
+        <RegionsCard
+          headings={['目前空车位置？', '最终想去哪里？']}
+          lines={[
+            regionLine(entries.origin, offer.carFrom, '请选择出发地址'),
+            regionLine(entries.destination, offer.carTo, '请选择目的地址'),
+          ]}
+          onPick={(end) => void chooseRegion(end)}
+        />
         <PublishCard testId="card-car">
           <div className="kt-pub-row">
             <span className="kt-pub-label">车辆信息</span>

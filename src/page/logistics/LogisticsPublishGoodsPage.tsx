@@ -1,36 +1,22 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useAppNavigator } from '@/app/navigator/RouteContext';
 import { useBasePageState } from '@/base/BasePageState';
 import { useSetUp } from '@/base/useSetUp';
 import { useSingleFlight } from '@/base/useSingleFlight';
 import { AboveKeyboard } from '@/components/AboveKeyboard';
-import { pickArea } from '@/components/area/AreaSheet';
-import { pickDateTime } from '@/components/DateTimeSheet';
 import { GOODS_SOURCES } from '@/components/dialog/GooodsSourceDialog';
 import { FormBody, hideKeyboard } from '@/components/FormBody';
-import { toastFailure } from '@/http/reply';
 import { LogisticsGoodsModel } from '@/model/LogisticsGoodsModel';
-import { TopBar } from '@/page/common/TopBar';
 import { CarFactorySheet } from '@/page/seal/car_factory_sheet/CarFactorySheet';
 import { GoodsTypeSheet } from '@/page/seal/GoodsTypeSheet';
 import { getDistinct } from '@/page/user/listings';
 import type { PublishArgs } from '@/routes/routeArgs';
-import { Routes } from '@/routes/routeNames';
-import { ToastUtils } from '@/utils/ToastUtils';
 import { CommonViewModel } from '@/view_model/CommonViewModel';
 import { LogisticsViewModel } from '@/view_model/LogisticsViewModel';
 import { useViewModel } from '@/view_model/providers';
-import { ChooserRow, InputRow, PublishBar, PublishCard, RegionRow } from './PublishRows';
-import {
-  emptyGoodsEntries,
-  filledGoods,
-  type GoodsEntries,
-  goodsRequest,
-  isPast,
-  type Region,
-  regionText,
-  timeText,
-} from './publishForm';
+import { ChooserRow, InputRow, PublishBar, PublishCard, PublishTopBar, RegionsCard } from './PublishRows';
+import { afterSave, pickFutureTime, pickRegion, useOwnOffer } from './publishActions';
+import { emptyGoodsEntries, filledGoods, type GoodsEntries, goodsRequest, regionLine } from './publishForm';
 import './logistics.css';
 
 const noGoods = new LogisticsGoodsModel();
@@ -47,28 +33,20 @@ export default function LogisticsPublishGoodsPage({ id }: PublishArgs) {
   const [entries, setEntries] = useState<GoodsEntries>(emptyGoodsEntries);
 
   useSetUp(() => {
-    // A new offer starts from nothing, whatever an earlier screen left behind.
-    vm.clearCurrentGoods();
     void common.getDictList();
-    if (isEdit) void vm.getGoods(id);
   });
-  // An edit leaves no offer behind for the next form.
-  useEffect(() => () => (isEdit ? vm.clearCurrentGoods() : undefined), [vm, isEdit]);
-
-  const held = vm.logisticsGoodsModel;
-  // Only this form's own offer, never one another screen loaded meanwhile.
-  const offer = isEdit && (held.id === undefined || held.id === id) ? held : noGoods;
+  const offer = useOwnOffer(id, vm.logisticsGoodsModel, noGoods, {
+    clear: () => vm.clearCurrentGoods(),
+    load: (offerId) => vm.getGoods(offerId),
+  });
   const shown = filledGoods(entries, offer);
 
   const set = <K extends keyof GoodsEntries>(key: K, value: GoodsEntries[K]) =>
     setEntries((e) => ({ ...e, [key]: value }));
 
-  const pickRegion = async (end: 'origin' | 'destination') => {
-    hideKeyboard();
-    const picked = await pickArea(navigator, 3, entries[end]);
-    if (!picked || !page.mounted()) return;
-    const region: Region = [picked[0] ?? '', picked[1] ?? '', picked[2] ?? ''];
-    set(end, region);
+  const chooseRegion = async (end: 'origin' | 'destination') => {
+    const region = await pickRegion(navigator, entries[end]);
+    if (region && page.mounted()) set(end, region);
   };
 
   const showGoodsName = () => {
@@ -98,14 +76,8 @@ export default function LogisticsPublishGoodsPage({ id }: PublishArgs) {
   };
 
   const pickTime = async () => {
-    hideKeyboard();
-    const time = await pickDateTime(navigator);
-    if (!time || !page.mounted()) return;
-    if (isPast(time)) {
-      page.showToast('装车时间必须大于当时时间');
-      return;
-    }
-    set('truckTime', timeText(time));
+    const time = await pickFutureTime(navigator, page, '装车时间必须大于当时时间');
+    if (time !== null) set('truckTime', time);
   };
 
   // A second tap while the request is under way sends nothing; a failure keeps every entry.
@@ -117,41 +89,21 @@ export default function LogisticsPublishGoodsPage({ id }: PublishArgs) {
       return;
     }
     const b = checked.body;
-    const reply = isEdit
-      ? await vm.updateLogGoods(
-          id,
-          b.goodsFrom,
-          b.goodsTo,
-          b.goodsName,
-          b.goodsWeight,
-          b.goodType,
-          b.carNeed,
-          b.truckTime,
-          b.price,
-          b.remark,
-          b.linkman,
-          b.mobile,
-        )
-      : await vm.saveLogGoods(
-          b.goodsFrom,
-          b.goodsTo,
-          b.goodsName,
-          b.goodsWeight,
-          b.goodType,
-          b.carNeed,
-          b.truckTime,
-          b.price,
-          b.remark,
-          b.linkman,
-          b.mobile,
-        );
-    if (!page.mounted()) return;
-    if (!reply.ok) {
-      toastFailure(reply, isEdit ? '更新失败' : '发布失败');
-      return;
-    }
-    ToastUtils.showToast(isEdit ? '更新成功' : '发布成功');
-    page.pop();
+    const values = [
+      b.goodsFrom,
+      b.goodsTo,
+      b.goodsName,
+      b.goodsWeight,
+      b.goodType,
+      b.carNeed,
+      b.truckTime,
+      b.price,
+      b.remark,
+      b.linkman,
+      b.mobile,
+    ] as const;
+    const reply = isEdit ? await vm.updateLogGoods(id, ...values) : await vm.saveLogGoods(...values);
+    afterSave(page, reply, isEdit);
   });
 
   const input = (key: TextKey, label: string, hint: string, required = true, suffix?: string) => (
@@ -165,41 +117,18 @@ export default function LogisticsPublishGoodsPage({ id }: PublishArgs) {
     />
   );
 
-  const regionLine = (region: Region, loaded: string | undefined, empty: string) =>
-    (region[0] ?? '') !== '' ? regionText(region) : loaded || empty;
-
   return (
     <div className="kt-pub-page">
-      <TopBar
-        title="发布货源"
-        onBack={() => page.pop()}
-        showActions
-        actions={[
-          <button
-            key="mine"
-            type="button"
-            className="kt-pub-action"
-            onClick={() => void page.pushNamedPage(Routes.carGoodsList, { arg: { isGoodsList: true } })}
-          >
-            我的货源
-          </button>,
-        ]}
-      />
+      <PublishTopBar page={page} isGoods />
       <FormBody className="kt-pub-body">
-        <PublishCard testId="card-regions">
-          <RegionRow
-            badge="装"
-            heading="从哪里发货"
-            text={regionLine(entries.origin, offer.goodsFrom, '请选择发货地址')}
-            onPick={() => void pickRegion('origin')}
-          />
-          <RegionRow
-            badge="卸"
-            heading=" 从哪里卸货？"
-            text={regionLine(entries.destination, offer.goodsTo, '请选择卸货地址')}
-            onPick={() => void pickRegion('destination')}
-          />
-        </PublishCard>
+        <RegionsCard
+          headings={['从哪里发货', ' 从哪里卸货？']}
+          lines={[
+            regionLine(entries.origin, offer.goodsFrom, '请选择发货地址'),
+            regionLine(entries.destination, offer.goodsTo, '请选择卸货地址'),
+          ]}
+          onPick={(end) => void chooseRegion(end)}
+        />
         <PublishCard testId="card-goods">
           <ChooserRow
             label="货物名称"

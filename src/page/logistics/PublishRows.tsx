@@ -1,7 +1,10 @@
 import { Input } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
+import type { BasePageState } from '@/base/BasePageState';
 import { GradientButton } from '@/page/common/GradientButton';
+import { TopBar } from '@/page/common/TopBar';
+import { Routes } from '@/routes/routeNames';
 
 /** One card of a publishing form; its rows are parted by thin lines. */
 export function PublishCard({ children, testId }: { children: ReactNode; testId?: string }) {
@@ -71,8 +74,53 @@ export function ChooserRow(props: {
   );
 }
 
+/** The form's app bar: its title, the back arrow and the action to the user's own listings. */
+export function PublishTopBar({ page, isGoods }: { page: BasePageState; isGoods: boolean }) {
+  return (
+    <TopBar
+      title={isGoods ? '发布货源' : '发布车源'}
+      onBack={() => page.pop()}
+      showActions
+      actions={[
+        <button
+          key="mine"
+          type="button"
+          className="kt-pub-action"
+          onClick={() => void page.pushNamedPage(Routes.carGoodsList, { arg: { isGoodsList: isGoods } })}
+        >
+          {isGoods ? '我的货源' : '我的车源'}
+        </button>,
+      ]}
+    />
+  );
+}
+
+/** Both ends of the route, each with its heading and line. */
+export function RegionsCard(props: {
+  headings: [string, string];
+  lines: [string, string];
+  onPick: (end: 'origin' | 'destination') => void;
+}) {
+  return (
+    <PublishCard testId="card-regions">
+      <RegionRow
+        badge="装"
+        heading={props.headings[0]}
+        text={props.lines[0]}
+        onPick={() => props.onPick('origin')}
+      />
+      <RegionRow
+        badge="卸"
+        heading={props.headings[1]}
+        text={props.lines[1]}
+        onPick={() => props.onPick('destination')}
+      />
+    </PublishCard>
+  );
+}
+
 /** One end of the route: badge, heading, the chosen region (cut short when long) and "选择地址". */
-export function RegionRow(props: { badge: '装' | '卸'; heading: string; text: string; onPick: () => void }) {
+function RegionRow(props: { badge: '装' | '卸'; heading: string; text: string; onPick: () => void }) {
   return (
     <div className="kt-pub-region" data-testid={props.badge === '装' ? 'region-from' : 'region-to'}>
       <span className="kt-pub-badge" data-badge={props.badge}>

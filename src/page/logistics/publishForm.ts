@@ -13,6 +13,11 @@ export function regionText(region: Region): string {
 
 const chosen = (region: Region) => (region[0] ?? '') !== '';
 
+/** A region row's line: the chosen region, else the loaded offer's text, else the row's prompt. */
+export function regionLine(region: Region, loaded: string | undefined, prompt: string): string {
+  return chosen(region) ? regionText(region) : loaded || prompt;
+}
+
 /** A confirmed wheel time: year, month (1-12), day, hour, minute. */
 export type WheelTime = readonly [number, number, number, number, number];
 
