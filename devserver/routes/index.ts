@@ -6,6 +6,7 @@ import { logisticsRoutes } from './logistics';
 import { newsRoutes } from './news';
 import { ossRoutes } from './oss';
 import { paymentRoutes } from './payments';
+import { recruitRoutes } from './recruit';
 import { sealRoutes } from './seal';
 
 /** The API's endpoint groups; each feature adds its module here. */
@@ -18,4 +19,5 @@ export const routeModules: RouteModule[] = [
   sealRoutes,
   logisticsRoutes,
   carRoutes,
+  recruitRoutes,
 ];

@@ -8,6 +8,7 @@ import {
   parseListingsArgs,
   parseMapArgs,
   parseNewsDetailArgs,
+  parseSearchArgs,
   parseTabsArgs,
   parseUserProfileArgs,
   parseWebPageArgs,
@@ -43,6 +44,8 @@ const UserCarMgrListPage = lazy(() => import('@/page/user/car/UserCarMgrListPage
 const UserCarAddPage = lazy(() => import('@/page/user/car/UserCarAddPage'));
 const UserInfoEditPage = lazy(() => import('@/page/user/UserInfoEdit'));
 const NewsDetailPage = lazy(() => import('@/page/home/NewsDetailPage'));
+const DriverRecruitPage = lazy(() => import('@/page/driver/DriverRecruitPage'));
+const SearchPage = lazy(() => import('@/page/search/SearchPage'));
 
 /**
  * The named routes, in the table's order. Screens are loaded lazily (one chunk each), except those the
@@ -59,7 +62,9 @@ export const appRoutes: ReadonlyMap<string, RouteBuilder> = new Map<string, Rout
   [Routes.carMgr, screen(noArgs, UserCarMgrListPage)],
   [Routes.carAdd, screen(parseCarAddArgs, UserCarAddPage)],
   [Routes.cardEdit, screen(noArgs, UserInfoEditPage)],
+  [Routes.driverRecruit, screen(noArgs, DriverRecruitPage)],
   [Routes.newsDetail, screen(parseNewsDetailArgs, NewsDetailPage)],
+  [Routes.search, screen(parseSearchArgs, SearchPage)],
   [Routes.map, screen(parseMapArgs, MapPage)],
   [Routes.commWeb, screen(parseWebPageArgs, CommWebPage)],
 ]);

@@ -116,3 +116,14 @@ export const parseWebPageArgs: ArgsParser<WebPageArgs> = (args) => {
   const f = fields(args);
   return f ? { title: text(f.title), url: text(f.url) } : null;
 };
+
+export interface SearchArgs {
+  /** 0: the recruitment posts; any other value or none: the goods. */
+  type: number | null;
+}
+
+export const parseSearchArgs: ArgsParser<SearchArgs> = (args) => {
+  const f = fields(args);
+  if (!f) return null;
+  return { type: typeof f.type === 'number' && Number.isInteger(f.type) ? f.type : null };
+};
