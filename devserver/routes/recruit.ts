@@ -21,9 +21,6 @@ function dayNumber(text: string | undefined): number | null {
   return m ? Number(m[1]) * 10000 + Number(m[2]) * 100 + Number(m[3]) : null;
 }
 
-const byCreateDateDesc = (a: Row, b: Row) =>
-  String(b.createDate ?? '').localeCompare(String(a.createDate ?? ''));
-
 /** Driver recruitment posts: the board's filtered pages and the keyword search. */
 export const recruitRoutes: RouteModule = (api, ctx) => {
   const posts = () => ctx.state.table('jobs');
