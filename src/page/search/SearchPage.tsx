@@ -83,7 +83,7 @@ export default function SearchPage({ type }: SearchArgs) {
     <div className="kt-search-page">
       <div className="kt-search-status" />
       <div className="kt-search-bar">
-        {Unity.backBtn()}
+        <div className="kt-search-back">{Unity.backBtn()}</div>
         <div className="kt-search-field">
           <IconMulti name={IconNames.sousuo_icon} size={14} />
           <input
