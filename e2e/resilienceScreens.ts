@@ -268,4 +268,32 @@ export const screens: ScreenCase[] = [
       await expect(name).toHaveValue('张伟');
     },
   },
+  {
+    screen: 'driver recruitment board',
+    endpoint: 'jobs/page',
+    open: async (ctx) => {
+      await openScreen(ctx, '/page/user/my/card', undefined, SEEDED.customer);
+      return [];
+    },
+    act: ({ sandbox }) => sandbox.openRoute('/page/driver/recruit'),
+    usable: async ({ page }) => {
+      await onRoute(page, '/page/driver/recruit').getByTestId('filter-area').click();
+      await expect(page.getByTestId('area-sheet')).toBeVisible();
+    },
+  },
+  {
+    screen: 'recruitment search',
+    endpoint: 'jobs/query',
+    open: async (ctx) => {
+      await openScreen(ctx, '/page/search', { source: 'driver', type: 0 }, SEEDED.customer);
+      const field = onRoute(ctx.page, '/page/search').getByPlaceholder('搜索');
+      await field.fill(' 司机 ');
+      return [[field, ' 司机 ']];
+    },
+    act: ({ page }) => onRoute(page, '/page/search').getByRole('button', { name: '搜索' }).click(),
+    usable: async ({ page }) => {
+      await onRoute(page, '/page/search').getByRole('button', { name: '清除' }).click();
+      await expect(onRoute(page, '/page/search').getByTestId('search-chip')).toHaveText([' 司机 ']);
+    },
+  },
 ];
