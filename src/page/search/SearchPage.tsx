@@ -80,7 +80,8 @@ export default function SearchPage({ type }: SearchArgs) {
   };
 
   return (
-    <div className="kt-search-page">
+    // A tap anywhere outside the controls hides the keyboard.
+    <FormBody className="kt-search-page">
       <div className="kt-search-status" />
       <div className="kt-search-bar">
         <div className="kt-search-back">{Unity.backBtn()}</div>
@@ -116,7 +117,7 @@ export default function SearchPage({ type }: SearchArgs) {
           </Suspense>
         </div>
       ) : (
-        <FormBody className="kt-search-body" testId="search-body">
+        <div className="kt-search-body" data-testid="search-body">
           {history.length > 0 ? (
             <>
               <div className="kt-search-head">
@@ -159,8 +160,8 @@ export default function SearchPage({ type }: SearchArgs) {
               </div>
             </>
           ) : null}
-        </FormBody>
+        </div>
       )}
-    </div>
+    </FormBody>
   );
 }
