@@ -1,7 +1,7 @@
 import { DatePickerView } from 'antd-mobile';
 import { useState } from 'react';
 import type { NavigatorState } from '@/app/navigator/NavigatorState';
-import { useAppNavigator, useRoute } from '@/app/navigator/RouteContext';
+import { WheelSheet } from '../WheelSheet';
 
 /** The years the wheel offers: from 2000 to ten years ahead. */
 export function dateRange(today: Date = new Date()): { min: Date; max: Date } {
@@ -9,26 +9,12 @@ export function dateRange(today: Date = new Date()): { min: Date; max: Date } {
 }
 
 function DateSheet({ initial }: { initial: Date }) {
-  const route = useRoute();
-  const navigator = useAppNavigator();
   const [value, setValue] = useState(initial);
   const [{ min, max }] = useState(() => dateRange());
-  const close = (result?: Date) => {
-    if (route && navigator) navigator.popRoute(route, result);
-  };
-  const buttonStyle = { border: 0, background: 'transparent', fontSize: 14, padding: '8px 16px' };
   return (
-    <div data-testid="date-sheet" style={{ background: '#fff', paddingTop: 10 }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-        <button type="button" style={{ ...buttonStyle, color: '#999' }} onClick={() => close()}>
-          取消
-        </button>
-        <button type="button" style={{ ...buttonStyle, color: '#2f80ed' }} onClick={() => close(value)}>
-          确定
-        </button>
-      </div>
+    <WheelSheet testId="date-sheet" confirmed={() => value}>
       <DatePickerView precision="day" min={min} max={max} value={value} onChange={setValue} />
-    </div>
+    </WheelSheet>
   );
 }
 
