@@ -64,10 +64,13 @@ describe('post list paging', () => {
     expect(standIn.requests('jobs/page').map((r) => r.query.page)).toEqual(['1', '2', '2', '3']);
   });
 
-  it('an empty first page shows the empty state and offers no more pages', async () => {
+  it('an empty first page shows the empty state; the next pull-up asks page 2 and ends', async () => {
     render(<RecruitList query={board({ tag: '无此职位' })} />);
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
-    expect(footer()).toHaveAttribute('data-state', 'noMore');
+    act(() => pullUp());
+    await waitFor(() => expect(footer()).toHaveAttribute('data-state', 'noMore'));
+    expect(standIn.requests('jobs/page').map((r) => r.query.page)).toEqual(['1', '2']);
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useSetUp } from '@/base/useSetUp';
 import { ExpandableText } from '@/components/ExpandebleText';
 import { NetworkCus } from '@/components/NetworkCus';
@@ -82,11 +82,16 @@ function PostCard({ post, title }: { post: JsonMap; title: string }) {
 export default function RecruitList({ query, testId = 'recruit-list' }: RecruitListProps) {
   const [keywordMode] = useState(() => isKeywordQuery(query));
   const held = useRef(query);
-  const { rows, setRows, controller, load, reload } = usePagedList((page, isLoad) => {
+  // Whether the latest page 1 came back empty.
+  const [noData, setNoData] = useState(false);
+  const firstAsked = useRef(0);
+  const { rows, setRows, controller, load, reload } = usePagedList(async (page, isLoad) => {
     const params = recruitParams(held.current, page, keywordMode);
-    return keywordMode ? RecruitApi.query(params, isLoad) : RecruitApi.page(params, isLoad);
+    const ticket = page <= 1 ? ++firstAsked.current : firstAsked.current;
+    const got = await (keywordMode ? RecruitApi.query(params, isLoad) : RecruitApi.page(params, isLoad));
+    if (got && page <= 1 && ticket === firstAsked.current) setNoData(got.list.length === 0);
+    return got;
   });
-  const footer = useSyncExternalStore(controller.subscribe, controller.getFooter, controller.getFooter);
 
   useSetUp(() => {
     void reload();
@@ -97,6 +102,7 @@ export default function RecruitList({ query, testId = 'recruit-list' }: RecruitL
     held.current = query;
     // Posts of the old query leave at once; a pull-down keeps them until its reply.
     setRows([]);
+    setNoData(false);
     void reload();
   }, [query, reload, setRows]);
 
@@ -107,11 +113,7 @@ export default function RecruitList({ query, testId = 'recruit-list' }: RecruitL
 
   return (
     <RefreshList controller={controller} onRefresh={load} onLoad={load} testId={testId}>
-      {rows.length === 0 && footer === 'noMore' ? (
-        <div className="kt-recruit-empty">暂无数据</div>
-      ) : (
-        rows.map(card)
-      )}
+      {rows.length === 0 && noData ? <div className="kt-recruit-empty">暂无数据</div> : rows.map(card)}
     </RefreshList>
   );
 }
