@@ -48,6 +48,7 @@ test('posts page by page to the total; a pull-down starts again at page 1', asyn
   page,
   sandbox,
   standIn,
+  pageErrors,
 }) => {
   const board = await openBoard(page, sandbox);
   const list = board.getByTestId('recruit-list-0');
@@ -76,6 +77,7 @@ test('posts page by page to the total; a pull-down starts again at page 1', asyn
   expect((await nthQuery(standIn, 4)).page).toBe('1');
   await expect(footer).toHaveAttribute('data-state', 'idle');
   await expect(list.getByTestId('recruit-card')).toHaveCount(20);
+  expect(pageErrors).toEqual([]);
 });
 
 test('filters: the dates go together, the position, the area and its cancel, a reset with nothing set', async ({
@@ -226,6 +228,7 @@ test('search: keyword as typed, the history per kind, blank submissions, delete 
   page,
   sandbox,
   standIn,
+  pageErrors,
 }) => {
   const board = await openBoard(page, sandbox);
   await board.getByTestId('recruit-search').click();
@@ -275,6 +278,9 @@ test('search: keyword as typed, the history per kind, blank submissions, delete 
   await shop.getByRole('button', { name: '清除' }).click();
   await expect(shop.getByTestId('search-chip')).toHaveText(['茶叶']);
   expect(await stored(page, 'dSearch')).toEqual([' 司机 ']);
+  // Until the shop's results exist a goods search asks nothing.
+  expect(await standIn.requests({ path: 'jobs/query' })).toHaveLength(1);
+  expect(await standIn.requests({ path: 'product/page' })).toHaveLength(0);
   await shop.getByRole('button', { name: '返回' }).click();
 
   await search.getByPlaceholder('搜索').fill('x');
@@ -287,4 +293,5 @@ test('search: keyword as typed, the history per kind, blank submissions, delete 
   await board.getByTestId('recruit-search').click();
   await expect(page.locator('[data-route="/page/search"]').getByPlaceholder('搜索')).toBeFocused();
   await expect(page.locator('[data-route="/page/search"]').getByText('搜索历史')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
 });
