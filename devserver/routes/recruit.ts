@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { fail, ok, paged, type RouteModule, seeders } from '../context';
-import { seedPosts } from '../fixtures/recruit';
+import { gradientPng } from '../fixtures/pictures';
+import { posterPictures, seedPosts } from '../fixtures/recruit';
 import { byCreateDateDesc } from './body';
 
 seeders.push((state) => {
@@ -8,6 +9,8 @@ seeders.push((state) => {
     'jobs',
     seedPosts.map((p) => ({ ...p })),
   );
+  for (const [name, top, bottom] of posterPictures)
+    state.files.set(name, { type: 'image/png', bytes: gradientPng(64, 64, top, bottom) });
 });
 
 /** The query as a browser form reads it: "+" is a space. */

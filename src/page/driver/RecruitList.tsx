@@ -61,9 +61,9 @@ function PostCard({ post, title }: { post: JsonMap; title: string }) {
       <div className="kt-recruit-foot">
         <NetworkCus
           url={text(post.avatar)}
-          width={24}
-          height={24}
-          borderRadius={12}
+          width={28}
+          height={28}
+          borderRadius={4}
           fit="cover"
           placeholder={sealNoImage}
         />
