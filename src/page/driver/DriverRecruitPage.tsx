@@ -9,7 +9,7 @@ import { Routes } from '@/routes/routeNames';
 import { Unity } from '@/utils/Unity';
 import { showDriverFilter } from './DriverFilterDialog';
 import RecruitList from './RecruitList';
-import type { RecruitQuery } from './recruitQuery';
+import { boardQuery } from './recruitQuery';
 import './driver.css';
 
 type Area = { p?: string; c?: string };
@@ -33,14 +33,7 @@ export default function DriverRecruitPage() {
   const [dates, setDates] = useState({ startDate: '', endDate: '' });
   const [tag, setTag] = useState('');
 
-  const location = locationOf(area);
-  const queryOf = (index: number): RecruitQuery => ({
-    index,
-    startDate: dates.startDate,
-    endDate: dates.endDate,
-    location,
-    tag,
-  });
+  const filters = { ...dates, location: locationOf(area), tag };
 
   const selectTab = (index: number) => {
     if (index === tab) return;
@@ -168,7 +161,7 @@ export default function DriverRecruitPage() {
               inert={tab !== i}
               style={tab === i ? undefined : { visibility: 'hidden' }}
             >
-              <RecruitList query={queryOf(i)} testId={`recruit-list-${i}`} />
+              <RecruitList query={boardQuery(i, filters)} testId={`recruit-list-${i}`} />
             </div>
           ) : null,
         )}

@@ -5,7 +5,7 @@ import { LoadingOverlay } from '@/utils/LoadingOverlay';
 import { preferenceStore } from '@/utils/preferenceStore';
 import { ToastUtils } from '@/utils/ToastUtils';
 import RecruitList from './RecruitList';
-import type { RecruitQuery } from './recruitQuery';
+import { boardQuery, NO_FILTERS, type RecruitQuery } from './recruitQuery';
 
 // Capacitor's plugin proxies cannot be spied on; the layer is replaced whole.
 const launcher = vi.hoisted(() => ({ openUrl: vi.fn(async (_o: { url: string }) => ({ opened: true })) }));
@@ -23,11 +23,7 @@ afterEach(() => {
 });
 
 const board = (over: Record<string, unknown> = {}): RecruitQuery => ({
-  index: 0,
-  startDate: '',
-  endDate: '',
-  location: '',
-  tag: '',
+  ...boardQuery(0, NO_FILTERS),
   ...over,
 });
 

@@ -1,12 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { dayOf, dayText, postTitle, provinceOf, queryChanged, recruitParams } from './recruitQuery';
+import {
+  boardQuery,
+  dayOf,
+  dayText,
+  NO_FILTERS,
+  postTitle,
+  provinceOf,
+  queryChanged,
+  type RecruitQuery,
+  recruitParams,
+} from './recruitQuery';
 
-const board = (over: Record<string, unknown> = {}) => ({
-  index: 0,
-  startDate: '',
-  endDate: '',
-  location: '',
-  tag: '',
+const board = (over: Record<string, unknown> = {}): RecruitQuery => ({
+  ...boardQuery(0, NO_FILTERS),
   ...over,
 });
 

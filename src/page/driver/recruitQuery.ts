@@ -5,6 +5,21 @@ export type RecruitQuery = Readonly<Record<string, unknown>>;
 
 export const POSITIONS = ['驾驶员', '押运员', '司押员'] as const;
 
+/** The board's filters, one set for both tabs; each empty while unset. */
+export interface BoardFilters {
+  startDate: string;
+  endDate: string;
+  location: string;
+  tag: string;
+}
+
+export const NO_FILTERS: BoardFilters = { startDate: '', endDate: '', location: '', tag: '' };
+
+/** The query of one board tab: its index is the `infoClass` it lists. */
+export function boardQuery(index: number, f: BoardFilters): RecruitQuery {
+  return { index, startDate: f.startDate, endDate: f.endDate, location: f.location, tag: f.tag };
+}
+
 const filled = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
 /** A search list is one whose query has a keyword, decided once when the list is made. */
