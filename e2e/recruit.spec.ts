@@ -1,4 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { pickAreas } from './areaSheet';
 import { type AppSandbox, expect, SEEDED, type StandIn, test } from './fixtures';
 import { pullDown, pullUp } from './gestures';
 
@@ -19,20 +20,6 @@ const pageRequests = (standIn: StandIn) => standIn.requests({ path: 'jobs/page' 
 async function nthQuery(standIn: StandIn, count: number) {
   await expect.poll(async () => (await pageRequests(standIn)).length).toBe(count);
   return (await pageRequests(standIn))[count - 1].query;
-}
-
-/** Turns each wheel of a picker sheet to the given labels, one column after the other, and confirms. */
-async function turnWheels(sheet: Locator, labels: string[]) {
-  for (const [i, label] of labels.entries()) {
-    const item = sheet
-      .locator('.adm-picker-view-column')
-      .nth(i)
-      .locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${label}$`) });
-    await item.dispatchEvent('click');
-    await expect(item).toHaveAttribute('data-selected', 'true');
-  }
-  await sheet.getByText('确定').click();
-  await expect(sheet).toHaveCount(0);
 }
 
 /** A filter label as the board draws it: a zero-width space after every character. */
@@ -143,7 +130,7 @@ test('filters: the dates go together, the position, the area and its cancel, a r
 
   const area = board.getByTestId('filter-area');
   await area.click();
-  await turnWheels(page.getByTestId('area-sheet'), ['山东省', '济南市']);
+  await pickAreas(page, ['山东省', '济南市']);
   const located = await nthQuery(standIn, 6);
   expect(located.location).toBe('山东省 - 济南市');
   expect(located.tag).toBe('押运员');
