@@ -7,9 +7,7 @@ const BOARD = '/page/driver/recruit';
 const BLUE = 'rgb(24, 132, 236)';
 
 async function openBoard(page: Page, sandbox: AppSandbox) {
-  await sandbox.seedBeforeStart({ ...SEEDED.customer, isAgree: true });
-  await page.goto('/');
-  await expect.poll(async () => (await sandbox.stack()).map((e) => e.name)).toEqual(['/main/tab']);
+  await sandbox.startInTabs(SEEDED.customer);
   await sandbox.openRoute(BOARD);
   return page.locator(`[data-route="${BOARD}"]`);
 }

@@ -42,9 +42,20 @@ async function toLogin({ page, sandbox }: Ctx) {
 }
 
 async function toTabs({ page, sandbox }: Ctx) {
+  await sandbox.startInTabs(SEEDED.customer);
+  await expect(page.locator('nav.kt-tab-bar')).toBeVisible();
+}
+
+/**
+ * A start with a stored login while a fault is set, until it has ended either way: in the tabs, or on
+ * the login screen, which replaces the tabs soon after they appear when a reply ends the login.
+ */
+async function startWithFault({ page, sandbox }: Ctx) {
   await sandbox.seedBeforeStart({ ...SEEDED.customer, isAgree: true });
   await page.goto('/');
-  await expect(page.locator('nav.kt-tab-bar')).toBeVisible();
+  await expect(
+    page.locator('nav.kt-tab-bar').or(page.getByPlaceholder('请输入手机号')).first(),
+  ).toBeVisible();
 }
 
 /** The tab scaffold with a stored login, then `name` opened through the route hook. */
@@ -54,9 +65,7 @@ async function openScreen(
   args?: unknown,
   seed: Record<string, unknown> = SEEDED.unverified,
 ) {
-  await ctx.sandbox.seedBeforeStart({ ...seed, isAgree: true });
-  await ctx.page.goto('/');
-  await expect.poll(async () => (await ctx.sandbox.stack()).map((e) => e.name)).toEqual(['/main/tab']);
+  await ctx.sandbox.startInTabs(seed);
   await ctx.sandbox.openRoute(name, args);
 }
 
@@ -133,7 +142,7 @@ export const screens: ScreenCase[] = [
     screen: 'tabs, push report',
     endpoint: 'user/updatePushId',
     open: async () => [],
-    act: toTabs,
+    act: startWithFault,
     usable: async ({ page }) => {
       await page.locator('nav.kt-tab-bar').getByText('我的').click();
       await expect(page.getByTestId('tab-page-1')).toBeVisible();
@@ -222,7 +231,7 @@ export const screens: ScreenCase[] = [
     screen: 'home, news',
     endpoint: 'news/page',
     open: async () => [],
-    act: toTabs,
+    act: startWithFault,
     usable: async ({ page }) => {
       await page.locator('nav.kt-tab-bar').getByText('我的').click();
       await page.locator('nav.kt-tab-bar').getByText('首页').click();
@@ -233,7 +242,7 @@ export const screens: ScreenCase[] = [
     screen: 'home, banner',
     endpoint: 'dict/home_slides',
     open: async () => [],
-    act: toTabs,
+    act: startWithFault,
     usable: async ({ page }) => {
       await expect(page.getByRole('button', { name: '物流运输', exact: true })).toBeVisible();
       await expect(page.getByTestId('news-row').first()).toBeVisible();
@@ -302,8 +311,7 @@ export const screens: ScreenCase[] = [
     screen: 'identity verification, record',
     endpoint: 'user/1700000000000000001',
     open: async ({ page, sandbox }) => {
-      await sandbox.seedBeforeStart({ ...SEEDED.unverified, isAgree: true });
-      await page.goto('/');
+      await sandbox.startInTabs(SEEDED.unverified);
       await expect(page.locator('nav.kt-tab-bar')).toBeVisible();
       return [];
     },

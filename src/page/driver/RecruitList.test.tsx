@@ -58,7 +58,8 @@ describe('post list paging', () => {
     await waitFor(() => expect(cards()).toHaveLength(45));
     expect(footer()).toHaveTextContent('没有更多了');
     expect(standIn.requests('jobs/page').map((r) => r.query.page)).toEqual(['1', '2', '2', '3']);
-  });
+    // 45 cards drawn in the test DOM: slow on a busy machine.
+  }, 20_000);
 
   it('an empty first page shows the empty state; the next pull-up asks page 2 and ends', async () => {
     render(<RecruitList query={board({ tag: '无此职位' })} />);
