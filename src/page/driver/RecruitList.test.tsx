@@ -45,6 +45,7 @@ function pullUp() {
 }
 
 describe('post list paging', () => {
+  // 45 cards drawn in the test DOM: slow on a busy machine, hence the longer time-out.
   it('pages to the total, asks a failed page again, then reports the end', async () => {
     render(<RecruitList query={board()} />);
     await waitFor(() => expect(cards()).toHaveLength(20));
@@ -58,7 +59,6 @@ describe('post list paging', () => {
     await waitFor(() => expect(cards()).toHaveLength(45));
     expect(footer()).toHaveTextContent('没有更多了');
     expect(standIn.requests('jobs/page').map((r) => r.query.page)).toEqual(['1', '2', '2', '3']);
-    // 45 cards drawn in the test DOM: slow on a busy machine.
   }, 20_000);
 
   it('an empty first page shows the empty state; the next pull-up asks page 2 and ends', async () => {
