@@ -8,6 +8,8 @@ import {
   parseListingsArgs,
   parseMapArgs,
   parseNewsDetailArgs,
+  parseSealPayResultArgs,
+  parseSealPublishArgs,
   parseTabsArgs,
   parseUserProfileArgs,
   parseWebPageArgs,
@@ -43,6 +45,8 @@ const UserCarMgrListPage = lazy(() => import('@/page/user/car/UserCarMgrListPage
 const UserCarAddPage = lazy(() => import('@/page/user/car/UserCarAddPage'));
 const UserInfoEditPage = lazy(() => import('@/page/user/UserInfoEdit'));
 const NewsDetailPage = lazy(() => import('@/page/home/NewsDetailPage'));
+const SealPublishPage = lazy(() => import('@/page/seal/SealPublishPage'));
+const SealPayResultPage = lazy(() => import('@/page/seal/SealPayResultPage'));
 
 /**
  * The named routes, in the table's order. Screens are loaded lazily (one chunk each), except those the
@@ -62,6 +66,8 @@ export const appRoutes: ReadonlyMap<string, RouteBuilder> = new Map<string, Rout
   [Routes.newsDetail, screen(parseNewsDetailArgs, NewsDetailPage)],
   [Routes.map, screen(parseMapArgs, MapPage)],
   [Routes.commWeb, screen(parseWebPageArgs, CommWebPage)],
+  [Routes.sealPublish, screen(parseSealPublishArgs, SealPublishPage)],
+  [Routes.sealPayResult, screen(parseSealPayResultArgs, SealPayResultPage)],
 ]);
 
 /** Sandbox builds add their inspection pages here; nothing in a production build calls it. */

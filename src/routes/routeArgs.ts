@@ -116,3 +116,24 @@ export const parseWebPageArgs: ArgsParser<WebPageArgs> = (args) => {
   const f = fields(args);
   return f ? { title: text(f.title), url: text(f.url) } : null;
 };
+
+export interface SealPublishArgs {
+  /** The order shown; "" for a new order. */
+  id: string;
+  isSealer: boolean;
+}
+
+export const parseSealPublishArgs: ArgsParser<SealPublishArgs> = (args) => {
+  const f = fields(args);
+  if (!f) return null;
+  return { id: absent(f.id) ? '' : (idText(f.id) ?? ''), isSealer: f.isSealer === true };
+};
+
+export interface SealPayResultArgs {
+  success: boolean;
+}
+
+export const parseSealPayResultArgs: ArgsParser<SealPayResultArgs> = (args) => {
+  if (absent(args)) return { success: false };
+  return typeof args === 'boolean' ? { success: args } : null;
+};

@@ -2,7 +2,14 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppRouteManager } from './AppRouteManager';
 import { appRoutes, type RouteBuilder } from './appRoutes';
-import { parseCarAddArgs, parseListingsArgs, parseNewsDetailArgs, parseTabsArgs } from './routeArgs';
+import {
+  parseCarAddArgs,
+  parseListingsArgs,
+  parseNewsDetailArgs,
+  parseSealPayResultArgs,
+  parseSealPublishArgs,
+  parseTabsArgs,
+} from './routeArgs';
 import { Routes } from './routeNames';
 
 describe('route arguments', () => {
@@ -20,6 +27,18 @@ describe('route arguments', () => {
     ['listings: a text', parseListingsArgs, 'x', null],
     ['vehicle: a record', parseCarAddArgs, { id: '1' }, { record: { id: '1' } }],
     ['vehicle: a list', parseCarAddArgs, [1], null],
+    ['seal order: absent', parseSealPublishArgs, undefined, { id: '', isSealer: false }],
+    ['seal order: no isSealer', parseSealPublishArgs, { id: 2001 }, { id: '2001', isSealer: false }],
+    [
+      'seal order: installer',
+      parseSealPublishArgs,
+      { id: '2002', isSealer: true },
+      { id: '2002', isSealer: true },
+    ],
+    ['seal order: a text', parseSealPublishArgs, '2001', null],
+    ['pay result: absent', parseSealPayResultArgs, undefined, { success: false }],
+    ['pay result: true', parseSealPayResultArgs, true, { success: true }],
+    ['pay result: a map', parseSealPayResultArgs, { success: true }, null],
     [
       'tabs: a route',
       parseTabsArgs,

@@ -21,6 +21,11 @@ function makeNavigator(exitApp = vi.fn()) {
   return { nav, observer, exitApp };
 }
 
+function Guarded({ onBack }: { onBack: () => void }) {
+  useBackGuard(onBack);
+  return <p>guarded</p>;
+}
+
 const names = (nav: NavigatorState) => nav.snapshot().map((e) => e.name);
 
 describe('NavigatorState', () => {
@@ -99,11 +104,7 @@ describe('NavigatorState', () => {
   it('hands the back key and the edge swipe of a guarded page to its handler; program pops pass', () => {
     const { nav, exitApp } = makeNavigator();
     const onBack = vi.fn();
-    function Guarded() {
-      useBackGuard(onBack);
-      return <p>guarded</p>;
-    }
-    const page = new AppRoute({ name: '/guarded' }, 'page', () => <Guarded />);
+    const page = new AppRoute({ name: '/guarded' }, 'page', () => <Guarded onBack={onBack} />);
     render(<NavigatorView navigator={nav} />);
     act(() => void nav.push(page));
     act(() => nav.handleBack());

@@ -59,7 +59,8 @@ describe('pay checks', () => {
 });
 
 describe('loading places', () => {
-  const place = (label: string, remark: string) => DictModel.fromJson({ dictLabel: label, dictValue: '1', remark });
+  const place = (label: string, remark: string) =>
+    DictModel.fromJson({ dictLabel: label, dictValue: '1', remark });
   const places = [place('济南历城油库', '120.00'), place('青岛黄岛油库', '150.10')];
   it('takes the price as the dictionary wrote it and starts the wheel at the chosen place', () => {
     expect(placeAt(places, 1)).toEqual({ truckPointLabel: '青岛黄岛油库', sealAmount: '150.10' });

@@ -91,5 +91,5 @@ export function placeAt(
 export function placeIndexOf(places: readonly DictModel[], label: string): number {
   if (label === '') return 0;
   const i = places.findIndex((p) => (p.dictLabel ?? '') === label);
-  return i < 0 ? 0 : i;
+  return Math.max(i, 0);
 }
