@@ -7,6 +7,7 @@ import { newsRoutes } from './news';
 import { ossRoutes } from './oss';
 import { paymentRoutes } from './payments';
 import { sealRoutes } from './seal';
+import { sealPayRoutes } from './sealPay';
 
 /** The API's endpoint groups; each feature adds its module here. */
 export const routeModules: RouteModule[] = [
@@ -15,6 +16,7 @@ export const routeModules: RouteModule[] = [
   paymentRoutes,
   accountRoutes,
   newsRoutes,
+  sealPayRoutes,
   sealRoutes,
   logisticsRoutes,
   carRoutes,

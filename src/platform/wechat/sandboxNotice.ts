@@ -9,6 +9,6 @@ export async function noticePaid(options: WechatPayOptions): Promise<void> {
   await fetch(`${config.apiBaseUrl}pay/wxpay/notify`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ prepayId: options.prepayId, paySign: options.sign }),
+    body: JSON.stringify({ prepayId: options.prepayId }),
   }).catch(() => {});
 }
