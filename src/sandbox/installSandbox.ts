@@ -64,7 +64,11 @@ export async function installSandbox(): Promise<void> {
     },
     payments: () => sandboxRecords('wechat.pay').map((r) => r.payload),
     /** A payment answer that no payment asked for, put on the stream as WeChat would. */
-    answer: (errCode: number, errStr = '') => wechatSandbox.emit?.({ errCode, errStr }),
+    answer: (errCode: number, errStr = '') => {
+      if (!wechatSandbox.emit) return false;
+      wechatSandbox.emit({ errCode, errStr });
+      return true;
+    },
     shares: () => sandboxRecords('wechat.shareImage').map((r) => r.payload),
     registrations: () => sandboxRecords('wechat.register').map((r) => r.payload),
   });
