@@ -1,15 +1,13 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { type AppSandbox, expect, SEEDED, type StandIn, test } from './fixtures';
+import { choosePlace, chooseTime, fillOrder, payButton, seal } from './sealOrder';
 
 // A Tuesday, 13:30 in the app's time zone: tomorrow is 2024-03-06, a Wednesday.
 const NOW = new Date('2024-03-05T13:30:00+08:00');
 test.use({ timezoneId: 'Asia/Shanghai' });
 
-const seal = (page: Page) => page.locator('[data-route="/seal/publish"]');
-const payButton = (page: Page) => seal(page).getByRole('button', { name: /^确认支付￥/ });
 const wechatSheet = (page: Page) => page.getByRole('dialog', { name: '微信支付（沙箱）' });
 const names = async (sandbox: AppSandbox) => (await sandbox.stack()).map((e) => e.name);
-const escaped = (text: string) => text.replace(/[()]/g, '\\$&');
 
 /** The home page of a signed-in customer, then its "铅封服务". */
 async function openFromHome(page: Page, sandbox: AppSandbox) {
@@ -18,41 +16,6 @@ async function openFromHome(page: Page, sandbox: AppSandbox) {
   await page.goto('/');
   await page.getByRole('button', { name: '铅封服务', exact: true }).click();
   await expect(seal(page).getByTestId('top-bar').getByText('铅封发布')).toBeVisible();
-}
-
-/** Turns a wheel column to the row whose text matches, and waits until the wheel shows it chosen. */
-async function turn(sheet: Locator, column: number, text: RegExp) {
-  const item = sheet.locator('.adm-picker-view-column').nth(column).locator('.adm-picker-view-column-item', {
-    hasText: text,
-  });
-  await item.dispatchEvent('click');
-  await expect(item).toHaveAttribute('aria-label', 'active');
-}
-
-async function choosePlace(page: Page, name: string) {
-  await seal(page).getByTestId('seal-truck-point').click();
-  const sheet = page.getByTestId('car-factory-sheet');
-  await turn(sheet, 0, new RegExp(`^${name}$`));
-  await sheet.getByText('确定').click();
-  await expect(sheet).toHaveCount(0);
-}
-
-async function chooseTime(page: Page, day: RegExp, slot: string) {
-  await seal(page).getByTestId('seal-plan-date').click();
-  const sheet = page.getByTestId('leave-time-sheet');
-  await expect(sheet.getByText('选择预计出厂时间')).toBeVisible();
-  await turn(sheet, 0, day);
-  await turn(sheet, 1, new RegExp(`^${escaped(slot)}$`));
-  await sheet.getByText('确定').click();
-  await expect(sheet).toHaveCount(0);
-}
-
-async function fillOrder(page: Page, phones = { shipper: ' 13800138000 ', driver: ' 13900139000 ' }) {
-  await choosePlace(page, '青岛黄岛油库');
-  await chooseTime(page, /^明天/, '9:00-10:00');
-  await seal(page).getByPlaceholder('请输入车牌号').fill(' 鲁A12345 ');
-  await seal(page).getByPlaceholder('请输入联系电话').first().fill(phones.shipper);
-  await seal(page).getByPlaceholder('请输入联系电话').last().fill(phones.driver);
 }
 
 async function newOrders(standIn: StandIn) {
