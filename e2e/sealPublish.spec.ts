@@ -40,7 +40,7 @@ test('a new order: layout, the place and its price, the leave time, the checks i
   await expect(screen.getByText('微信支付')).toBeVisible();
   await expect(payButton(page)).toHaveText('确认支付￥0');
   await payButton(page).click();
-  await expect(page.getByText('请选择装车地点', { exact: true }).last()).toBeVisible();
+  await expect(page.locator('.kt-toast').getByText('请选择装车地点')).toBeVisible();
 
   await choosePlace(page, '青岛黄岛油库');
   await expect(payButton(page)).toHaveText('确认支付￥150.00');
@@ -191,6 +191,21 @@ test('back on the result screen closes it and the seal order screen', async ({ p
   await expect(page.getByText('支付成功！')).toBeVisible();
   await sandbox.back();
   await expect.poll(() => names(sandbox)).toEqual(['/main/tab']);
+});
+
+test('opened bare, the result screen shows the failure face; its button opens the order list', async ({
+  page,
+  sandbox,
+  pageErrors,
+}) => {
+  await sandbox.seedBeforeStart({ ...SEEDED.customer, isAgree: true });
+  await page.goto('/');
+  await expect.poll(() => names(sandbox)).toEqual(['/main/tab']);
+  await sandbox.openRoute('/seal/pay/result');
+  await expect(page.getByText('支付失败，请重新支付！')).toBeVisible();
+  await page.getByRole('button', { name: '返回', exact: true }).last().click();
+  await expect.poll(async () => (await names(sandbox)).at(-1)).toBe('/seal/list');
+  expect(pageErrors).toEqual([]);
 });
 
 test('an empty place list: confirming changes nothing, and each tap asks for the places again', async ({
