@@ -5,6 +5,7 @@ type Row = Record<string, unknown>;
 
 const AMOUNT = /^(\d+)(?:\.(\d{1,2}))?$/;
 const PLATE = /^\S{5,10}$/;
+const ORDER_FIELDS = ['truckPoint', 'planDeliveryDate', 'carNo', 'shipperMobile', 'driverMobile', 'amount'];
 
 /** An amount in yuan as whole cents; null when it is not a plain amount. */
 export function cents(amount: unknown): number | null {
@@ -69,11 +70,12 @@ publicPaths.push('pay/wxpay/notify');
 
 /** The seal order's payment: checks of a new order, WeChat's notice, the report. Registered before the seal routes. */
 export const sealPayRoutes: RouteModule = (api, { state, user }) => {
-  // Checks in front of the order save of the seal routes, which then runs as it is.
+  // Checks in front of the order save of the seal routes, which then runs as it is (and names a missing field).
   api.post('/seal', async (c, next) => {
     if (!user(c)) return fail(c, '请先登录', 10020);
     const body = await jsonBody(c);
-    const fault = body ? orderFault(state, body) : '参数格式错误';
+    const complete = body !== null && ORDER_FIELDS.every((k) => (text(body, k) ?? '').trim() !== '');
+    const fault = complete ? orderFault(state, body) : undefined;
     if (fault) return fail(c, fault);
     await next();
   });
