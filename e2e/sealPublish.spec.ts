@@ -59,6 +59,12 @@ test('a new order: layout, the place and its price, the leave time, the checks i
   await expect(screen.getByPlaceholder('请输入车牌号')).toHaveValue('鲁A12345');
   await expect(screen.getByPlaceholder('请输入联系电话').first()).toHaveValue('1280000000');
   expect(await standIn.requests({ path: 'seal', method: 'POST' })).toHaveLength(0);
+
+  // "服务记录" opens the list; when the list closes, this screen closes as well.
+  await screen.getByRole('button', { name: '服务记录' }).click();
+  await expect.poll(() => names(sandbox)).toEqual(['/main/tab', '/seal/publish', '/seal/list']);
+  await sandbox.back();
+  await expect.poll(() => names(sandbox)).toEqual(['/main/tab']);
   expect(pageErrors).toEqual([]);
 });
 
@@ -74,26 +80,19 @@ test('pay: one save for a double tap, trimmed values, WeChat Pay, the report, th
   await expect(wechatSheet(page)).toBeVisible();
   const saves = await standIn.requests({ path: 'seal', method: 'POST' });
   expect(saves).toHaveLength(1);
-  expect(Object.keys(JSON.parse(saves[0].rawBody) as object)).toEqual([
-    'truckPoint',
-    'planDeliveryDate',
-    'carNo',
-    'shipperMobile',
-    'driverMobile',
-    'amount',
-    'payType',
-    'sealNo',
-  ]);
-  expect(saves[0].body).toEqual({
-    truckPoint: '青岛黄岛油库',
-    planDeliveryDate: '2024-03-06 9:00-10:00',
-    carNo: '鲁A12345',
-    shipperMobile: '13800138000',
-    driverMobile: '13900139000',
-    amount: '150.00',
-    payType: 'WxPay',
-    sealNo: '',
-  });
+  // The eight keys in the server's order, the texts trimmed.
+  expect(saves[0].rawBody).toBe(
+    JSON.stringify({
+      truckPoint: '青岛黄岛油库',
+      planDeliveryDate: '2024-03-06 9:00-10:00',
+      carNo: '鲁A12345',
+      shipperMobile: '13800138000',
+      driverMobile: '13900139000',
+      amount: '150.00',
+      payType: 'WxPay',
+      sealNo: '',
+    }),
+  );
   const prepay = await standIn.requests({ path: 'pay/wxpay' });
   expect(prepay).toHaveLength(1);
   expect(prepay[0].contentType).toContain('multipart/form-data');
