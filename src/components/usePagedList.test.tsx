@@ -20,6 +20,7 @@ function source(total = 45, failing: number[] = [], withTotal = true) {
   return {
     asked,
     fetch,
+    failNext: (page: number) => toFail.add(page),
     hold: () => {
       held = true;
     },
@@ -44,13 +45,31 @@ describe('usePagedList', () => {
     expect(src.asked).toEqual([1, 2, 3, 1]);
   });
 
-  it('a page 1 that holds every row ends the list at once', async () => {
-    const src = source(7);
+  it.each([
+    ['7 rows', 7, true],
+    ['no rows', 0, true],
+    ['no total', 45, false],
+  ])(
+    '%s: the end shows only after a pull-up, and the first one still asks page 2',
+    async (_n, total, withTotal) => {
+      const src = source(total, [], withTotal);
+      const { result } = renderHook(() => usePagedList(src.fetch));
+      await act(() => result.current.reload());
+      expect(result.current.controller.footer).toBe('idle');
+      expect(await act(() => result.current.controller.loadMore(result.current.load))).toBe('noMore');
+      expect(result.current.controller.footer).toBe('noMore');
+      expect(src.asked).toEqual([1, 2]);
+    },
+  );
+
+  it('a failed pull-down keeps the rows it had', async () => {
+    const src = source();
     const { result } = renderHook(() => usePagedList(src.fetch));
     await act(() => result.current.reload());
-    expect(result.current.controller.footer).toBe('noMore');
-    await act(() => result.current.controller.refresh(result.current.load));
-    expect(result.current.controller.footer).toBe('noMore');
+    await act(() => result.current.controller.loadMore(result.current.load));
+    src.failNext(1);
+    expect(await act(() => result.current.controller.refresh(result.current.load))).toBe('failed');
+    expect(result.current.rows).toHaveLength(40);
   });
 
   it('a failed page keeps the rows and is asked again', async () => {
@@ -62,14 +81,6 @@ describe('usePagedList', () => {
     await act(() => result.current.controller.loadMore(result.current.load));
     expect(src.asked).toEqual([1, 2, 2]);
     expect(result.current.rows).toHaveLength(40);
-  });
-
-  it('without a total, a later empty page ends the list', async () => {
-    const src = source(25, [], false);
-    const { result } = renderHook(() => usePagedList(src.fetch));
-    await act(() => result.current.reload());
-    expect(await act(() => result.current.controller.loadMore(result.current.load))).toBe('more');
-    expect(await act(() => result.current.controller.loadMore(result.current.load))).toBe('noMore');
   });
 
   it('drops a page-1 reply overtaken by a newer page-1 request', async () => {
