@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createDevServer } from '../app';
+import { createDevServer } from '../app.ts';
 
 const TOKEN = 'tok-1001-8002';
 

@@ -6,6 +6,7 @@ import {
   parseCarAddArgs,
   parseIDAuthArgs,
   parseListingsArgs,
+  parseLogisticsDetailArgs,
   parseMapArgs,
   parseNewsDetailArgs,
   parseSealPayResultArgs,
@@ -47,6 +48,9 @@ const UserInfoEditPage = lazy(() => import('@/page/user/UserInfoEdit'));
 const NewsDetailPage = lazy(() => import('@/page/home/NewsDetailPage'));
 const SealPublishPage = lazy(() => import('@/page/seal/SealPublishPage'));
 const SealPayResultPage = lazy(() => import('@/page/seal/SealPayResultPage'));
+const LogisticsListPage = lazy(() => import('@/page/logistics/LogisticsListPage'));
+const LogisticsDetailPage = lazy(() => import('@/page/logistics/LogisticsDetailPage'));
+const LogisticsPublishTypePage = lazy(() => import('@/page/logistics/LogisticsPublishTypePage'));
 
 /**
  * The named routes, in the table's order. Screens are loaded lazily (one chunk each), except those the
@@ -68,6 +72,9 @@ export const appRoutes: ReadonlyMap<string, RouteBuilder> = new Map<string, Rout
   [Routes.commWeb, screen(parseWebPageArgs, CommWebPage)],
   [Routes.sealPublish, screen(parseSealPublishArgs, SealPublishPage)],
   [Routes.sealPayResult, screen(parseSealPayResultArgs, SealPayResultPage)],
+  [Routes.logisticsList, screen(noArgs, LogisticsListPage)],
+  [Routes.logisticsDetail, screen(parseLogisticsDetailArgs, LogisticsDetailPage)],
+  [Routes.logisticsPublishType, screen(noArgs, LogisticsPublishTypePage)],
 ]);
 
 /** Sandbox builds add their inspection pages here; nothing in a production build calls it. */

@@ -117,6 +117,19 @@ export const parseWebPageArgs: ArgsParser<WebPageArgs> = (args) => {
   return f ? { title: text(f.title), url: text(f.url) } : null;
 };
 
+export interface LogisticsDetailArgs {
+  /** The offer's id; "" opens the placeholders without a request. */
+  id: string;
+  /** A load offer (true) or a vehicle offer (false). */
+  isGoods: boolean;
+}
+
+export const parseLogisticsDetailArgs: ArgsParser<LogisticsDetailArgs> = (args) => {
+  const f = fields(args);
+  if (!f) return null;
+  return { id: (idText(f.id) ?? '').trim(), isGoods: f.isGoods !== false };
+};
+
 export interface SealPublishArgs {
   /** The order shown; "" for a new order. */
   id: string;
@@ -126,7 +139,7 @@ export interface SealPublishArgs {
 export const parseSealPublishArgs: ArgsParser<SealPublishArgs> = (args) => {
   const f = fields(args);
   if (!f) return null;
-  return { id: absent(f.id) ? '' : (idText(f.id) ?? ''), isSealer: f.isSealer === true };
+  return { id: idText(f.id) ?? '', isSealer: f.isSealer === true };
 };
 
 export interface SealPayResultArgs {

@@ -5,6 +5,7 @@ import { appRoutes, type RouteBuilder } from './appRoutes';
 import {
   parseCarAddArgs,
   parseListingsArgs,
+  parseLogisticsDetailArgs,
   parseNewsDetailArgs,
   parseSealPayResultArgs,
   parseSealPublishArgs,
@@ -25,6 +26,14 @@ describe('route arguments', () => {
       { isGoodsList: false, userId: '1004' },
     ],
     ['listings: a text', parseListingsArgs, 'x', null],
+    ['offer: absent', parseLogisticsDetailArgs, undefined, { id: '', isGoods: true }],
+    [
+      'offer: a vehicle by number id',
+      parseLogisticsDetailArgs,
+      { id: 3501, isGoods: false },
+      { id: '3501', isGoods: false },
+    ],
+    ['offer: an id alone', parseLogisticsDetailArgs, '3001', null],
     ['vehicle: a record', parseCarAddArgs, { id: '1' }, { record: { id: '1' } }],
     ['vehicle: a list', parseCarAddArgs, [1], null],
     ['seal order: absent', parseSealPublishArgs, undefined, { id: '', isSealer: false }],
