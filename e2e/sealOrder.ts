@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { turnWheel } from './areaSheet';
 import { expect } from './fixtures';
 
 // The seal order screen's form, as a user fills it in (journeys and the fault table).
@@ -7,19 +8,10 @@ export const seal = (page: Page) => page.locator('[data-route="/seal/publish"]')
 export const payButton = (page: Page) => seal(page).getByRole('button', { name: /^确认支付￥/ });
 const escaped = (text: string) => text.replace(/[()]/g, '\\$&');
 
-/** Turns a wheel column to the row whose text matches, and waits until the wheel shows it chosen. */
-export async function turn(sheet: Locator, column: number, text: RegExp) {
-  const item = sheet.locator('.adm-picker-view-column').nth(column).locator('.adm-picker-view-column-item', {
-    hasText: text,
-  });
-  await item.dispatchEvent('click');
-  await expect(item).toHaveAttribute('aria-label', 'active');
-}
-
 export async function choosePlace(page: Page, name: string) {
   await seal(page).getByTestId('seal-truck-point').click();
   const sheet = page.getByTestId('car-factory-sheet');
-  await turn(sheet, 0, new RegExp(`^${name}$`));
+  await turnWheel(sheet, 0, new RegExp(`^${name}$`));
   await sheet.getByText('确定').click();
   await expect(sheet).toHaveCount(0);
 }
@@ -28,8 +20,8 @@ export async function chooseTime(page: Page, day: RegExp, slot: string) {
   await seal(page).getByTestId('seal-plan-date').click();
   const sheet = page.getByTestId('leave-time-sheet');
   await expect(sheet.getByText('选择预计出厂时间')).toBeVisible();
-  await turn(sheet, 0, day);
-  await turn(sheet, 1, new RegExp(`^${escaped(slot)}$`));
+  await turnWheel(sheet, 0, day);
+  await turnWheel(sheet, 1, new RegExp(`^${escaped(slot)}$`));
   await sheet.getByText('确定').click();
   await expect(sheet).toHaveCount(0);
 }
