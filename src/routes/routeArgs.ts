@@ -140,3 +140,24 @@ export const parseSearchArgs: ArgsParser<SearchArgs> = (args) => {
   if (!f) return null;
   return { type: typeof f.type === 'number' && Number.isInteger(f.type) ? f.type : null };
 };
+
+export interface SealPublishArgs {
+  /** The order shown; "" for a new order. */
+  id: string;
+  isSealer: boolean;
+}
+
+export const parseSealPublishArgs: ArgsParser<SealPublishArgs> = (args) => {
+  const f = fields(args);
+  if (!f) return null;
+  return { id: idText(f.id) ?? '', isSealer: f.isSealer === true };
+};
+
+export interface SealPayResultArgs {
+  success: boolean;
+}
+
+export const parseSealPayResultArgs: ArgsParser<SealPayResultArgs> = (args) => {
+  if (absent(args)) return { success: false };
+  return typeof args === 'boolean' ? { success: args } : null;
+};
