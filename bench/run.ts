@@ -321,7 +321,7 @@ async function memoryBench(browser: Browser): Promise<void> {
     for (const name of names) {
       await page.evaluate((n) => (window.__sandbox!.openRoute as (n: string) => void)(n), name);
       await page.waitForTimeout(60);
-      await page.evaluate(() => (window.__sandbox!.back as () => void)());
+      await page.evaluate(() => (window.__sandbox!.pop as () => void)());
       await page.waitForTimeout(20);
     }
   };

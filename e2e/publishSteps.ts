@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { pickAreas, turnWheels } from './areaSheet';
+import { pickAreas, turnWheel } from './areaSheet';
 import { type AppSandbox, expect, SEEDED } from './fixtures';
 
 // Steps on the publishing forms, shared by their journeys and the fault table.
@@ -35,8 +35,8 @@ export async function pickRegions(page: Page, form: Locator, from: string[], to:
 export async function pickYear(page: Page, form: Locator, label: string, years: number): Promise<number> {
   const year = await page.evaluate(() => new Date().getFullYear());
   await row(form, label).click();
-  const sheet = page.getByTestId('date-time-sheet');
-  await turnWheels(sheet, [`${year + years}年`]);
+  const sheet = page.getByTestId('date-sheet');
+  await turnWheel(sheet, 0, new RegExp(`^${year + years}$`));
   await sheet.getByText('确定').click();
   await expect(sheet).toHaveCount(0);
   return year + years;
@@ -54,7 +54,7 @@ export async function wheelSheet(
   if (choose === null) {
     await sheet.getByText('取消').click();
   } else {
-    await turnWheels(sheet, [choose]);
+    await turnWheel(sheet, 0, new RegExp(`^${choose}$`));
     await sheet.getByText('确定').click();
   }
   await expect(sheet).toHaveCount(0);

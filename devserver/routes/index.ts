@@ -6,6 +6,7 @@ import { logisticsModule } from './logistics.ts';
 import { newsModule } from './news.ts';
 import { ossModule } from './oss.ts';
 import { paymentsModule } from './payments.ts';
+import { recruitModule } from './recruit.ts';
 import { sealModule } from './seal.ts';
 
 /** The API's endpoint groups, seeded and registered in this order; each feature adds its module here. */
@@ -18,4 +19,5 @@ export const standInModules: StandInModule[] = [
   sealModule,
   ossModule,
   paymentsModule,
+  recruitModule,
 ];

@@ -1,9 +1,8 @@
 import { type CascadePickerOption, CascadePickerView } from 'antd-mobile';
 import { useState } from 'react';
 import type { NavigatorState } from '@/app/navigator/NavigatorState';
-import { useAppNavigator, useRoute } from '@/app/navigator/RouteContext';
 import { LogUtils } from '@/http/LogUtils';
-import { SheetButtons } from '../SheetButtons';
+import { WheelSheet } from '../WheelSheet';
 import { knownPath, loadAreaOptions } from './areaOptions';
 
 type PickerValue = string | number | null;
@@ -15,20 +14,11 @@ interface AreaSheetProps {
 
 /** The province-city(-district) wheel sheet: "确定" closes it with the chosen names, anything else with none. */
 function AreaSheet({ options, initial }: AreaSheetProps) {
-  const route = useRoute();
-  const navigator = useAppNavigator();
   const [value, setValue] = useState<PickerValue[]>(initial);
-  const close = (result?: string[]) => {
-    if (route && navigator) navigator.popRoute(route, result);
-  };
   return (
-    <div data-testid="area-sheet" style={{ background: '#fff', paddingTop: 10 }}>
-      <SheetButtons
-        onCancel={() => close()}
-        onConfirm={() => close(value.filter((v): v is string => typeof v === 'string'))}
-      />
+    <WheelSheet testId="area-sheet" confirmed={() => value.filter((v): v is string => typeof v === 'string')}>
       <CascadePickerView options={options} value={value} onChange={setValue} />
-    </div>
+    </WheelSheet>
   );
 }
 

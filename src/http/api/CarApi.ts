@@ -1,19 +1,15 @@
 import { CarModel } from '@/model/CarModel';
-import { type ListPage, readInt, readText } from '@/model/json';
-import { isJsonMap, type JsonMap } from '@/model/jsonMap';
+import { type ListPage, readText } from '@/model/json';
+import type { JsonMap } from '@/model/jsonMap';
 import { ApiAddress } from '../ApiAddress';
 import type { HttpParams } from '../HttpManager';
-import { type Reply, request } from '../reply';
+import { type Reply, request, rowsPage } from '../reply';
 
 /** The signed-in user's own vehicles. */
 export class CarApi {
   /** One page of `limit` (20 unless given); null when the request failed. */
   static async page(page: number, isLoad: boolean, limit = 20): Promise<ListPage<JsonMap> | null> {
-    const reply = await request.get(ApiAddress.carInfoPage, { page, limit }, { isLoad });
-    if (!reply.ok) return null;
-    const data = reply.data;
-    const list = isJsonMap(data) && Array.isArray(data.list) ? data.list.filter(isJsonMap) : [];
-    return { list, total: isJsonMap(data) ? readInt(data.total) : undefined };
+    return rowsPage(await request.get(ApiAddress.carInfoPage, { page, limit }, { isLoad }));
   }
 
   /** The first 50 vehicles as the vehicle offer form offers them; null when the request failed. */

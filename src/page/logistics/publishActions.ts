@@ -2,7 +2,7 @@ import type { NavigatorState } from '@/app/navigator/NavigatorState';
 import type { BasePageState } from '@/base/BasePageState';
 import { useSetUp } from '@/base/useSetUp';
 import { pickArea } from '@/components/area/AreaSheet';
-import { pickDateTime } from '@/components/DateTimeSheet';
+import { pickDateTime } from '@/components/date/DateSheet';
 import { hideKeyboard } from '@/components/FormBody';
 import { type Reply, toastFailure } from '@/http/reply';
 import { ToastUtils } from '@/utils/ToastUtils';
