@@ -8,6 +8,7 @@ import {
   parseListingsArgs,
   parseMapArgs,
   parseNewsDetailArgs,
+  parseShopCenterArgs,
   parseTabsArgs,
   parseUserProfileArgs,
   parseWebPageArgs,
@@ -43,6 +44,7 @@ const UserCarMgrListPage = lazy(() => import('@/page/user/car/UserCarMgrListPage
 const UserCarAddPage = lazy(() => import('@/page/user/car/UserCarAddPage'));
 const UserInfoEditPage = lazy(() => import('@/page/user/UserInfoEdit'));
 const NewsDetailPage = lazy(() => import('@/page/home/NewsDetailPage'));
+const GiftShoppingMallPage = lazy(() => import('@/page/shop/GiftShoppingMallPage'));
 
 /**
  * The named routes, in the table's order. Screens are loaded lazily (one chunk each), except those the
@@ -62,6 +64,7 @@ export const appRoutes: ReadonlyMap<string, RouteBuilder> = new Map<string, Rout
   [Routes.newsDetail, screen(parseNewsDetailArgs, NewsDetailPage)],
   [Routes.map, screen(parseMapArgs, MapPage)],
   [Routes.commWeb, screen(parseWebPageArgs, CommWebPage)],
+  [Routes.shopCenter, screen(parseShopCenterArgs, GiftShoppingMallPage)],
 ]);
 
 /** Sandbox builds add their inspection pages here; nothing in a production build calls it. */

@@ -116,3 +116,13 @@ export const parseWebPageArgs: ArgsParser<WebPageArgs> = (args) => {
   const f = fields(args);
   return f ? { title: text(f.title), url: text(f.url) } : null;
 };
+
+export interface ShopCenterArgs {
+  /** "礼品商城" for the gift shop; any other title is the parts mode. */
+  title: string;
+}
+
+export const parseShopCenterArgs: ArgsParser<ShopCenterArgs> = (args) => {
+  const f = fields(args);
+  return f ? { title: text(f.title) } : null;
+};

@@ -7,8 +7,8 @@ const STORED = 'CapacitorStorage.goodsC';
 const stored = () => localStorage.getItem(STORED);
 const cup = { id: '12', productName: '保温杯', price: 12.5 };
 
-describe('a screen\'s cart copy', () => {
-  it('keeps the stored text\'s member order through a read and a write', async () => {
+describe("a screen's cart copy", () => {
+  it("keeps the stored text's member order through a read and a write", async () => {
     localStorage.setItem(
       STORED,
       '{"allC":3,"allPrice":49.8,"allG":0,"300":{"id":300,"price":19.9,"count":2},"7":{"id":7,"price":10,"count":1}}',
@@ -22,7 +22,10 @@ describe('a screen\'s cart copy', () => {
   });
 
   it('a step before the first read waits for it and keeps what was stored', async () => {
-    localStorage.setItem(STORED, '{"allC":2,"allPrice":39.8,"allG":0,"300":{"id":300,"price":19.9,"count":2}}');
+    localStorage.setItem(
+      STORED,
+      '{"allC":2,"allPrice":39.8,"allG":0,"300":{"id":300,"price":19.9,"count":2}}',
+    );
     preferenceStore.resetCache();
     const copy = new CartCopy();
     void copy.read();
