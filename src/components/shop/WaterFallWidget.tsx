@@ -118,26 +118,26 @@ export function WaterFallWidget({ cart, onChange, goods, onOpen }: WaterFallWidg
   };
 
   return (
-    <WindowedRows
-      items={rows}
-      rowHeight={rowHeight}
-      testId="goods-grid"
-      className="kt-goods-grid"
-      renderRow={(pair, i) => (
-        <div className="kt-goods-row" key={i} style={{ height: rowHeight }}>
-          {pair.map((g, k) => (
-            <Tile
-              // ids may repeat across pages of a list: the row's place holds the tile
-              key={k === 0 ? 'left' : 'right'}
-              goods={g}
-              side={side}
-              cart={cart}
-              onStep={step}
-              onOpen={onOpen}
-            />
-          ))}
-        </div>
-      )}
-    />
+    <div className="kt-goods-grid" data-testid="goods-grid" data-count={goods.length}>
+      <WindowedRows
+        items={rows}
+        rowHeight={rowHeight}
+        renderRow={(pair, i) => (
+          <div className="kt-goods-row" key={i} style={{ height: rowHeight }}>
+            {pair.map((g, k) => (
+              <Tile
+                // ids may repeat across pages of a list: the row's place holds the tile
+                key={k === 0 ? 'left' : 'right'}
+                goods={g}
+                side={side}
+                cart={cart}
+                onStep={step}
+                onOpen={onOpen}
+              />
+            ))}
+          </div>
+        )}
+      />
+    </div>
   );
 }
