@@ -26,6 +26,8 @@ async function startApp(page: Page, sandbox: AppSandbox, seed: Record<string, un
 async function openShop(page: Page, sandbox: AppSandbox, args: unknown = GIFT) {
   await sandbox.openRoute(CENTER, args);
   await expect(shop(page)).toBeVisible();
+  // Gestures aim at where the list is: wait until the page has slid in.
+  await shop(page).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
 }
 
 async function goodsPages(standIn: StandIn) {
