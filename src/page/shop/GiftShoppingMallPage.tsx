@@ -154,7 +154,7 @@ export default function GiftShoppingMallPage({ title }: ShopCenterArgs) {
 
   const onTab = (index: number) => {
     const el = pager.current;
-    if (el) el.scrollTo({ left: index * el.clientWidth, behavior: 'instant' });
+    if (el) el.scrollLeft = index * el.clientWidth;
     show(index);
   };
 
