@@ -30,6 +30,12 @@ async function openShop(page: Page, sandbox: AppSandbox, args: unknown = GIFT) {
   await shop(page).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
 }
 
+/** The app started with a stored login and the gift shop opened on its first page of goods. */
+async function startShop(page: Page, sandbox: AppSandbox, seed: Record<string, unknown> = {}) {
+  await startApp(page, sandbox, seed);
+  await openShop(page, sandbox);
+}
+
 async function goodsPages(standIn: StandIn) {
   return (await standIn.requests({ path: 'product/page' })).map((r) => r.query);
 }
@@ -46,8 +52,7 @@ test.describe('shop catalogue', () => {
     standIn,
     pageErrors,
   }) => {
-    await startApp(page, sandbox);
-    await openShop(page, sandbox);
+    await startShop(page, sandbox);
     await expect(grid(page)).toHaveAttribute('data-count', '20');
     const shopPaths = ['shopcate/list', 'dict/shop_slides', 'dict/shop_tips', 'product/page'];
     const seen = (await standIn.requests()).map((r) => r.path).filter((p) => shopPaths.includes(p));
@@ -75,8 +80,7 @@ test.describe('shop catalogue', () => {
     standIn,
     pageErrors,
   }) => {
-    await startApp(page, sandbox);
-    await openShop(page, sandbox);
+    await startShop(page, sandbox);
     for (let i = 0; i < 3; i++) await plus(page, '300').click();
     await plus(page, '12').click();
     await plus(page, '7').click();
@@ -155,8 +159,7 @@ test.describe('shop catalogue', () => {
     standIn,
     pageErrors,
   }) => {
-    await startApp(page, sandbox);
-    await openShop(page, sandbox);
+    await startShop(page, sandbox);
     await expect(grid(page)).toHaveAttribute('data-count', '20');
     await pullUp(page, list(page));
     await expect(grid(page)).toHaveAttribute('data-count', '40');
@@ -203,8 +206,7 @@ test.describe('shop catalogue', () => {
     standIn,
     pageErrors,
   }) => {
-    await startApp(page, sandbox);
-    await openShop(page, sandbox);
+    await startShop(page, sandbox);
     await plus(page, '300').click();
     await plus(page, '300').click();
     await expectBar(page, '2', '￥ 39.80');

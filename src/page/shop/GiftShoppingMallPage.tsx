@@ -1,8 +1,8 @@
-import { Swiper } from 'antd-mobile';
 import { type UIEvent, useCallback, useRef, useState } from 'react';
 import { useBasePageState } from '@/base/BasePageState';
 import { useSetUp } from '@/base/useSetUp';
 import { useSingleFlight } from '@/base/useSingleFlight';
+import { BannerSwiper } from '@/components/BannerSwiper';
 import { RefreshList } from '@/components/RefreshList';
 import { ShopCommonAppBar } from '@/components/shop/ShopCommonAppBar';
 import { useCartCopy } from '@/components/shop/useCartCopy';
@@ -38,20 +38,7 @@ const NO_GOODS: ListPage<JsonMap> = { list: [], total: 0 };
 function Carousel({ banners }: { banners: readonly JsonMap[] }) {
   return (
     <div className="kt-shop-carousel" data-testid="shop-carousel">
-      {banners.length > 0 ? (
-        <Swiper autoplay autoplayInterval={3000} loop indicatorProps={{ color: 'white' }}>
-          {banners.map((b, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the entries have no id of their own
-            <Swiper.Item key={i}>
-              <img
-                className="kt-shop-slide"
-                src={typeof b.dictLabel === 'string' ? b.dictLabel : ''}
-                alt=""
-              />
-            </Swiper.Item>
-          ))}
-        </Swiper>
-      ) : null}
+      <BannerSwiper entries={banners} slideClassName="kt-shop-slide" autoplayMs={3000} />
     </div>
   );
 }
