@@ -17,10 +17,11 @@ const list = (page: Page) => shop(page).locator('[data-current="true"]').getByTe
 const footer = (page: Page) => shop(page).locator('[data-current="true"]').getByTestId('refresh-footer');
 const stored = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.goodsC'));
 
-async function startApp(page: Page, sandbox: AppSandbox, seed: Record<string, unknown> = {}) {
-  await sandbox.seedBeforeStart({ ...SEEDED.customer, isAgree: true, ...seed });
-  await page.goto('/');
+/** A reload of the app (a restart): back in the tabs once their start is over. */
+async function restart(page: Page, sandbox: AppSandbox) {
+  await page.reload();
   await expect.poll(async () => (await sandbox.stack()).map((e) => e.name)).toEqual(['/main/tab']);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 }
 
 async function openShop(page: Page, sandbox: AppSandbox, args: unknown = GIFT) {
@@ -31,8 +32,8 @@ async function openShop(page: Page, sandbox: AppSandbox, args: unknown = GIFT) {
 }
 
 /** The app started with a stored login and the gift shop opened on its first page of goods. */
-async function startShop(page: Page, sandbox: AppSandbox, seed: Record<string, unknown> = {}) {
-  await startApp(page, sandbox, seed);
+async function startShop(page: Page, sandbox: AppSandbox) {
+  await sandbox.startInTabs(SEEDED.customer);
   await openShop(page, sandbox);
 }
 
@@ -66,8 +67,7 @@ test.describe('shop catalogue', () => {
     await expect(tile(page, '12').getByTestId('tile-count')).toHaveText('1');
     expect(await stored(page)).toMatch(/^\{"allC":1,"allPrice":12.5,"allG":0,"12":\{/);
 
-    await page.reload();
-    await expect.poll(async () => (await sandbox.stack()).map((e) => e.name)).toEqual(['/main/tab']);
+    await restart(page, sandbox);
     await openShop(page, sandbox);
     await expectBar(page, '1', '￥ 12.50');
     await expect(tile(page, '12').getByTestId('tile-count')).toHaveText('1');
@@ -94,8 +94,7 @@ test.describe('shop catalogue', () => {
     };
     inOrder(await stored(page));
 
-    await page.reload();
-    await expect.poll(async () => (await sandbox.stack()).map((e) => e.name)).toEqual(['/main/tab']);
+    await restart(page, sandbox);
     await openShop(page, sandbox);
     await expectBar(page, '4', '￥ 72.20');
     inOrder(await stored(page));
@@ -252,11 +251,9 @@ test.describe('shop catalogue', () => {
   test('a stored cart that is not an object reads as empty until the first step', async ({
     page,
     sandbox,
-    standIn,
     pageErrors,
   }) => {
-    void standIn;
-    await startApp(page, sandbox, { goodsC: '{oops' });
+    await sandbox.startInTabs({ ...SEEDED.customer, goodsC: '{oops' });
     expect(await stored(page)).toBe('{oops');
     await openShop(page, sandbox);
     await expect(plus(page, '7')).toBeVisible();

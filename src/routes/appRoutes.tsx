@@ -6,6 +6,7 @@ import {
   parseCarAddArgs,
   parseIDAuthArgs,
   parseListingsArgs,
+  parseLogisticsDetailArgs,
   parseMapArgs,
   parseNewsDetailArgs,
   parseShopCenterArgs,
@@ -44,6 +45,9 @@ const UserCarMgrListPage = lazy(() => import('@/page/user/car/UserCarMgrListPage
 const UserCarAddPage = lazy(() => import('@/page/user/car/UserCarAddPage'));
 const UserInfoEditPage = lazy(() => import('@/page/user/UserInfoEdit'));
 const NewsDetailPage = lazy(() => import('@/page/home/NewsDetailPage'));
+const LogisticsListPage = lazy(() => import('@/page/logistics/LogisticsListPage'));
+const LogisticsDetailPage = lazy(() => import('@/page/logistics/LogisticsDetailPage'));
+const LogisticsPublishTypePage = lazy(() => import('@/page/logistics/LogisticsPublishTypePage'));
 const GiftShoppingMallPage = lazy(() => import('@/page/shop/GiftShoppingMallPage'));
 
 /**
@@ -64,6 +68,9 @@ export const appRoutes: ReadonlyMap<string, RouteBuilder> = new Map<string, Rout
   [Routes.newsDetail, screen(parseNewsDetailArgs, NewsDetailPage)],
   [Routes.map, screen(parseMapArgs, MapPage)],
   [Routes.commWeb, screen(parseWebPageArgs, CommWebPage)],
+  [Routes.logisticsList, screen(noArgs, LogisticsListPage)],
+  [Routes.logisticsDetail, screen(parseLogisticsDetailArgs, LogisticsDetailPage)],
+  [Routes.logisticsPublishType, screen(noArgs, LogisticsPublishTypePage)],
   [Routes.shopCenter, screen(parseShopCenterArgs, GiftShoppingMallPage)],
 ]);
 

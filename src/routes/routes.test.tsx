@@ -2,7 +2,13 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppRouteManager } from './AppRouteManager';
 import { appRoutes, type RouteBuilder } from './appRoutes';
-import { parseCarAddArgs, parseListingsArgs, parseNewsDetailArgs, parseTabsArgs } from './routeArgs';
+import {
+  parseCarAddArgs,
+  parseListingsArgs,
+  parseLogisticsDetailArgs,
+  parseNewsDetailArgs,
+  parseTabsArgs,
+} from './routeArgs';
 import { Routes } from './routeNames';
 
 describe('route arguments', () => {
@@ -18,6 +24,14 @@ describe('route arguments', () => {
       { isGoodsList: false, userId: '1004' },
     ],
     ['listings: a text', parseListingsArgs, 'x', null],
+    ['offer: absent', parseLogisticsDetailArgs, undefined, { id: '', isGoods: true }],
+    [
+      'offer: a vehicle by number id',
+      parseLogisticsDetailArgs,
+      { id: 3501, isGoods: false },
+      { id: '3501', isGoods: false },
+    ],
+    ['offer: an id alone', parseLogisticsDetailArgs, '3001', null],
     ['vehicle: a record', parseCarAddArgs, { id: '1' }, { record: { id: '1' } }],
     ['vehicle: a list', parseCarAddArgs, [1], null],
     [
