@@ -20,7 +20,13 @@ const stored = (page: Page) => page.evaluate(() => localStorage.getItem('Capacit
 /** A reload of the app (a restart): back in the tabs once their start is over. */
 async function restart(page: Page, sandbox: AppSandbox) {
   await page.reload();
-  await expect.poll(async () => (await sandbox.stack()).map((e) => e.name)).toEqual(['/main/tab']);
+  // The hook is back before the navigator is.
+  const names = () =>
+    sandbox.stack().then(
+      (s) => s.map((e) => e.name),
+      () => [],
+    );
+  await expect.poll(names).toEqual(['/main/tab']);
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 }
 
