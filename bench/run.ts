@@ -329,7 +329,7 @@ async function memoryBench(browser: Browser): Promise<void> {
         [name, ROUTE_ARGS[name]] as const,
       );
       await page.waitForTimeout(60);
-      await page.evaluate(() => (window.__sandbox!.back as () => void)());
+      await page.evaluate(() => (window.__sandbox!.pop as () => void)());
       await page.waitForTimeout(20);
     }
   };

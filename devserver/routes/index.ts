@@ -6,6 +6,7 @@ import { logisticsModule } from './logistics.ts';
 import { newsModule } from './news.ts';
 import { ossModule } from './oss.ts';
 import { paymentsModule } from './payments.ts';
+import { recruitModule } from './recruit.ts';
 import { sealModule } from './seal.ts';
 import { shopModule } from './shop.ts';
 
@@ -19,5 +20,6 @@ export const standInModules: StandInModule[] = [
   sealModule,
   ossModule,
   paymentsModule,
+  recruitModule,
   shopModule,
 ];
