@@ -13,6 +13,7 @@ import {
   parseSealPayResultArgs,
   parseSealPublishArgs,
   parseSearchArgs,
+  parseShopCenterArgs,
   parseTabsArgs,
   parseUserProfileArgs,
   parseWebPageArgs,
@@ -57,6 +58,7 @@ const LogisticsPublishGoodsPage = lazy(() => import('@/page/logistics/LogisticsP
 const LogisticsPublishCarPage = lazy(() => import('@/page/logistics/LogisticsPublishCarPage'));
 const DriverRecruitPage = lazy(() => import('@/page/driver/DriverRecruitPage'));
 const SearchPage = lazy(() => import('@/page/search/SearchPage'));
+const GiftShoppingMallPage = lazy(() => import('@/page/shop/GiftShoppingMallPage'));
 
 /**
  * The named routes, in the table's order. Screens are loaded lazily (one chunk each), except those the
@@ -85,6 +87,7 @@ export const appRoutes: ReadonlyMap<string, RouteBuilder> = inTableOrder([
   [Routes.logisticsPublishType, screen(noArgs, LogisticsPublishTypePage)],
   [Routes.logisticsPublishGoods, screen(parsePublishArgs, LogisticsPublishGoodsPage)],
   [Routes.logisticsPublishCar, screen(parsePublishArgs, LogisticsPublishCarPage)],
+  [Routes.shopCenter, screen(parseShopCenterArgs, GiftShoppingMallPage)],
 ]);
 
 function inTableOrder(entries: [string, RouteBuilder][]): Map<string, RouteBuilder> {

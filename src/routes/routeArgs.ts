@@ -173,3 +173,13 @@ export const parsePublishArgs: ArgsParser<PublishArgs> = (args) => {
   const id = idText(args);
   return id === null ? null : { id: id.trim() };
 };
+
+export interface ShopCenterArgs {
+  /** "礼品商城" for the gift shop; any other title is the parts mode. */
+  title: string;
+}
+
+export const parseShopCenterArgs: ArgsParser<ShopCenterArgs> = (args) => {
+  const f = fields(args);
+  return f ? { title: text(f.title) } : null;
+};
