@@ -29,7 +29,7 @@ type TextKey = 'remark' | 'linkman' | 'mobile';
 export default function LogisticsPublishCarPage({ id }: PublishArgs) {
   const page = useBasePageState();
   const navigator = useAppNavigator();
-  const vm = useViewModel(LogisticsViewModel);
+  const vm = useViewModel(LogisticsViewModel, { listen: false });
   const isEdit = id !== '';
   const [entries, setEntries] = useState<CarEntries>(emptyCarEntries);
   // Vehicles deleted while the form is open: the offer's own one is then no longer filled in.
@@ -57,9 +57,10 @@ export default function LogisticsPublishCarPage({ id }: PublishArgs) {
       setEntries((e) => (e.carId === event.id ? { ...e, carNo: '', carId: '' } : e));
     });
   });
-  const offer = useOwnOffer(id, vm.logisticsCarModel, noCar, {
+  const offer = useOwnOffer(page, id, noCar, {
     clear: () => vm.clearCurrentCar(),
     load: (offerId) => vm.getCar(offerId),
+    current: () => vm.logisticsCarModel,
   });
   const shown = filledCar(entries, offer, deleted);
 

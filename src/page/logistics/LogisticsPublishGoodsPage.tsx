@@ -27,7 +27,7 @@ type TextKey = 'goodsWeight' | 'carNeed' | 'price' | 'remark' | 'linkman' | 'mob
 export default function LogisticsPublishGoodsPage({ id }: PublishArgs) {
   const page = useBasePageState();
   const navigator = useAppNavigator();
-  const vm = useViewModel(LogisticsViewModel);
+  const vm = useViewModel(LogisticsViewModel, { listen: false });
   const common = useViewModel(CommonViewModel, { listen: false });
   const isEdit = id !== '';
   const [entries, setEntries] = useState<GoodsEntries>(emptyGoodsEntries);
@@ -35,9 +35,10 @@ export default function LogisticsPublishGoodsPage({ id }: PublishArgs) {
   useSetUp(() => {
     void common.getDictList();
   });
-  const offer = useOwnOffer(id, vm.logisticsGoodsModel, noGoods, {
+  const offer = useOwnOffer(page, id, noGoods, {
     clear: () => vm.clearCurrentGoods(),
     load: (offerId) => vm.getGoods(offerId),
+    current: () => vm.logisticsGoodsModel,
   });
   const shown = filledGoods(entries, offer);
 

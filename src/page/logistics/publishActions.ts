@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import type { NavigatorState } from '@/app/navigator/NavigatorState';
 import type { BasePageState } from '@/base/BasePageState';
 import { useSetUp } from '@/base/useSetUp';
@@ -11,23 +12,28 @@ import { isPast, type Region, timeText } from './publishForm';
 // What both publishing forms do alike: the shared current offer, the pickers and the save's end.
 
 /**
- * The form's offer in the view model: emptied when the form opens (a new offer starts from
- * nothing), loaded in edit mode, emptied again when an edit closes. Only a record of this id is
- * returned, never one another screen loaded meanwhile.
+ * The offer an edit form changes. The view model's current offer of its kind is emptied when the
+ * form opens (a new offer starts from nothing) and again when an edit closes; an edit loads it and
+ * keeps the record the load brought (the empty one when it failed), so that another screen's offer
+ * loaded or cleared meanwhile never replaces it.
  */
-export function useOwnOffer<T extends { id?: string }>(
+export function useOwnOffer<T>(
+  page: BasePageState,
   id: string,
-  held: T,
   empty: T,
-  offer: { clear: () => void; load: (id: string) => Promise<void> },
+  offer: { clear: () => void; load: (id: string) => Promise<void>; current: () => T },
 ): T {
   const isEdit = id !== '';
+  const [kept, setKept] = useState<T>(empty);
   useSetUp(() => {
     offer.clear();
-    if (isEdit) void offer.load(id);
+    if (isEdit)
+      void offer.load(id).then(() => {
+        if (page.mounted()) setKept(offer.current());
+      });
     return () => (isEdit ? offer.clear() : undefined);
   });
-  return isEdit && (held.id === undefined || held.id === id) ? held : empty;
+  return kept;
 }
 
 /** A region for one end of the route; null when the sheet closed without a pick. */

@@ -91,8 +91,14 @@ describe('the forms over the shared current offer', () => {
     await waitFor(() => expect(row('货物名称')).toHaveTextContent('92号汽油'));
     expect(row('装车时间')).toHaveTextContent('2024-06-12 08:00');
     expect(screen.getByRole('textbox', { name: '货物重量' })).toHaveAttribute('placeholder', '30.0');
+    // Another screen's offer loaded, then cleared, above the form: the form keeps its own.
+    const vm = registry.get(LogisticsViewModel);
+    await act(() => vm.getGoods('3003'));
+    act(() => vm.clearCurrentOffers());
+    expect(row('货物名称')).toHaveTextContent('92号汽油');
+    await act(() => vm.getGoods('3001'));
     act(() => nav.navigator.pop());
-    expect(registry.get(LogisticsViewModel).logisticsGoodsModel.id).toBeUndefined();
+    expect(vm.logisticsGoodsModel.id).toBeUndefined();
 
     open('/logistics/publish/goods', <LogisticsPublishGoodsPage id="" />);
     await waitFor(() => expect(standIn.requests('dict/goods_type')).toHaveLength(2));
