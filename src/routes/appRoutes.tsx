@@ -4,6 +4,7 @@ import {
   type ArgsParser,
   noArgs,
   parseCarAddArgs,
+  parseDriverPublishArgs,
   parseIDAuthArgs,
   parseListingsArgs,
   parseLogisticsDetailArgs,
@@ -54,6 +55,8 @@ const LogisticsDetailPage = lazy(() => import('@/page/logistics/LogisticsDetailP
 const LogisticsPublishTypePage = lazy(() => import('@/page/logistics/LogisticsPublishTypePage'));
 const DriverRecruitPage = lazy(() => import('@/page/driver/DriverRecruitPage'));
 const SearchPage = lazy(() => import('@/page/search/SearchPage'));
+const MyPublishRecruit = lazy(() => import('@/page/driver/MyPublishRecruit'));
+const DriverPublishPage = lazy(() => import('@/page/driver/DriverPublishPage'));
 
 /**
  * The named routes, in the table's order. Screens are loaded lazily (one chunk each), except those the
@@ -71,6 +74,8 @@ export const appRoutes: ReadonlyMap<string, RouteBuilder> = inTableOrder([
   [Routes.carAdd, screen(parseCarAddArgs, UserCarAddPage)],
   [Routes.cardEdit, screen(noArgs, UserInfoEditPage)],
   [Routes.driverRecruit, screen(noArgs, DriverRecruitPage)],
+  [Routes.driverPublishMine, screen(noArgs, MyPublishRecruit)],
+  [Routes.driverPublish, screen(parseDriverPublishArgs, DriverPublishPage)],
   [Routes.newsDetail, screen(parseNewsDetailArgs, NewsDetailPage)],
   [Routes.search, screen(parseSearchArgs, SearchPage)],
   [Routes.map, screen(parseMapArgs, MapPage)],

@@ -161,3 +161,13 @@ export const parseSealPayResultArgs: ArgsParser<SealPayResultArgs> = (args) => {
   if (absent(args)) return { success: false };
   return typeof args === 'boolean' ? { success: args } : null;
 };
+
+export interface DriverPublishArgs {
+  /** The post to change (the opener's own record, changed in place on success); null for a new one. */
+  post: JsonMap | null;
+}
+
+export const parseDriverPublishArgs: ArgsParser<DriverPublishArgs> = (args) => {
+  if (absent(args)) return { post: null };
+  return isJsonMap(args) ? { post: args } : null;
+};
