@@ -69,7 +69,10 @@ describe('the post form', () => {
     fireEvent.click(screen.getByText('确认发布'));
     await expect(closed).resolves.toBe(true);
     expect(standIn.requests('jobs')).toHaveLength(1);
-    expect(standIn.requests('jobs')[0].body).toMatchObject({ infoClass: 1, getOnLocation: '江苏省 - 南京市' });
+    expect(standIn.requests('jobs')[0].body).toMatchObject({
+      infoClass: 1,
+      getOnLocation: '江苏省 - 南京市',
+    });
     expect(toasts()).toEqual(['发布成功']);
   });
 

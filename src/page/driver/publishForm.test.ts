@@ -41,7 +41,14 @@ describe('the body', () => {
   });
 
   it('reads a post back, an older place without separator as the province alone', () => {
-    const old = formOf({ infoClass: 1, tag: '押运员', title: 't', content: 'c', mobile: '1', getOnLocation: '山东省' });
+    const old = formOf({
+      infoClass: 1,
+      tag: '押运员',
+      title: 't',
+      content: 'c',
+      mobile: '1',
+      getOnLocation: '山东省',
+    });
     expect(old).toMatchObject({ infoClass: 1, tag: '押运员', area: { p: '山东省', c: '' } });
     expect(publishBody(old).getOnLocation).toBe('山东省 - ');
     expect(areaOf('天津市 - 天津市')).toEqual({ p: '天津市', c: '天津市' });
@@ -53,7 +60,11 @@ describe('field limits', () => {
   it.each([
     ['digits only, at most 11', phoneInput('1a38-0013 8002 99'), '13800138002'],
     ['30 emoji of 31', limitChars('😀'.repeat(31), 30), '😀'.repeat(30)],
-    ['a joined emoji is one character', limitChars(`${'字'.repeat(29)}👨‍👩‍👧x`, 30), `${'字'.repeat(29)}👨‍👩‍👧`],
+    [
+      'a joined emoji is one character',
+      limitChars(`${'字'.repeat(29)}👨‍👩‍👧x`, 30),
+      `${'字'.repeat(29)}👨‍👩‍👧`,
+    ],
     ['a text within the limit is kept', limitChars('招司机', 30), '招司机'],
   ])('%s', (_name, got, expected) => {
     expect(got).toBe(expected);
