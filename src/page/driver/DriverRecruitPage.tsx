@@ -8,6 +8,7 @@ import { TopBar } from '@/page/common/TopBar';
 import { Routes } from '@/routes/routeNames';
 import { Unity } from '@/utils/Unity';
 import { showDriverFilter } from './DriverFilterDialog';
+import { PublishFab } from './PublishFab';
 import RecruitList from './RecruitList';
 import { type Area, boardQuery, locationOf } from './recruitQuery';
 import './driver.css';
@@ -159,14 +160,7 @@ export default function DriverRecruitPage() {
           ) : null,
         )}
       </div>
-      <button
-        type="button"
-        aria-label="发布"
-        className="kt-recruit-fab"
-        onClick={() => void page.pushNamedPage(Routes.driverPublish)}
-      >
-        <IconMulti name={IconNames.fabu_icon} size={56} />
-      </button>
+      <PublishFab page={page} />
     </div>
   );
 }

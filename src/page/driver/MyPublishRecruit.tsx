@@ -8,12 +8,11 @@ import { RefreshList } from '@/components/RefreshList';
 import { usePagedList } from '@/components/usePagedList';
 import { RecruitApi } from '@/http/api/RecruitApi';
 import { toastFailure } from '@/http/reply';
-import { IconMulti } from '@/iconfont/IconMulti';
-import { IconNames } from '@/iconfont/IconNames';
 import { isJsonMap, type JsonMap } from '@/model/jsonMap';
 import { TopBar } from '@/page/common/TopBar';
 import { Routes } from '@/routes/routeNames';
 import { ToastUtils } from '@/utils/ToastUtils';
+import { PublishFab } from './PublishFab';
 import { areaOf, text } from './recruitQuery';
 import './driver.css';
 
@@ -105,14 +104,7 @@ export default function MyPublishRecruit() {
       <RefreshList controller={controller} onRefresh={load} onLoad={load} testId="my-posts">
         {rows.length === 0 && answered ? <div className="kt-recruit-empty">暂无数据</div> : rows.map(card)}
       </RefreshList>
-      <button
-        type="button"
-        aria-label="发布"
-        className="kt-recruit-fab"
-        onClick={() => void page.pushNamedPage(Routes.driverPublish)}
-      >
-        <IconMulti name={IconNames.fabu_icon} size={56} />
-      </button>
+      <PublishFab page={page} />
     </div>
   );
 }
