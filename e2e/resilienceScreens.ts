@@ -464,4 +464,19 @@ export const screens: ScreenCase[] = [
       },
     }),
   ),
+  ...(['shopcate/list', 'product/page'] as const).map(
+    (endpoint): ScreenCase => ({
+      screen: 'shop catalogue',
+      endpoint,
+      open: async (ctx) => {
+        await toTabs(ctx);
+        return [];
+      },
+      act: ({ sandbox }) => sandbox.openRoute('/page/shop/center', { title: '礼品商城' }),
+      usable: async ({ page, sandbox }) => {
+        await onRoute(page, '/page/shop/center').getByRole('button', { name: '请输入商品名称' }).click();
+        await expect.poll(async () => (await sandbox.stack()).at(-1)?.name).toBe('/page/search');
+      },
+    }),
+  ),
 ];

@@ -13,6 +13,7 @@ import {
   parseSealPayResultArgs,
   parseSealPublishArgs,
   parseSearchArgs,
+  parseShopCenterArgs,
   parseTabsArgs,
   parseUserProfileArgs,
   parseWebPageArgs,
@@ -55,6 +56,7 @@ const LogisticsDetailPage = lazy(() => import('@/page/logistics/LogisticsDetailP
 const LogisticsPublishTypePage = lazy(() => import('@/page/logistics/LogisticsPublishTypePage'));
 const DriverRecruitPage = lazy(() => import('@/page/driver/DriverRecruitPage'));
 const SearchPage = lazy(() => import('@/page/search/SearchPage'));
+const GiftShoppingMallPage = lazy(() => import('@/page/shop/GiftShoppingMallPage'));
 const MyPublishRecruit = lazy(() => import('@/page/driver/MyPublishRecruit'));
 const DriverPublishPage = lazy(() => import('@/page/driver/DriverPublishPage'));
 
@@ -85,6 +87,7 @@ export const appRoutes: ReadonlyMap<string, RouteBuilder> = inTableOrder([
   [Routes.logisticsList, screen(noArgs, LogisticsListPage)],
   [Routes.logisticsDetail, screen(parseLogisticsDetailArgs, LogisticsDetailPage)],
   [Routes.logisticsPublishType, screen(noArgs, LogisticsPublishTypePage)],
+  [Routes.shopCenter, screen(parseShopCenterArgs, GiftShoppingMallPage)],
 ]);
 
 function inTableOrder(entries: [string, RouteBuilder][]): Map<string, RouteBuilder> {

@@ -162,6 +162,16 @@ export const parseSealPayResultArgs: ArgsParser<SealPayResultArgs> = (args) => {
   return typeof args === 'boolean' ? { success: args } : null;
 };
 
+export interface ShopCenterArgs {
+  /** "礼品商城" for the gift shop; any other title is the parts mode. */
+  title: string;
+}
+
+export const parseShopCenterArgs: ArgsParser<ShopCenterArgs> = (args) => {
+  const f = fields(args);
+  return f ? { title: text(f.title) } : null;
+};
+
 export interface DriverPublishArgs {
   /** The post to change (the opener's own record, changed in place on success); null for a new one. */
   post: JsonMap | null;
