@@ -4,6 +4,7 @@ import {
   type ArgsParser,
   noArgs,
   parseCarAddArgs,
+  parseDriverPublishArgs,
   parseIDAuthArgs,
   parseListingsArgs,
   parseLogisticsDetailArgs,
@@ -59,6 +60,8 @@ const LogisticsPublishCarPage = lazy(() => import('@/page/logistics/LogisticsPub
 const DriverRecruitPage = lazy(() => import('@/page/driver/DriverRecruitPage'));
 const SearchPage = lazy(() => import('@/page/search/SearchPage'));
 const GiftShoppingMallPage = lazy(() => import('@/page/shop/GiftShoppingMallPage'));
+const MyPublishRecruit = lazy(() => import('@/page/driver/MyPublishRecruit'));
+const DriverPublishPage = lazy(() => import('@/page/driver/DriverPublishPage'));
 
 /**
  * The named routes, in the table's order. Screens are loaded lazily (one chunk each), except those the
@@ -76,6 +79,8 @@ export const appRoutes: ReadonlyMap<string, RouteBuilder> = inTableOrder([
   [Routes.carAdd, screen(parseCarAddArgs, UserCarAddPage)],
   [Routes.cardEdit, screen(noArgs, UserInfoEditPage)],
   [Routes.driverRecruit, screen(noArgs, DriverRecruitPage)],
+  [Routes.driverPublishMine, screen(noArgs, MyPublishRecruit)],
+  [Routes.driverPublish, screen(parseDriverPublishArgs, DriverPublishPage)],
   [Routes.newsDetail, screen(parseNewsDetailArgs, NewsDetailPage)],
   [Routes.search, screen(parseSearchArgs, SearchPage)],
   [Routes.map, screen(parseMapArgs, MapPage)],
