@@ -137,6 +137,13 @@ export const SEEDED = {
     user_phone: '13800138003',
     user_auth: true,
   },
+  sales: {
+    user_token: 'tok-1003-8004',
+    user_id: '1003',
+    user_role: 'sales',
+    user_phone: '13800138004',
+    user_auth: true,
+  },
 } as const;
 
 interface Fixtures {

@@ -7,6 +7,7 @@ import { newsRoutes } from './news';
 import { ossRoutes } from './oss';
 import { paymentRoutes } from './payments';
 import { sealRoutes } from './seal';
+import { userCentreRoutes } from './userCentre';
 
 /** The API's endpoint groups; each feature adds its module here. */
 export const routeModules: RouteModule[] = [
@@ -18,4 +19,5 @@ export const routeModules: RouteModule[] = [
   sealRoutes,
   logisticsRoutes,
   carRoutes,
+  userCentreRoutes,
 ];

@@ -10,6 +10,7 @@ import {
   parseNewsDetailArgs,
   parseTabsArgs,
   parseUserProfileArgs,
+  parseUserSettingArgs,
   parseWebPageArgs,
 } from './routeArgs';
 import { Routes } from './routeNames';
@@ -43,6 +44,10 @@ const UserCarMgrListPage = lazy(() => import('@/page/user/car/UserCarMgrListPage
 const UserCarAddPage = lazy(() => import('@/page/user/car/UserCarAddPage'));
 const UserInfoEditPage = lazy(() => import('@/page/user/UserInfoEdit'));
 const NewsDetailPage = lazy(() => import('@/page/home/NewsDetailPage'));
+const UserSettingPage = lazy(() => import('@/page/user/setting/UserSettingPage'));
+const UserMessagePage = lazy(() => import('@/page/user/UserMessagePage'));
+const ChangeWordPage = lazy(() => import('@/page/user/setting/ChangeWordPage'));
+const AboutUsPage = lazy(() => import('@/page/user/setting/AboutUsPage'));
 
 /**
  * The named routes, in the table's order. Screens are loaded lazily (one chunk each), except those the
@@ -62,6 +67,10 @@ export const appRoutes: ReadonlyMap<string, RouteBuilder> = new Map<string, Rout
   [Routes.newsDetail, screen(parseNewsDetailArgs, NewsDetailPage)],
   [Routes.map, screen(parseMapArgs, MapPage)],
   [Routes.commWeb, screen(parseWebPageArgs, CommWebPage)],
+  [Routes.userSetting, screen(parseUserSettingArgs, UserSettingPage)],
+  [Routes.userMessage, screen(noArgs, UserMessagePage)],
+  [Routes.userChangeWord, screen(noArgs, ChangeWordPage)],
+  [Routes.userAbout, screen(noArgs, AboutUsPage)],
 ]);
 
 /** Sandbox builds add their inspection pages here; nothing in a production build calls it. */

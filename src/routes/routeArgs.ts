@@ -116,3 +116,7 @@ export const parseWebPageArgs: ArgsParser<WebPageArgs> = (args) => {
   const f = fields(args);
   return f ? { title: text(f.title), url: text(f.url) } : null;
 };
+
+/** The settings screen takes a flag (the mine tab's entry) or nothing (its header), and ignores it. */
+export const parseUserSettingArgs: ArgsParser<Record<string, never>> = (args) =>
+  absent(args) || typeof args === 'boolean' ? {} : null;
