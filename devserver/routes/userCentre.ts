@@ -15,9 +15,18 @@ function endTokens(state: ServerState, userId: string): void {
   }
 }
 
+/**
+ * A request held back (a delay fault) past a reset of the stand-in belongs to the state before it: its
+ * arrival is not in the new request log. Acting on it would change the next test's accounts.
+ */
+function fromBeforeReset(state: ServerState, method: string, path: string): boolean {
+  return !state.requests.some((r) => r.method === method && r.path === path);
+}
+
 /** The password change and the account deletion of the signed-in user. */
 export const userCentreRoutes: RouteModule = (api, { state, user: caller }) => {
   api.put('/user/updatePwd', async (c) => {
+    if (fromBeforeReset(state, 'PUT', 'user/updatePwd')) return fail(c, '请求已失效');
     const me = caller(c);
     if (!me) return fail(c, '请先登录', 10020);
     const raw = await c.req.text();
@@ -42,6 +51,7 @@ export const userCentreRoutes: RouteModule = (api, { state, user: caller }) => {
   });
 
   api.post('/user/cancel', async (c) => {
+    if (fromBeforeReset(state, 'POST', 'user/cancel')) return fail(c, '请求已失效');
     const me = caller(c);
     if (!me) return fail(c, '请先登录', 10020);
     const body = await jsonBody(c);
