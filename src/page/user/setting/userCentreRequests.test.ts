@@ -21,10 +21,11 @@ describe('avatar save', () => {
   it('sends the loaded record back whole with the new avatar, and the server keeps its password', async () => {
     await signIn('1001', 'tok-1001-8002');
     const record = await UserApi.ownRecord();
-    expect(record?.password).toMatch(/^[0-9a-f]{64}$/);
+    if (!record) return expect.fail('no record');
+    expect(record.password).toMatch(/^[0-9a-f]{64}$/);
     const before = standIn.state.users.get('1001')?.password;
 
-    const reply = await UserApi.save(avatarPutBody(record ?? expect.fail(), '/files/new.jpg'));
+    const reply = await UserApi.save(avatarPutBody(record, '/files/new.jpg'));
     expect(reply.ok).toBe(true);
 
     const sent = JSON.parse(lastRequest('user')?.rawBody ?? '{}') as Record<string, unknown>;
