@@ -149,9 +149,16 @@ test('business card: edit goods and a line, save, and the card rebuilds from wha
   expect((put.body as Record<string, unknown>).businessLine).toBe(
     '{"data":[{"from":{"p":"山东省","c":"济南市"},"to":{"p":"河北省","c":"石家庄市"}}]}',
   );
-  await page.waitForTimeout(300);
-  const after = (await standIn.requests()).slice(before).map((r) => `${r.method} ${r.path}`);
-  expect(after.filter((r) => r.startsWith('GET user/'))).toEqual([`GET user/${SEEDED.unverified.user_id}`]);
+  const loadsAfter = async () =>
+    (await standIn.requests())
+      .slice(before)
+      .map((r) => `${r.method} ${r.path}`)
+      .filter((r) => r.startsWith('GET user/'));
+  // The editor's reload after its save and the mine tab's, which reloads on the saved profile; the card
+  // itself asks nothing.
+  await expect
+    .poll(loadsAfter)
+    .toEqual([`GET user/${SEEDED.unverified.user_id}`, `GET user/${SEEDED.unverified.user_id}`]);
 });
 
 async function rowsOf(list: Locator) {

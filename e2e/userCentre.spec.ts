@@ -36,6 +36,15 @@ async function stored(page: Page, key: string) {
   );
 }
 
+/** On the login screen: the password mode, the phone and password, the agreement, "登录". */
+async function signInWithPassword(page: Page, phone: string, password: string) {
+  await page.getByRole('button', { name: '密码登录' }).click();
+  await page.getByPlaceholder('请输入手机号').fill(phone);
+  await page.getByPlaceholder('请输入密码').fill(password);
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+}
+
 const menuRows = (page: Page) => mine(page).getByTestId('center-menu-row');
 
 test.describe('mine tab by role', () => {
@@ -241,11 +250,7 @@ test.describe('account deletion', () => {
     expect(await stored(page, 'user_token')).toBeNull();
     expect(await sandbox.call('push.stops')).toBe(1);
 
-    await page.getByRole('button', { name: '密码登录' }).click();
-    await page.getByPlaceholder('请输入手机号').fill('13800138002');
-    await page.getByPlaceholder('请输入密码').fill('Pw8002abc');
-    await page.getByRole('checkbox').click();
-    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await signInWithPassword(page, '13800138002', 'Pw8002abc');
     await expect(page.getByText('手机号或密码错误')).toBeVisible();
     expect(await names(sandbox)).toEqual(['/account/login']);
   });
@@ -306,11 +311,7 @@ test('password change: the checks, a refusal keeps the fields, success signs out
   expect(puts[1].rawBody).toContain('"id":1700000000000000001');
   await expect.poll(() => names(sandbox)).toEqual(['/account/login']);
 
-  await page.getByRole('button', { name: '密码登录' }).click();
-  await page.getByPlaceholder('请输入手机号').fill('13800138001');
-  await page.getByPlaceholder('请输入密码').fill('abcd1234');
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await signInWithPassword(page, '13800138001', 'abcd1234');
   await expect.poll(() => names(sandbox)).toEqual(['/main/tab']);
 });
 
