@@ -277,6 +277,52 @@ export const screens: ScreenCase[] = [
     },
   },
   {
+    screen: 'logistics hall, loads',
+    endpoint: 'logisticsgoods/page',
+    open: async () => [],
+    act: async (ctx) => {
+      await toTabs(ctx);
+      await ctx.page.getByRole('button', { name: '物流运输', exact: true }).click();
+    },
+    usable: async ({ page }) => {
+      await onRoute(page, '/logistics/list').getByTestId('filter-origin').first().click();
+      await expect(page.getByTestId('area-sheet')).toBeVisible();
+    },
+    // The first load answered without data opens the login on purpose (a journey checks it).
+    succeedsOn: ['an envelope without data'],
+  },
+  {
+    screen: 'logistics hall, vehicles and the publish chooser',
+    endpoint: 'logisticscar/page',
+    open: async (ctx) => {
+      await toTabs(ctx);
+      await ctx.page.getByRole('button', { name: '物流运输', exact: true }).click();
+      await expect(onRoute(ctx.page, '/logistics/list').getByTestId('offer-card').first()).toBeVisible();
+      return [];
+    },
+    act: ({ page }) => onRoute(page, '/logistics/list').getByText('全国车源').click(),
+    usable: async ({ page }) => {
+      await onRoute(page, '/logistics/list').getByTestId('publish-bubble').tap();
+      const chooser = onRoute(page, '/logistics/publish/type');
+      await chooser.getByText('发布车源', { exact: true }).click();
+      await page.getByRole('button', { name: '返回' }).last().click();
+      await expect(chooser.getByText('发布货源', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    screen: 'load offer detail',
+    endpoint: 'logisticsgoods/3001',
+    open: async (ctx) => {
+      await toTabs(ctx);
+      return [];
+    },
+    act: ({ sandbox }) => sandbox.openRoute('/logistics/detail', { id: '3001', isGoods: true }),
+    usable: async ({ page }) => {
+      await onRoute(page, '/logistics/detail').getByRole('button', { name: '分享' }).click();
+      await expect(page.getByTestId('share-sheet')).toBeVisible();
+    },
+  },
+  {
     screen: 'identity verification, record',
     endpoint: 'user/1700000000000000001',
     open: async ({ page, sandbox }) => {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { pngWithWords, toBase64 } from '../src/test/pngWithWords';
+import { pickAreas } from './areaSheet';
 import { type AppSandbox, expect, SEEDED, type StandIn, test } from './fixtures';
 
 async function openRoute(
@@ -16,24 +17,6 @@ async function openRoute(
 }
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
-
-/** Turns each wheel of the area sheet to the given names, one column after the other, and confirms. */
-async function pickAreas(page: Page, names: string[]) {
-  const sheet = page.getByTestId('area-sheet');
-  for (const [i, name] of names.entries()) {
-    const item = sheet
-      .locator('.adm-picker-view-column')
-      .nth(i)
-      .locator('.adm-picker-view-column-item', {
-        hasText: new RegExp(`^${name}$`),
-      });
-    await expect(item).toBeAttached();
-    await item.dispatchEvent('click');
-    await page.waitForTimeout(350);
-  }
-  await sheet.getByText('确定').click();
-  await expect(sheet).toHaveCount(0);
-}
 
 const keysOf = (raw: string) => Object.keys(JSON.parse(raw) as Record<string, unknown>);
 

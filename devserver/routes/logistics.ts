@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import { fail, ok, paged, type RouteModule, type ServerContext, seeders, type UserRow } from '../context';
-import { axisOf, seedCarOffers, seedCars, seedGoods } from '../fixtures/logistics';
+import { axisOf, hallCarOffers, hallGoods, seedCars } from '../fixtures/logistics';
 import { type Body, byCreateDateDesc, jsonBody, MOBILE, missing, now, text } from './body';
 
 type Row = Record<string, unknown>;
@@ -8,11 +8,11 @@ type Row = Record<string, unknown>;
 seeders.push((state) => {
   state.tables.set(
     'logisticsgoods',
-    seedGoods.map((g) => ({ ...g })),
+    hallGoods.map((g) => ({ ...g })),
   );
   state.tables.set(
     'logisticscar',
-    seedCarOffers.map((o) => ({ ...o })),
+    hallCarOffers.map((o) => ({ ...o })),
   );
   // Vehicles, unless the vehicle routes have seeded their own.
   const cars = state.table('cars');

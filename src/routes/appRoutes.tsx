@@ -6,6 +6,7 @@ import {
   parseCarAddArgs,
   parseIDAuthArgs,
   parseListingsArgs,
+  parseLogisticsDetailArgs,
   parseMapArgs,
   parseNewsDetailArgs,
   parseTabsArgs,
@@ -44,6 +45,9 @@ const UserCarMgrListPage = lazy(() => import('@/page/user/car/UserCarMgrListPage
 const UserCarAddPage = lazy(() => import('@/page/user/car/UserCarAddPage'));
 const UserInfoEditPage = lazy(() => import('@/page/user/UserInfoEdit'));
 const NewsDetailPage = lazy(() => import('@/page/home/NewsDetailPage'));
+const LogisticsListPage = lazy(() => import('@/page/logistics/LogisticsListPage'));
+const LogisticsDetailPage = lazy(() => import('@/page/logistics/LogisticsDetailPage'));
+const LogisticsPublishTypePage = lazy(() => import('@/page/logistics/LogisticsPublishTypePage'));
 const UserSettingPage = lazy(() => import('@/page/user/setting/UserSettingPage'));
 const UserMessagePage = lazy(() => import('@/page/user/UserMessagePage'));
 const ChangeWordPage = lazy(() => import('@/page/user/setting/ChangeWordPage'));
@@ -67,6 +71,9 @@ export const appRoutes: ReadonlyMap<string, RouteBuilder> = new Map<string, Rout
   [Routes.newsDetail, screen(parseNewsDetailArgs, NewsDetailPage)],
   [Routes.map, screen(parseMapArgs, MapPage)],
   [Routes.commWeb, screen(parseWebPageArgs, CommWebPage)],
+  [Routes.logisticsList, screen(noArgs, LogisticsListPage)],
+  [Routes.logisticsDetail, screen(parseLogisticsDetailArgs, LogisticsDetailPage)],
+  [Routes.logisticsPublishType, screen(noArgs, LogisticsPublishTypePage)],
   [Routes.userSetting, screen(parseUserSettingArgs, UserSettingPage)],
   [Routes.userMessage, screen(noArgs, UserMessagePage)],
   [Routes.userChangeWord, screen(noArgs, ChangeWordPage)],

@@ -117,6 +117,19 @@ export const parseWebPageArgs: ArgsParser<WebPageArgs> = (args) => {
   return f ? { title: text(f.title), url: text(f.url) } : null;
 };
 
+export interface LogisticsDetailArgs {
+  /** The offer's id; "" opens the placeholders without a request. */
+  id: string;
+  /** A load offer (true) or a vehicle offer (false). */
+  isGoods: boolean;
+}
+
+export const parseLogisticsDetailArgs: ArgsParser<LogisticsDetailArgs> = (args) => {
+  const f = fields(args);
+  if (!f) return null;
+  return { id: (idText(f.id) ?? '').trim(), isGoods: f.isGoods !== false };
+};
+
 /** The settings screen takes a flag (the mine tab's entry) or nothing (its header), and ignores it. */
 export const parseUserSettingArgs: ArgsParser<Record<string, never>> = (args) =>
   absent(args) || typeof args === 'boolean' ? {} : null;

@@ -1,17 +1,27 @@
 import { Application } from '@/application';
 import { ApiAddress } from '@/http/ApiAddress';
 import { type Reply, reportOk, request } from '@/http/reply';
-import { isJsonMap } from '@/model/jsonMap';
+import { isJsonMap, type JsonMap } from '@/model/jsonMap';
 import { LogisticsCarListResponse, LogisticsCarModel } from '@/model/LogisticsCarModel';
 import { LogisticsGoodsListResponse, LogisticsGoodsModel } from '@/model/LogisticsGoodsModel';
 import { ProviderViewModel } from './ProviderViewModel';
 import { applyPage, PageRequests } from './pageOrder';
 
+/** Why a page came without `data`: no envelope at all, an envelope without it, or an expired login. */
+export type NoPageData = 'transport' | 'server' | 'expired';
+
+export function noDataReason(reply: Reply): NoPageData {
+  if (reply.expired) return 'expired';
+  return reply.code === undefined ? 'transport' : 'server';
+}
+
 export interface OfferPageOptions {
+  /** Called when a reply with `data` was applied; a reply without it calls `onNoData` instead. */
   callback?: (more: boolean) => void;
+  onNoData?: (why: NoPageData) => void;
   /** true: every user's offers ("0"); false: the signed-in user's own ("1"). */
   isAll?: boolean;
-  /** Fills the own-offers lists instead of the hall's; a reply without `data` then calls nothing back. */
+  /** Fills the own-offers lists instead of the hall's. */
   own?: boolean;
   /** Another user's offers: sent as `creator`, and only that user's rows are kept. */
   creator?: string;
@@ -64,7 +74,10 @@ export class LogisticsViewModel extends ProviderViewModel {
   private readonly ownGoodsPages = new PageRequests();
   private readonly ownCarPages = new PageRequests();
 
-  /** A reply without `data` calls back true and changes nothing: the hall opens the login on it. */
+  /**
+   * A reply without `data` changes nothing and calls no callback, so a list asks that page again;
+   * `onNoData` says why, so that the hall can tell a server's refusal from a lost connection.
+   */
   async getLogitiscGoods(
     page: number,
     goodsFrom: string,
@@ -72,28 +85,22 @@ export class LogisticsViewModel extends ProviderViewModel {
     options: OfferPageOptions = {},
   ): Promise<void> {
     const own = options.own ?? false;
-    const pages = own ? this.ownGoodsPages : this.goodsPages;
-    const ticket = pages.begin(page);
-    const query = pageQuery(page, ['goodsFrom', goodsFrom], ['goodsTo', goodsTo], options);
-    const { data } = await request.get(ApiAddress.getLogisticsGoods, query);
-    if (pages.isStale(ticket)) {
-      options.callback?.(false);
-      return;
-    }
-    if (!isJsonMap(data)) {
-      if (!own) options.callback?.(true);
-      return;
-    }
-    const items = LogisticsGoodsListResponse.fromJson(data).list ?? [];
-    const current = own ? this.ownGoodsModelList : this.goodsModelList;
-    const { list, more } = applyOfferPage(current, page, items, options.creator);
-    if (own) this.ownGoodsModelList = list;
-    else this.goodsModelList = list;
-    options.callback?.(more);
-    this.notifyListeners();
+    await this.offerPage({
+      url: ApiAddress.getLogisticsGoods,
+      pages: own ? this.ownGoodsPages : this.goodsPages,
+      query: pageQuery(page, ['goodsFrom', goodsFrom], ['goodsTo', goodsTo], options),
+      page,
+      options,
+      read: (data) => LogisticsGoodsListResponse.fromJson(data).list ?? [],
+      held: () => (own ? this.ownGoodsModelList : this.goodsModelList),
+      keep: (list) => {
+        if (own) this.ownGoodsModelList = list;
+        else this.goodsModelList = list;
+      },
+    });
   }
 
-  /** A reply without `data` calls back false and changes nothing. */
+  /** As `getLogitiscGoods`. */
   async getLogitiscCar(
     page: number,
     carFrom: string,
@@ -101,24 +108,45 @@ export class LogisticsViewModel extends ProviderViewModel {
     options: OfferPageOptions = {},
   ): Promise<void> {
     const own = options.own ?? false;
-    const pages = own ? this.ownCarPages : this.carPages;
-    const ticket = pages.begin(page);
-    const query = pageQuery(page, ['carFrom', carFrom], ['carTo', carTo], options);
-    const { data } = await request.get(ApiAddress.getLogisticsCar, query);
-    if (pages.isStale(ticket)) {
-      options.callback?.(false);
+    await this.offerPage({
+      url: ApiAddress.getLogisticsCar,
+      pages: own ? this.ownCarPages : this.carPages,
+      query: pageQuery(page, ['carFrom', carFrom], ['carTo', carTo], options),
+      page,
+      options,
+      read: (data) => LogisticsCarListResponse.fromJson(data).list ?? [],
+      held: () => (own ? this.ownCarModelList : this.carModelList),
+      keep: (list) => {
+        if (own) this.ownCarModelList = list;
+        else this.carModelList = list;
+      },
+    });
+  }
+
+  private async offerPage<T extends { creator?: string }>(p: {
+    url: string;
+    pages: PageRequests;
+    query: Record<string, unknown>;
+    page: number;
+    options: OfferPageOptions;
+    read: (data: JsonMap) => T[];
+    held: () => T[];
+    keep: (list: T[]) => void;
+  }): Promise<void> {
+    const ticket = p.pages.begin(p.page);
+    const reply = await request.get(p.url, p.query);
+    if (p.pages.isStale(ticket)) {
+      p.options.callback?.(false);
       return;
     }
+    const { data } = reply;
     if (!isJsonMap(data)) {
-      if (!own) options.callback?.(false);
+      p.options.onNoData?.(noDataReason(reply));
       return;
     }
-    const items = LogisticsCarListResponse.fromJson(data).list ?? [];
-    const current = own ? this.ownCarModelList : this.carModelList;
-    const { list, more } = applyOfferPage(current, page, items, options.creator);
-    if (own) this.ownCarModelList = list;
-    else this.carModelList = list;
-    options.callback?.(more);
+    const { list, more } = applyOfferPage(p.held(), p.page, p.read(data), p.options.creator);
+    p.keep(list);
+    p.options.callback?.(more);
     this.notifyListeners();
   }
 
@@ -134,6 +162,12 @@ export class LogisticsViewModel extends ProviderViewModel {
     if (!isJsonMap(data)) return;
     this.logisticsCarModel = LogisticsCarModel.fromJson(data);
     this.notifyListeners();
+  }
+
+  /** Empties the current load and vehicle without a notification (the detail screen closes). */
+  clearCurrentOffers(): void {
+    this.logisticsGoodsModel = new LogisticsGoodsModel();
+    this.logisticsCarModel = new LogisticsCarModel();
   }
 
   /** Weight and price go out as the form's texts. */

@@ -67,7 +67,7 @@ export default function AboutUsPage() {
   return (
     <div className="kt-setting">
       <TopBar title="关于我们" onBack={() => page.pop()} />
-      <div className="kt-setting-body" style={{ padding: 0 }}>
+      <div className="kt-setting-body kt-setting-body-flush">
         <div className="kt-setting-about">
           {_contentItem('公司名称', config.companyName)}
           {_contentItem('联系电话', tel)}

@@ -55,7 +55,7 @@ export default function ChangeWordPage() {
 
   return (
     <div className="kt-setting">
-      <div style={{ background: '#fff' }}>{Unity.backBtn()}</div>
+      <div className="kt-setting-appbar">{Unity.backBtn()}</div>
       <FormBody className="kt-setting-form">
         <div className="kt-setting-logo">
           <img src={imageLogo} alt="" width={88} height={97} />
@@ -64,7 +64,7 @@ export default function ChangeWordPage() {
         {field('old', '请输入原密码', 12)}
         {field('next', '请输入新密码')}
         {field('confirm', '请再次输入密码确认')}
-        <div style={{ height: 16 }} />
+        <div className="kt-setting-gap" />
         <GradientButton
           text="完成"
           onPressed={() => void doResetPassWord(form)}
