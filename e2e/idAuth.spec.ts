@@ -84,9 +84,10 @@ test('a first verification: role, name, number, recognised photos, and the recor
   pageErrors,
 }) => {
   await openAuth(page, sandbox);
+  // The mine tab's load, made with the scaffold, and the screen's own.
   await expect
     .poll(async () => (await standIn.requests({ path: 'user/1700000000000000001' })).length)
-    .toBe(1);
+    .toBe(2);
   await chooseSecondRole(page);
   await page.getByPlaceholder('姓名必须与身份证信息相符').fill('张伟');
   await page.getByPlaceholder('身份证号必须与身份证信息相符').fill('370102199001011234');
