@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
-import { devServerPlugin } from './devserver/vitePlugin';
+import { devServerPlugin } from './devserver/vitePlugin.ts';
 
 // The stand-in accepts the OCR credentials that the app of the same mode is built with.
 function ocrCredentials(mode: string) {

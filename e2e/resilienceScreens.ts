@@ -42,9 +42,20 @@ async function toLogin({ page, sandbox }: Ctx) {
 }
 
 async function toTabs({ page, sandbox }: Ctx) {
+  await sandbox.startInTabs(SEEDED.customer);
+  await expect(page.locator('nav.kt-tab-bar')).toBeVisible();
+}
+
+/**
+ * A start with a stored login while a fault is set, until it has ended either way: in the tabs, or on
+ * the login screen, which replaces the tabs soon after they appear when a reply ends the login.
+ */
+async function startWithFault({ page, sandbox }: Ctx) {
   await sandbox.seedBeforeStart({ ...SEEDED.customer, isAgree: true });
   await page.goto('/');
-  await expect(page.locator('nav.kt-tab-bar')).toBeVisible();
+  await expect(
+    page.locator('nav.kt-tab-bar').or(page.getByPlaceholder('请输入手机号')).first(),
+  ).toBeVisible();
 }
 
 /** The tab scaffold with a stored login, then `name` opened through the route hook. */
@@ -54,9 +65,7 @@ async function openScreen(
   args?: unknown,
   seed: Record<string, unknown> = SEEDED.unverified,
 ) {
-  await ctx.sandbox.seedBeforeStart({ ...seed, isAgree: true });
-  await ctx.page.goto('/');
-  await expect.poll(async () => (await ctx.sandbox.stack()).map((e) => e.name)).toEqual(['/main/tab']);
+  await ctx.sandbox.startInTabs(seed);
   await ctx.sandbox.openRoute(name, args);
 }
 
@@ -157,7 +166,7 @@ export const screens: ScreenCase[] = [
     screen: 'tabs, push report',
     endpoint: 'user/updatePushId',
     open: async () => [],
-    act: toTabs,
+    act: startWithFault,
     usable: async ({ page }) => {
       await page.locator('nav.kt-tab-bar').getByText('我的').click();
       await expect(page.getByTestId('tab-page-1')).toBeVisible();
@@ -246,7 +255,7 @@ export const screens: ScreenCase[] = [
     screen: 'home, news',
     endpoint: 'news/page',
     open: async () => [],
-    act: toTabs,
+    act: startWithFault,
     usable: async ({ page }) => {
       await page.locator('nav.kt-tab-bar').getByText('我的').click();
       await page.locator('nav.kt-tab-bar').getByText('首页').click();
@@ -257,7 +266,7 @@ export const screens: ScreenCase[] = [
     screen: 'home, banner',
     endpoint: 'dict/home_slides',
     open: async () => [],
-    act: toTabs,
+    act: startWithFault,
     usable: async ({ page }) => {
       await expect(page.getByRole('button', { name: '物流运输', exact: true })).toBeVisible();
       await expect(page.getByTestId('news-row').first()).toBeVisible();
@@ -326,8 +335,7 @@ export const screens: ScreenCase[] = [
     screen: 'identity verification, record',
     endpoint: 'user/1700000000000000001',
     open: async ({ page, sandbox }) => {
-      await sandbox.seedBeforeStart({ ...SEEDED.unverified, isAgree: true });
-      await page.goto('/');
+      await sandbox.startInTabs(SEEDED.unverified);
       await expect(page.locator('nav.kt-tab-bar')).toBeVisible();
       return [];
     },
@@ -339,10 +347,38 @@ export const screens: ScreenCase[] = [
     },
   },
   {
+    screen: 'driver recruitment board',
+    endpoint: 'jobs/page',
+    open: async (ctx) => {
+      await openScreen(ctx, '/page/user/my/card', undefined, SEEDED.customer);
+      return [];
+    },
+    act: ({ sandbox }) => sandbox.openRoute('/page/driver/recruit'),
+    usable: async ({ page }) => {
+      await onRoute(page, '/page/driver/recruit').getByTestId('filter-area').click();
+      await expect(page.getByTestId('area-sheet')).toBeVisible();
+    },
+  },
+  {
+    screen: 'recruitment search',
+    endpoint: 'jobs/query',
+    open: async (ctx) => {
+      await openScreen(ctx, '/page/search', { source: 'driver', type: 0 }, SEEDED.customer);
+      const field = onRoute(ctx.page, '/page/search').getByPlaceholder('搜索');
+      await field.fill(' 司机 ');
+      return [[field, ' 司机 ']];
+    },
+    act: ({ page }) => onRoute(page, '/page/search').getByRole('button', { name: '搜索' }).click(),
+    usable: async ({ page }) => {
+      await onRoute(page, '/page/search').getByRole('button', { name: '清除' }).click();
+      await expect(onRoute(page, '/page/search').getByTestId('search-chip')).toHaveText([' 司机 ']);
+    },
+  },
+  {
     screen: 'mine tab, record',
     endpoint: 'user/1001',
     open: async () => [],
-    act: toTabs,
+    act: startWithFault,
     usable: async ({ page }) => {
       await page.locator('nav.kt-tab-bar').getByText('我的').click();
       await page.getByTestId('center-header').click();

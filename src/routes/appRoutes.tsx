@@ -9,6 +9,7 @@ import {
   parseLogisticsDetailArgs,
   parseMapArgs,
   parseNewsDetailArgs,
+  parseSearchArgs,
   parseTabsArgs,
   parseUserProfileArgs,
   parseUserSettingArgs,
@@ -48,6 +49,8 @@ const NewsDetailPage = lazy(() => import('@/page/home/NewsDetailPage'));
 const LogisticsListPage = lazy(() => import('@/page/logistics/LogisticsListPage'));
 const LogisticsDetailPage = lazy(() => import('@/page/logistics/LogisticsDetailPage'));
 const LogisticsPublishTypePage = lazy(() => import('@/page/logistics/LogisticsPublishTypePage'));
+const DriverRecruitPage = lazy(() => import('@/page/driver/DriverRecruitPage'));
+const SearchPage = lazy(() => import('@/page/search/SearchPage'));
 const UserSettingPage = lazy(() => import('@/page/user/setting/UserSettingPage'));
 const UserMessagePage = lazy(() => import('@/page/user/UserMessagePage'));
 const ChangeWordPage = lazy(() => import('@/page/user/setting/ChangeWordPage'));
@@ -68,7 +71,9 @@ export const appRoutes: ReadonlyMap<string, RouteBuilder> = new Map<string, Rout
   [Routes.carMgr, screen(noArgs, UserCarMgrListPage)],
   [Routes.carAdd, screen(parseCarAddArgs, UserCarAddPage)],
   [Routes.cardEdit, screen(noArgs, UserInfoEditPage)],
+  [Routes.driverRecruit, screen(noArgs, DriverRecruitPage)],
   [Routes.newsDetail, screen(parseNewsDetailArgs, NewsDetailPage)],
+  [Routes.search, screen(parseSearchArgs, SearchPage)],
   [Routes.map, screen(parseMapArgs, MapPage)],
   [Routes.commWeb, screen(parseWebPageArgs, CommWebPage)],
   [Routes.logisticsList, screen(noArgs, LogisticsListPage)],

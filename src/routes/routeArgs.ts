@@ -130,6 +130,17 @@ export const parseLogisticsDetailArgs: ArgsParser<LogisticsDetailArgs> = (args) 
   return { id: (idText(f.id) ?? '').trim(), isGoods: f.isGoods !== false };
 };
 
+export interface SearchArgs {
+  /** 0: the recruitment posts; any other value or none: the goods. */
+  type: number | null;
+}
+
+export const parseSearchArgs: ArgsParser<SearchArgs> = (args) => {
+  const f = fields(args);
+  if (!f) return null;
+  return { type: typeof f.type === 'number' && Number.isInteger(f.type) ? f.type : null };
+};
+
 /** The settings screen takes a flag (the mine tab's entry) or nothing (its header), and ignores it. */
 export const parseUserSettingArgs: ArgsParser<Record<string, never>> = (args) =>
   absent(args) || typeof args === 'boolean' ? {} : null;

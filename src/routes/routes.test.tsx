@@ -7,6 +7,7 @@ import {
   parseListingsArgs,
   parseLogisticsDetailArgs,
   parseNewsDetailArgs,
+  parseSearchArgs,
   parseTabsArgs,
 } from './routeArgs';
 import { Routes } from './routeNames';
@@ -40,6 +41,10 @@ describe('route arguments', () => {
       { isSealer: 'yes', route: '/map' },
       { isSealer: false, route: '/map', params: undefined },
     ],
+    ['search: the posts', parseSearchArgs, { source: 'driver', type: 0 }, { type: 0 }],
+    ['search: no type is the goods', parseSearchArgs, { source: 'shopMall' }, { type: null }],
+    ['search: a type as text is no type', parseSearchArgs, { type: '0' }, { type: null }],
+    ['search: a text', parseSearchArgs, 'x', null],
   ] as const)('%s', (_name, parse, args, expected) => {
     expect((parse as (a: unknown) => unknown)(args)).toEqual(expected);
   });
