@@ -42,6 +42,8 @@ export const config = {
   pushDebug: text(env.VITE_PUSH_DEBUG, 'true') !== 'false',
   /** Sent with every SMS code request. */
   smsCode: text(env.VITE_SMS_CODE, '1001'),
+  /** The shipping place every goods tile of the shop shows. */
+  shopShipFrom: text(env.VITE_SHOP_SHIP_FROM, '山东济南'),
   /** The operating company as the about page names and describes it. */
   companyName: text(env.VITE_COMPANY_NAME, '示例能源科技有限公司'),
   companyProfile: text(

@@ -141,6 +141,37 @@ export const parseSearchArgs: ArgsParser<SearchArgs> = (args) => {
   return { type: typeof f.type === 'number' && Number.isInteger(f.type) ? f.type : null };
 };
 
+export interface SealPublishArgs {
+  /** The order shown; "" for a new order. */
+  id: string;
+  isSealer: boolean;
+}
+
+export const parseSealPublishArgs: ArgsParser<SealPublishArgs> = (args) => {
+  const f = fields(args);
+  if (!f) return null;
+  return { id: idText(f.id) ?? '', isSealer: f.isSealer === true };
+};
+
+export interface SealPayResultArgs {
+  success: boolean;
+}
+
+export const parseSealPayResultArgs: ArgsParser<SealPayResultArgs> = (args) => {
+  if (absent(args)) return { success: false };
+  return typeof args === 'boolean' ? { success: args } : null;
+};
+
+export interface ShopCenterArgs {
+  /** "礼品商城" for the gift shop; any other title is the parts mode. */
+  title: string;
+}
+
+export const parseShopCenterArgs: ArgsParser<ShopCenterArgs> = (args) => {
+  const f = fields(args);
+  return f ? { title: text(f.title) } : null;
+};
+
 /** The settings screen takes a flag (the mine tab's entry) or nothing (its header), and ignores it. */
 export const parseUserSettingArgs: ArgsParser<Record<string, never>> = (args) =>
   absent(args) || typeof args === 'boolean' ? {} : null;
