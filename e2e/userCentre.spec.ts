@@ -288,6 +288,9 @@ test('password change: the checks, a refusal keeps the fields, success signs out
 
   await done.click();
   await expect(page.getByText('请输入正确的密码')).toBeVisible();
+  // The current password takes at most 12 characters.
+  await old.fill('abcdefghijk12');
+  await expect(old).toHaveValue('abcdefghijk1');
   await old.fill('Pw8001abc');
   await next.fill('abcdefgh');
   await confirm.fill('abcdefgh');

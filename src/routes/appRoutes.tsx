@@ -4,6 +4,7 @@ import {
   type ArgsParser,
   noArgs,
   parseCarAddArgs,
+  parseDriverPublishArgs,
   parseIDAuthArgs,
   parseListingsArgs,
   parseLogisticsDetailArgs,
@@ -57,6 +58,8 @@ const LogisticsPublishTypePage = lazy(() => import('@/page/logistics/LogisticsPu
 const DriverRecruitPage = lazy(() => import('@/page/driver/DriverRecruitPage'));
 const SearchPage = lazy(() => import('@/page/search/SearchPage'));
 const GiftShoppingMallPage = lazy(() => import('@/page/shop/GiftShoppingMallPage'));
+const MyPublishRecruit = lazy(() => import('@/page/driver/MyPublishRecruit'));
+const DriverPublishPage = lazy(() => import('@/page/driver/DriverPublishPage'));
 const UserSettingPage = lazy(() => import('@/page/user/setting/UserSettingPage'));
 const UserMessagePage = lazy(() => import('@/page/user/UserMessagePage'));
 const ChangeWordPage = lazy(() => import('@/page/user/setting/ChangeWordPage'));
@@ -78,6 +81,8 @@ export const appRoutes: ReadonlyMap<string, RouteBuilder> = inTableOrder([
   [Routes.carAdd, screen(parseCarAddArgs, UserCarAddPage)],
   [Routes.cardEdit, screen(noArgs, UserInfoEditPage)],
   [Routes.driverRecruit, screen(noArgs, DriverRecruitPage)],
+  [Routes.driverPublishMine, screen(noArgs, MyPublishRecruit)],
+  [Routes.driverPublish, screen(parseDriverPublishArgs, DriverPublishPage)],
   [Routes.newsDetail, screen(parseNewsDetailArgs, NewsDetailPage)],
   [Routes.search, screen(parseSearchArgs, SearchPage)],
   [Routes.map, screen(parseMapArgs, MapPage)],

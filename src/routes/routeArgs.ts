@@ -172,6 +172,16 @@ export const parseShopCenterArgs: ArgsParser<ShopCenterArgs> = (args) => {
   return f ? { title: text(f.title) } : null;
 };
 
+export interface DriverPublishArgs {
+  /** The post to change (the opener's own record, changed in place on success); null for a new one. */
+  post: JsonMap | null;
+}
+
+export const parseDriverPublishArgs: ArgsParser<DriverPublishArgs> = (args) => {
+  if (absent(args)) return { post: null };
+  return isJsonMap(args) ? { post: args } : null;
+};
+
 /** The settings screen takes a flag (the mine tab's entry) or nothing (its header), and ignores it. */
 export const parseUserSettingArgs: ArgsParser<Record<string, never>> = (args) =>
   absent(args) || typeof args === 'boolean' ? {} : null;

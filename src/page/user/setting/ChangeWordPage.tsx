@@ -2,6 +2,7 @@ import { Input } from 'antd-mobile';
 import { useState } from 'react';
 import { useBasePageState } from '@/base/BasePageState';
 import { useSingleFlight } from '@/base/useSingleFlight';
+import { CharLimitedInput } from '@/components/CharLimitedInput';
 import { FormBody } from '@/components/FormBody';
 import { UserApi } from '@/http/api/UserApi';
 import { toastFailure } from '@/http/reply';
@@ -40,18 +41,20 @@ export default function ChangeWordPage() {
     void page.pushNamedAndRemoveUntil(Routes.login, () => false);
   });
 
-  const field = (key: keyof ChangeWordForm, placeholder: string, maxLength?: number) => (
-    <div className="kt-setting-field">
-      <Input
-        type="password"
-        placeholder={placeholder}
-        value={form[key]}
-        onChange={set(key)}
-        maxLength={maxLength}
-        autoComplete="off"
-      />
-    </div>
-  );
+  const field = (key: keyof ChangeWordForm, placeholder: string, maxChars?: number) => {
+    const props = {
+      type: 'password',
+      placeholder,
+      value: form[key],
+      onChange: set(key),
+      autoComplete: 'off',
+    } as const;
+    return (
+      <div className="kt-setting-field">
+        {maxChars === undefined ? <Input {...props} /> : <CharLimitedInput {...props} maxChars={maxChars} />}
+      </div>
+    );
+  };
 
   return (
     <div className="kt-setting">
