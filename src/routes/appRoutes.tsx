@@ -17,6 +17,7 @@ import {
   parseShopCenterArgs,
   parseTabsArgs,
   parseUserProfileArgs,
+  parseUserSettingArgs,
   parseWebPageArgs,
 } from './routeArgs';
 import { Routes } from './routeNames';
@@ -62,6 +63,10 @@ const SearchPage = lazy(() => import('@/page/search/SearchPage'));
 const GiftShoppingMallPage = lazy(() => import('@/page/shop/GiftShoppingMallPage'));
 const MyPublishRecruit = lazy(() => import('@/page/driver/MyPublishRecruit'));
 const DriverPublishPage = lazy(() => import('@/page/driver/DriverPublishPage'));
+const UserSettingPage = lazy(() => import('@/page/user/setting/UserSettingPage'));
+const UserMessagePage = lazy(() => import('@/page/user/UserMessagePage'));
+const ChangeWordPage = lazy(() => import('@/page/user/setting/ChangeWordPage'));
+const AboutUsPage = lazy(() => import('@/page/user/setting/AboutUsPage'));
 
 /**
  * The named routes, in the table's order. Screens are loaded lazily (one chunk each), except those the
@@ -93,6 +98,10 @@ export const appRoutes: ReadonlyMap<string, RouteBuilder> = inTableOrder([
   [Routes.logisticsPublishGoods, screen(parsePublishArgs, LogisticsPublishGoodsPage)],
   [Routes.logisticsPublishCar, screen(parsePublishArgs, LogisticsPublishCarPage)],
   [Routes.shopCenter, screen(parseShopCenterArgs, GiftShoppingMallPage)],
+  [Routes.userSetting, screen(parseUserSettingArgs, UserSettingPage)],
+  [Routes.userMessage, screen(noArgs, UserMessagePage)],
+  [Routes.userChangeWord, screen(noArgs, ChangeWordPage)],
+  [Routes.userAbout, screen(noArgs, AboutUsPage)],
 ]);
 
 function inTableOrder(entries: [string, RouteBuilder][]): Map<string, RouteBuilder> {

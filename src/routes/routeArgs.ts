@@ -193,3 +193,7 @@ export const parseDriverPublishArgs: ArgsParser<DriverPublishArgs> = (args) => {
   if (absent(args)) return { post: null };
   return isJsonMap(args) ? { post: args } : null;
 };
+
+/** The settings screen takes a flag (the mine tab's entry) or nothing (its header), and ignores it. */
+export const parseUserSettingArgs: ArgsParser<Record<string, never>> = (args) =>
+  absent(args) || typeof args === 'boolean' ? {} : null;
