@@ -7,6 +7,25 @@ import { LogisticsUtils } from '@/utils/LogisticsUtils';
 import { bytesToBase64, ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 
+/** Shares a PNG (Base64) to WeChat as picture and thumbnail, with the overlay shown meanwhile. */
+export async function sharePicture(image: string, title: string, scene: WechatScene): Promise<void> {
+  LoadingOverlay.show();
+  try {
+    await Wechat.shareImage({
+      imageBase64: image,
+      suffix: '.png',
+      thumbnailBase64: image,
+      title,
+      scene,
+      compressThumbnail: true,
+    });
+  } catch (e) {
+    LogUtils.d(`share failed: ${e instanceof Error ? e.message : String(e)}`);
+  } finally {
+    LoadingOverlay.dismiss();
+  }
+}
+
 /**
  * The share sheet of a screen that shares a picture of itself to WeChat: the element under
  * `captureRef` is captured as a PNG and shared with the title `titleNow()` gives at that moment

@@ -4,6 +4,7 @@ import {
   type ArgsParser,
   noArgs,
   parseCarAddArgs,
+  parseDrawCardArgs,
   parseDriverPublishArgs,
   parseIDAuthArgs,
   parseListingsArgs,
@@ -16,6 +17,7 @@ import {
   parseSearchArgs,
   parseShopCenterArgs,
   parseTabsArgs,
+  parseUserBalanceArgs,
   parseUserProfileArgs,
   parseUserSettingArgs,
   parseWebPageArgs,
@@ -67,6 +69,12 @@ const UserSettingPage = lazy(() => import('@/page/user/setting/UserSettingPage')
 const UserMessagePage = lazy(() => import('@/page/user/UserMessagePage'));
 const ChangeWordPage = lazy(() => import('@/page/user/setting/ChangeWordPage'));
 const AboutUsPage = lazy(() => import('@/page/user/setting/AboutUsPage'));
+const UserAccountBalancePage = lazy(() => import('@/page/user/wallet/UserAccountBalancePage'));
+const UserExtensionQRCodePage = lazy(() => import('@/page/user/extension/UserExtensionQRCodePage'));
+const UserInviteRecordPage = lazy(() => import('@/page/user/invite/UserInviteRecordPage'));
+const UserWithDrawMoneyPage = lazy(() => import('@/page/user/wallet/UserWithDrawMoneyPage'));
+const UserInformationCardPage = lazy(() => import('@/page/user/wallet/UserInformationCardPage'));
+const UserWithDrawSuccessListPage = lazy(() => import('@/page/user/wallet/UserWithDrawSuccessListPage'));
 
 /**
  * The named routes, in the table's order. Screens are loaded lazily (one chunk each), except those the
@@ -102,6 +110,12 @@ export const appRoutes: ReadonlyMap<string, RouteBuilder> = inTableOrder([
   [Routes.userMessage, screen(noArgs, UserMessagePage)],
   [Routes.userChangeWord, screen(noArgs, ChangeWordPage)],
   [Routes.userAbout, screen(noArgs, AboutUsPage)],
+  [Routes.userBalance, screen(parseUserBalanceArgs, UserAccountBalancePage)],
+  [Routes.userExtensionCode, screen(noArgs, UserExtensionQRCodePage)],
+  [Routes.userInviteRecord, screen(noArgs, UserInviteRecordPage)],
+  [Routes.userDrawMoney, screen(noArgs, UserWithDrawMoneyPage)],
+  [Routes.userDrawCard, screen(parseDrawCardArgs, UserInformationCardPage)],
+  [Routes.userDrawList, screen(noArgs, UserWithDrawSuccessListPage)],
 ]);
 
 function inTableOrder(entries: [string, RouteBuilder][]): Map<string, RouteBuilder> {

@@ -197,3 +197,19 @@ export const parseDriverPublishArgs: ArgsParser<DriverPublishArgs> = (args) => {
 /** The settings screen takes a flag (the mine tab's entry) or nothing (its header), and ignores it. */
 export const parseUserSettingArgs: ArgsParser<Record<string, never>> = (args) =>
   absent(args) || typeof args === 'boolean' ? {} : null;
+
+/** The balance screen takes the mine tab's balance text (or nothing) and ignores it. */
+export const parseUserBalanceArgs: ArgsParser<Record<string, never>> = (args) =>
+  absent(args) || typeof args === 'string' ? {} : null;
+
+export interface DrawCardArgs {
+  /** The amount in yuan, as the amount screen made it from cents; 0 when opened bare. */
+  amount: number;
+}
+
+export const parseDrawCardArgs: ArgsParser<DrawCardArgs> = (args) => {
+  const f = fields(args);
+  if (!f) return null;
+  if (f.amount === undefined) return { amount: 0 };
+  return typeof f.amount === 'number' && Number.isFinite(f.amount) ? { amount: f.amount } : null;
+};

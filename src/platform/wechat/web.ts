@@ -12,14 +12,15 @@ import { wechatSandbox } from './sandboxState';
 
 const SANDBOX = import.meta.env.MODE === 'sandbox';
 
-/** A PNG's width from its header (bytes 16-19), or null for anything else. */
-function pngWidth(base64: string): number | null {
+/** A PNG's pixel size from its header; nulls when the picture is no PNG. */
+function pngSize(base64: string): { width: number | null; height: number | null } {
   try {
     const head = atob(base64.slice(0, 32));
-    if (!head.startsWith('\x89PNG') || head.length < 24) return null;
-    return [16, 17, 18, 19].reduce((n, i) => n * 256 + head.charCodeAt(i), 0);
+    if (!head.startsWith('\x89PNG') || head.length < 24) return { width: null, height: null };
+    const word = (at: number) => [0, 1, 2, 3].reduce((n, i) => n * 256 + head.charCodeAt(at + i), 0);
+    return { width: word(16), height: word(20) };
   } catch {
-    return null;
+    return { width: null, height: null };
   }
 }
 
@@ -69,7 +70,7 @@ export class WechatWeb extends WebPlugin implements WechatPlugin {
       scene: options.scene,
       suffix: options.suffix,
       bytes: Math.floor((options.imageBase64.length * 3) / 4),
-      width: pngWidth(options.imageBase64),
+      ...pngSize(options.imageBase64),
       compressThumbnail: options.compressThumbnail,
       beforeRegistration: !wechatSandbox.registered,
     });
