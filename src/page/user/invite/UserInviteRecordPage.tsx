@@ -37,6 +37,7 @@ export default function UserInviteRecordPage() {
             ) : null
           ) : (
             <WindowedRows
+              testId="invite-rows"
               items={rows}
               rowHeight={ROW_HEIGHT}
               renderRow={(row, i) => (

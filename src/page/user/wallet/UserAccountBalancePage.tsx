@@ -71,6 +71,7 @@ export default function UserAccountBalancePage() {
           ) : null
         ) : (
           <WindowedRows
+            testId="earning-rows"
             items={rows}
             rowHeight={EARNING_HEIGHT}
             renderRow={(row, i) => <Earning key={`${readText(row.id) ?? ''}-${i}`} row={row} />}

@@ -54,6 +54,7 @@ export default function UserWithDrawSuccessListPage() {
           ) : null
         ) : (
           <WindowedRows
+            testId="draw-record-rows"
             items={rows}
             rowHeight={RECORD_HEIGHT}
             renderRow={(row, i) => <Record key={`${readText(row.id) ?? ''}-${i}`} row={row} />}
