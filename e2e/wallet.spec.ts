@@ -197,14 +197,15 @@ test.describe('promotion', () => {
     const cardWidth = (await code.getByTestId('qr-card').boundingBox())?.width ?? 0;
     const [chat] = await sandbox.records('wechat.shareImage');
     expect(chat?.payload).toMatchObject({ scene: 'session', suffix: '.png', title: 'Kestrane分享' });
-    expect((chat?.payload as { width: number }).width).toBe(Math.round(cardWidth * 3));
+    const width = (chat?.payload as { width?: number } | undefined)?.width;
+    expect(width).toBe(Math.round(cardWidth * 3));
 
     await sheet.getByRole('button', { name: '朋友圈' }).click();
     await expect.poll(async () => (await sandbox.records('wechat.shareImage')).length).toBe(2);
     const [, moments] = await sandbox.records('wechat.shareImage');
     expect(moments?.payload).toMatchObject({
       scene: 'timeline',
-      width: (chat?.payload as { width: number }).width,
+      width,
     });
     await expect(sheet).toBeVisible();
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
