@@ -1,28 +1,14 @@
 import type { Page } from '@playwright/test';
-import { type AppSandbox, expect, painted, SEEDED, StandIn, test } from './fixtures';
+import { type AppSandbox, expect, painted, SEEDED, test } from './fixtures';
 import { pullUp, touchDrag } from './gestures';
+import { mine, openMine } from './mineTab';
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
-const mine = (page: Page) => page.getByTestId('tab-page-1');
 const BALANCE = '/page/user/account/balance';
 const MONEY = '/page/user/draw/money';
 const CARD = '/page/user/draw/card';
 const LIST = '/page/user/draw/list';
 const PAGE_QUERY = { limit: '20', orderField: 'createDate', order: 'desc' };
-
-/** Signed in as `seed`, the tabs' start over, on the "我的" tab. */
-async function openMine(page: Page, sandbox: AppSandbox, seed: Record<string, unknown>) {
-  if (seed.user_role !== 'sealer') await sandbox.startInTabs(seed);
-  else {
-    // The installer's first tab sends none of the home page's requests: only the record load.
-    await sandbox.start({ ...seed, isAgree: true });
-    const standIn = new StandIn(page);
-    await expect.poll(async () => (await standIn.requests({ path: `user/${seed.user_id}` })).length).toBe(1);
-    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  }
-  await page.locator('nav.kt-tab-bar').getByText('我的').click();
-  await expect(mine(page)).toBeVisible();
-}
 
 async function openBalance(page: Page, sandbox: AppSandbox, seed: Record<string, unknown>) {
   await openMine(page, sandbox, seed);

@@ -7,18 +7,23 @@ import { LogisticsUtils } from '@/utils/LogisticsUtils';
 import { bytesToBase64, ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 
-/** Shares a PNG (Base64) to WeChat as picture and thumbnail, with the overlay shown meanwhile. */
+/** A PNG (Base64) to WeChat as picture and thumbnail, the thumbnail compressed. */
+function sharePng(image: string, title: string, scene: WechatScene) {
+  return Wechat.shareImage({
+    imageBase64: image,
+    suffix: '.png',
+    thumbnailBase64: image,
+    title,
+    scene,
+    compressThumbnail: true,
+  });
+}
+
+/** Shares a PNG (Base64) to WeChat with the overlay shown meanwhile; a failure is only logged. */
 export async function sharePicture(image: string, title: string, scene: WechatScene): Promise<void> {
   LoadingOverlay.show();
   try {
-    await Wechat.shareImage({
-      imageBase64: image,
-      suffix: '.png',
-      thumbnailBase64: image,
-      title,
-      scene,
-      compressThumbnail: true,
-    });
+    await sharePng(image, title, scene);
   } catch (e) {
     LogUtils.d(`share failed: ${e instanceof Error ? e.message : String(e)}`);
   } finally {
@@ -52,15 +57,7 @@ export function useScreenShare(
         ToastUtils.showToast('未安装');
         return;
       }
-      const image = bytesToBase64(bytes);
-      await Wechat.shareImage({
-        imageBase64: image,
-        suffix: '.png',
-        thumbnailBase64: image,
-        title,
-        scene,
-        compressThumbnail: true,
-      });
+      await sharePng(bytesToBase64(bytes), title, scene);
     } catch (e) {
       LogUtils.d(`share failed: ${e instanceof Error ? e.message : String(e)}`);
       ToastUtils.showToast('分享失败');

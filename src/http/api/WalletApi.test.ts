@@ -26,7 +26,12 @@ describe('withdrawal application', () => {
     expect(reply.ok).toBe(true);
     expect(freeze()).toBe('0.00');
     const latest = (await WalletApi.deposits(1, false))?.list[0];
-    expect(latest).toMatchObject({ amount: '120.00', status: 0, bankNo: '9876543210123456789', bank: '工商银行' });
+    expect(latest).toMatchObject({
+      amount: '120.00',
+      status: 0,
+      bankNo: '9876543210123456789',
+      bank: '工商银行',
+    });
     // The card number is a secret from now on: no log line may show it.
     expect(standIn.state.secrets()).toContain('9876543210123456789');
   });
@@ -36,7 +41,11 @@ describe('withdrawal application', () => {
     ['of nothing', depositBody(form, 0, '1002'), '提现金额不正确'],
     ['for another user', depositBody(form, 10, '1001'), '用户信息不正确'],
     ['to a 15-digit card', depositBody({ ...form, bankNo: '622202123456789' }, 10, '1002'), '银行卡号不正确'],
-    ['with the card number as text', { ...depositBody(form, 10, '1002'), bankNo: form.bankNo }, '银行卡号不正确'],
+    [
+      'with the card number as text',
+      { ...depositBody(form, 10, '1002'), bankNo: form.bankNo },
+      '银行卡号不正确',
+    ],
   ])('refuses an application %s', async (_name, body, msg) => {
     const reply = await WalletApi.apply(body ?? {});
     expect(reply).toMatchObject({ ok: false, msg });

@@ -2,9 +2,9 @@ import { useBasePageState } from '@/base/BasePageState';
 import { useSetUp } from '@/base/useSetUp';
 import { RefreshList } from '@/components/RefreshList';
 import { usePagedList } from '@/components/usePagedList';
-import { WindowedRows } from '@/components/WindowedRows';
 import { WalletApi } from '@/http/api/WalletApi';
 import { readText } from '@/model/json';
+import { PagedRows } from '../wallet/PagedRows';
 import { useAnswered } from '../wallet/useAnswered';
 import { WalletTitleBar } from '../wallet/WalletBar';
 import './invite.css';
@@ -31,27 +31,19 @@ export default function UserInviteRecordPage() {
             <span>注册状态</span>
           </div>
           <div className="kt-invite-line" />
-          {rows.length === 0 ? (
-            answered ? (
-              <div className="kt-invite-none">暂无记录</div>
-            ) : null
-          ) : (
-            <WindowedRows
-              testId="invite-rows"
-              items={rows}
-              rowHeight={ROW_HEIGHT}
-              renderRow={(row, i) => (
-                <div
-                  key={`${readText(row.id) ?? ''}-${i}`}
-                  className="kt-invite-row"
-                  data-testid="invite-row"
-                >
-                  <span className="kt-invite-name">{readText(row.userName) || '未设置昵称'}</span>
-                  <span>已注册</span>
-                </div>
-              )}
-            />
-          )}
+          <PagedRows
+            rows={rows}
+            answered={answered}
+            empty={<div className="kt-invite-none">暂无记录</div>}
+            rowHeight={ROW_HEIGHT}
+            testId="invite-rows"
+            renderRow={(row, i) => (
+              <div key={`${readText(row.id) ?? ''}-${i}`} className="kt-invite-row" data-testid="invite-row">
+                <span className="kt-invite-name">{readText(row.userName) || '未设置昵称'}</span>
+                <span>已注册</span>
+              </div>
+            )}
+          />
         </div>
       </RefreshList>
     </div>

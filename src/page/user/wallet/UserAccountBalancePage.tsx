@@ -3,12 +3,12 @@ import { useBasePageState } from '@/base/BasePageState';
 import { useSetUp } from '@/base/useSetUp';
 import { RefreshList } from '@/components/RefreshList';
 import { usePagedList } from '@/components/usePagedList';
-import { WindowedRows } from '@/components/WindowedRows';
 import { UserApi } from '@/http/api/UserApi';
 import { WalletApi } from '@/http/api/WalletApi';
 import { readText } from '@/model/json';
 import type { JsonMap } from '@/model/jsonMap';
 import { Routes } from '@/routes/routeNames';
+import { PagedRows } from './PagedRows';
 import { useAnswered } from './useAnswered';
 import { BarAction, WalletBar } from './WalletBar';
 
@@ -65,18 +65,14 @@ export default function UserAccountBalancePage() {
         enablePullUp={rows.length > 0}
         testId="earnings"
       >
-        {rows.length === 0 ? (
-          answered ? (
-            <div className="kt-wallet-empty">暂无数据</div>
-          ) : null
-        ) : (
-          <WindowedRows
-            testId="earning-rows"
-            items={rows}
-            rowHeight={EARNING_HEIGHT}
-            renderRow={(row, i) => <Earning key={`${readText(row.id) ?? ''}-${i}`} row={row} />}
-          />
-        )}
+        <PagedRows
+          rows={rows}
+          answered={answered}
+          empty={<div className="kt-wallet-empty">暂无数据</div>}
+          rowHeight={EARNING_HEIGHT}
+          testId="earning-rows"
+          renderRow={(row, i) => <Earning key={`${readText(row.id) ?? ''}-${i}`} row={row} />}
+        />
       </RefreshList>
     </div>
   );

@@ -2,11 +2,11 @@ import { useBasePageState } from '@/base/BasePageState';
 import { useSetUp } from '@/base/useSetUp';
 import { RefreshList } from '@/components/RefreshList';
 import { usePagedList } from '@/components/usePagedList';
-import { WindowedRows } from '@/components/WindowedRows';
 import { WalletApi } from '@/http/api/WalletApi';
 import { readText } from '@/model/json';
 import type { JsonMap } from '@/model/jsonMap';
 import launchImageCircle from '@/resource/images/launch_image_circle.png';
+import { PagedRows } from './PagedRows';
 import { useAnswered } from './useAnswered';
 import { WalletBar } from './WalletBar';
 import { depositStatus } from './withdraw';
@@ -48,18 +48,14 @@ export default function UserWithDrawSuccessListPage() {
         testId="draw-records"
         style={{ paddingTop: 10 }}
       >
-        {rows.length === 0 ? (
-          answered ? (
-            <div className="kt-wallet-empty">暂无数据</div>
-          ) : null
-        ) : (
-          <WindowedRows
-            testId="draw-record-rows"
-            items={rows}
-            rowHeight={RECORD_HEIGHT}
-            renderRow={(row, i) => <Record key={`${readText(row.id) ?? ''}-${i}`} row={row} />}
-          />
-        )}
+        <PagedRows
+          rows={rows}
+          answered={answered}
+          empty={<div className="kt-wallet-empty">暂无数据</div>}
+          rowHeight={RECORD_HEIGHT}
+          testId="draw-record-rows"
+          renderRow={(row, i) => <Record key={`${readText(row.id) ?? ''}-${i}`} row={row} />}
+        />
       </RefreshList>
     </div>
   );
