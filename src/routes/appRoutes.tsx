@@ -14,6 +14,7 @@ import {
   parseSealPublishArgs,
   parseSearchArgs,
   parseShopCenterArgs,
+  parseShopGoodsArgs,
   parseTabsArgs,
   parseUserProfileArgs,
   parseWebPageArgs,
@@ -57,6 +58,7 @@ const LogisticsPublishTypePage = lazy(() => import('@/page/logistics/LogisticsPu
 const DriverRecruitPage = lazy(() => import('@/page/driver/DriverRecruitPage'));
 const SearchPage = lazy(() => import('@/page/search/SearchPage'));
 const GiftShoppingMallPage = lazy(() => import('@/page/shop/GiftShoppingMallPage'));
+const GoodsDetailPage = lazy(() => import('@/page/shop/GoodsDetailPage'));
 const MyPublishRecruit = lazy(() => import('@/page/driver/MyPublishRecruit'));
 const DriverPublishPage = lazy(() => import('@/page/driver/DriverPublishPage'));
 
@@ -88,6 +90,7 @@ export const appRoutes: ReadonlyMap<string, RouteBuilder> = inTableOrder([
   [Routes.logisticsDetail, screen(parseLogisticsDetailArgs, LogisticsDetailPage)],
   [Routes.logisticsPublishType, screen(noArgs, LogisticsPublishTypePage)],
   [Routes.shopCenter, screen(parseShopCenterArgs, GiftShoppingMallPage)],
+  [Routes.shopGoods, screen(parseShopGoodsArgs, GoodsDetailPage)],
 ]);
 
 function inTableOrder(entries: [string, RouteBuilder][]): Map<string, RouteBuilder> {

@@ -181,3 +181,13 @@ export const parseDriverPublishArgs: ArgsParser<DriverPublishArgs> = (args) => {
   if (absent(args)) return { post: null };
   return isJsonMap(args) ? { post: args } : null;
 };
+
+export interface ShopGoodsArgs {
+  /** The goods' id, the one field of the goods record read; "" shows the empty screen without a request. */
+  id: string;
+}
+
+export const parseShopGoodsArgs: ArgsParser<ShopGoodsArgs> = (args) => {
+  const f = fields(args);
+  return f ? { id: (idText(f.id) ?? '').trim() } : null;
+};
