@@ -87,7 +87,12 @@ test.describe('goods detail', () => {
     await expect(detail(page).getByTestId('cart-badge')).toHaveText('5');
     const text = (await stored(page)) ?? '';
     expect(text).toMatch(/^\{"allC":5,"allPrice":62.5,"allG":0,"12":\{[^{}]*\}\}$/);
-    expect(JSON.parse(text)).toMatchObject({ allC: 5, allPrice: 62.5, allG: 0, '12': { id: '12', count: 5 } });
+    expect(JSON.parse(text)).toMatchObject({
+      allC: 5,
+      allPrice: 62.5,
+      allG: 0,
+      '12': { id: '12', count: 5 },
+    });
     expect(pageErrors).toEqual([]);
   });
 
