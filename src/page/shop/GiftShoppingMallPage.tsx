@@ -6,6 +6,7 @@ import { BannerSwiper } from '@/components/BannerSwiper';
 import { RefreshList } from '@/components/RefreshList';
 import { CartBadge } from '@/components/shop/CartBadge';
 import { ShopCommonAppBar } from '@/components/shop/ShopCommonAppBar';
+import { ShopSearchPill } from '@/components/shop/ShopSearchPill';
 import { useCartCopy } from '@/components/shop/useCartCopy';
 import { WaterFallWidget } from '@/components/shop/WaterFallWidget';
 import { usePagedList } from '@/components/usePagedList';
@@ -186,14 +187,10 @@ export default function GiftShoppingMallPage({ title }: ShopCenterArgs) {
           </button>
         </div>
         <ShopTicker tips={tips} />
-        <button
-          type="button"
+        <ShopSearchPill
           className="kt-shop-search"
-          onClick={() => void page.pushNamedPage(Routes.search, { arg: { source: 'shopMall', type: 1 } })}
-        >
-          <IconMulti name={IconNames.sousuo_icon} size={16} />
-          <span>请输入商品名称</span>
-        </button>
+          onTap={() => void page.pushNamedPage(Routes.search, { arg: { source: 'shopMall', type: 1 } })}
+        />
         {isGift && pages.length > 0 ? (
           <div className="kt-shop-tabs" role="tablist">
             {(categories ?? []).map((c, i) => (

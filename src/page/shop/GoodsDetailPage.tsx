@@ -8,6 +8,7 @@ import { NetworkCus } from '@/components/NetworkCus';
 import { SafeHtml } from '@/components/SafeHtml';
 import { CartBadge } from '@/components/shop/CartBadge';
 import { ShopCommonAppBar } from '@/components/shop/ShopCommonAppBar';
+import { ShopSearchPill } from '@/components/shop/ShopSearchPill';
 import { useCartCopy } from '@/components/shop/useCartCopy';
 import { config } from '@/config';
 import { CommonApi } from '@/http/api/CommonApi';
@@ -229,14 +230,10 @@ export default function GoodsDetailPage({ id }: ShopGoodsArgs) {
           <button type="button" className="kt-goods-detail-back" aria-label="返回" onClick={() => page.pop()}>
             <KestraneIcon code={KestraneFont.back} size={22} color="#ffffff" />
           </button>
-          <button
-            type="button"
+          <ShopSearchPill
             className="kt-goods-detail-search"
-            onClick={() => void page.pushNamedPage(Routes.search, { arg: { source: 'shopMall', type: 1 } })}
-          >
-            <IconMulti name={IconNames.sousuo_icon} size={16} />
-            <span>请输入商品名称</span>
-          </button>
+            onTap={() => void page.pushNamedPage(Routes.search, { arg: { source: 'shopMall', type: 1 } })}
+          />
           <button
             type="button"
             className="kt-goods-detail-cart"
