@@ -198,6 +198,16 @@ export const parseDriverPublishArgs: ArgsParser<DriverPublishArgs> = (args) => {
 export const parseUserSettingArgs: ArgsParser<Record<string, never>> = (args) =>
   absent(args) || typeof args === 'boolean' ? {} : null;
 
+export interface ShopGoodsArgs {
+  /** The goods' id, the one field of the goods record read; "" shows the empty screen without a request. */
+  id: string;
+}
+
+export const parseShopGoodsArgs: ArgsParser<ShopGoodsArgs> = (args) => {
+  const f = fields(args);
+  return f ? { id: (idText(f.id) ?? '').trim() } : null;
+};
+
 /** The balance screen takes the mine tab's balance text (or nothing) and ignores it. */
 export const parseUserBalanceArgs: ArgsParser<Record<string, never>> = (args) =>
   absent(args) || typeof args === 'string' ? {} : null;
