@@ -4,12 +4,14 @@ import {
   type ArgsParser,
   noArgs,
   parseCarAddArgs,
+  parseConfirmOrderArgs,
   parseDriverPublishArgs,
   parseIDAuthArgs,
   parseListingsArgs,
   parseLogisticsDetailArgs,
   parseMapArgs,
   parseNewsDetailArgs,
+  parsePaymentSuccessArgs,
   parseSealPayResultArgs,
   parseSealPublishArgs,
   parseSearchArgs,
@@ -59,6 +61,9 @@ const SearchPage = lazy(() => import('@/page/search/SearchPage'));
 const GiftShoppingMallPage = lazy(() => import('@/page/shop/GiftShoppingMallPage'));
 const MyPublishRecruit = lazy(() => import('@/page/driver/MyPublishRecruit'));
 const DriverPublishPage = lazy(() => import('@/page/driver/DriverPublishPage'));
+const ShoppingCart = lazy(() => import('@/page/shop/cart/ShoppingCart'));
+const ConfirmOrder = lazy(() => import('@/page/shop/checkout/ConfirmOrder'));
+const PaymentSuccess = lazy(() => import('@/page/shop/success/PaymentSuccess'));
 
 /**
  * The named routes, in the table's order. Screens are loaded lazily (one chunk each), except those the
@@ -88,6 +93,9 @@ export const appRoutes: ReadonlyMap<string, RouteBuilder> = inTableOrder([
   [Routes.logisticsDetail, screen(parseLogisticsDetailArgs, LogisticsDetailPage)],
   [Routes.logisticsPublishType, screen(noArgs, LogisticsPublishTypePage)],
   [Routes.shopCenter, screen(parseShopCenterArgs, GiftShoppingMallPage)],
+  [Routes.shopCart, screen(noArgs, ShoppingCart)],
+  [Routes.shopConfirmOrder, screen(parseConfirmOrderArgs, ConfirmOrder)],
+  [Routes.shopPaymentSuccess, screen(parsePaymentSuccessArgs, PaymentSuccess)],
 ]);
 
 function inTableOrder(entries: [string, RouteBuilder][]): Map<string, RouteBuilder> {
