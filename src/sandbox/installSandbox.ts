@@ -48,7 +48,7 @@ export async function installSandbox(): Promise<void> {
   });
   extendSandbox('back', () => navigator().handleBack());
   // A program pop: passes a page's back guard (the memory benchmark closes every route with it).
-  extendSandbox('pop', () => navigator().pop());
+  extendSandbox('pop', (result?: unknown) => navigator().pop(result));
   extendSandbox('nativeCall', async (method: string) => {
     const { A2FChannel } = await import('@/platform/a2f');
     const web = A2FChannel as unknown as { callFromNative?: (c: { method: string }) => void };
