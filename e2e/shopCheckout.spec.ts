@@ -29,10 +29,9 @@ const line = (page: Page, id: string) =>
 const toast = (page: Page, text: string) => page.locator('.kt-toast').getByText(text);
 const wechatSheet = (page: Page) => page.getByRole('dialog', { name: '微信支付（沙箱）' });
 const stored = async (page: Page) =>
-  JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.goodsC'))) ?? 'null') as Record<
-    string,
-    unknown
-  > | null;
+  JSON.parse(
+    (await page.evaluate(() => localStorage.getItem('CapacitorStorage.goodsC'))) ?? 'null',
+  ) as Record<string, unknown> | null;
 /** From now on, every toast text the page shows, however briefly (one toast replaces the last). */
 async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
   await page.evaluate(() => {
@@ -49,7 +48,9 @@ async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
 }
 const names = async (sandbox: AppSandbox) => (await sandbox.stack()).map((e) => e.name);
 const bodies = async (standIn: StandIn, method: string) =>
-  (await standIn.requests({ path: 'order', method })).map((r) => JSON.parse(r.rawBody) as Record<string, unknown>);
+  (await standIn.requests({ path: 'order', method })).map(
+    (r) => JSON.parse(r.rawBody) as Record<string, unknown>,
+  );
 
 async function openCart(page: Page, sandbox: AppSandbox, login: Record<string, unknown> = SEEDED.customer) {
   await sandbox.startInTabs({ ...login, goodsC: GOODS_C });
@@ -213,15 +214,20 @@ test.describe('shop cart and checkout', () => {
     await expect(toast(page, '微信支付失败')).toBeVisible();
 
     await checkout.getByTestId('checkout-address').click();
-    await expect.poll(async () => (await sandbox.stack()).at(-1)).toMatchObject({
-      name: '/page/shop/address',
-      arguments: { id: '8102', isDefault: 1 },
-    });
+    await expect
+      .poll(async () => (await sandbox.stack()).at(-1))
+      .toMatchObject({
+        name: '/page/shop/address',
+        arguments: { id: '8102', isDefault: 1 },
+      });
     const saved = (await (
       await page.request.get('/ktr/api/shopaddress/page', { headers: { token: SEEDED.customer.user_token } })
     ).json()) as { data: { list: Array<Record<string, unknown>> } };
     const list = saved.data.list;
-    await sandbox.call('pop', list.find((a) => a.city === '南京市'));
+    await sandbox.call(
+      'pop',
+      list.find((a) => a.city === '南京市'),
+    );
     await expect(checkout.getByText('江苏省南京市鼓楼区')).toBeVisible();
     await expect(checkout.getByText('默认', { exact: true })).toHaveCount(0);
 
@@ -288,18 +294,24 @@ test.describe('shop cart and checkout', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('the success screen leads to the order and back to the shop', async ({ page, sandbox, pageErrors }) => {
+  test('the success screen leads to the order and back to the shop', async ({
+    page,
+    sandbox,
+    pageErrors,
+  }) => {
     await sandbox.startInTabs(SEEDED.customer);
     await sandbox.openRoute(SUCCESS, { id: '5001', payAmount: 12.5, status: 1 });
     const success = screen(page, SUCCESS);
     await expect(success.getByText('实付￥12.5')).toBeVisible();
     await success.getByRole('button', { name: '查看订单' }).click();
-    await expect.poll(async () => (await sandbox.stack()).at(-1)).toEqual(
-      expect.objectContaining({
-        name: '/page/shop/order/detail',
-        arguments: { id: '5001', payAmount: 12.5, status: 1, source: 'paySuccess' },
-      }),
-    );
+    await expect
+      .poll(async () => (await sandbox.stack()).at(-1))
+      .toEqual(
+        expect.objectContaining({
+          name: '/page/shop/order/detail',
+          arguments: { id: '5001', payAmount: 12.5, status: 1, source: 'paySuccess' },
+        }),
+      );
     await sandbox.back();
     await expect.poll(() => names(sandbox)).toEqual(['/main/tab', SUCCESS]);
     await success.getByRole('button', { name: '返回商城' }).click();

@@ -10,6 +10,7 @@ import { toastFailure } from '@/http/reply';
 import { IconMulti } from '@/iconfont/IconMulti';
 import { IconNames } from '@/iconfont/IconNames';
 import type { JsonMap } from '@/model/jsonMap';
+import { isJsonMap } from '@/model/jsonMap';
 import {
   type Cart,
   cartLines,
@@ -30,11 +31,10 @@ import {
   ORDER_CREATED,
   ORDER_FAILED,
 } from '@/model/shop/shopOrder';
-import { isJsonMap } from '@/model/jsonMap';
 import { RedCircleCheckBox } from '@/page/common/RedCircleCheckBox';
 import { TopBar } from '@/page/common/TopBar';
-import { Routes } from '@/routes/routeNames';
 import shoppingDefault from '@/resource/images/shoppingDefault.png';
+import { Routes } from '@/routes/routeNames';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { CartCopy } from '@/view_model/CartCopy';
 import { createShopOrder } from '@/view_model/shopOrders';

@@ -46,7 +46,8 @@ export default function ConfirmOrder({ args }: ConfirmOrderArgs) {
   useSetUp(() => {
     const routeAddress = presentAddress(args.address);
     void ShopApi.firstAddresses().then((saved) => {
-      if (saved && page.mounted()) setAddress((now) => (now === routeAddress ? startAddress(now, saved) : now));
+      if (saved && page.mounted())
+        setAddress((now) => (now === routeAddress ? startAddress(now, saved) : now));
     });
     const subscription = subscribePayResponses((response) => payment.answer(response));
     return () => {
@@ -98,7 +99,12 @@ export default function ConfirmOrder({ args }: ConfirmOrderArgs) {
     <div className="kt-checkout">
       <TopBar title="确认订单" onBack={() => page.pop()} />
       <div className="kt-checkout-body">
-        <button type="button" className="kt-checkout-address" data-testid="checkout-address" onClick={chooseAddress}>
+        <button
+          type="button"
+          className="kt-checkout-address"
+          data-testid="checkout-address"
+          onClick={chooseAddress}
+        >
           {address ? (
             <div className="kt-checkout-address-text">
               <div className="kt-checkout-area">
@@ -125,7 +131,13 @@ export default function ConfirmOrder({ args }: ConfirmOrderArgs) {
                 <span>Kestrane自营</span>
               </div>
               <div className="kt-checkout-goods">
-                <NetworkCus url={l.image || null} width={80} height={80} fit="cover" placeholder={shoppingDefault} />
+                <NetworkCus
+                  url={l.image || null}
+                  width={80}
+                  height={80}
+                  fit="cover"
+                  placeholder={shoppingDefault}
+                />
                 <div className="kt-checkout-goods-text">
                   <div className="kt-checkout-name">{l.name}</div>
                   <span className="kt-checkout-chip">浅咖色+浅绿色</span>
@@ -169,7 +181,10 @@ export default function ConfirmOrder({ args }: ConfirmOrderArgs) {
           {`共${goods.length}件，总体积：${formatSum(sums.volume)} m³`}
         </span>
         <span className="kt-checkout-caption">合计：</span>
-        <span className="kt-checkout-total" data-testid="checkout-total">{`￥ ${formatCentsSum(sums.totalCents)}`}</span>
+        <span
+          className="kt-checkout-total"
+          data-testid="checkout-total"
+        >{`￥ ${formatCentsSum(sums.totalCents)}`}</span>
         <button type="button" className="kt-checkout-submit" onClick={() => void submit()}>
           提交订单
         </button>

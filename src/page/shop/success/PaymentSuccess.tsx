@@ -36,7 +36,12 @@ export default function PaymentSuccess({ confirmation }: PaymentSuccessArgs) {
       <ShopCommonAppBar>
         <div className="kt-pay-success-band">
           <div className="kt-pay-success-top">
-            <button type="button" className="kt-pay-success-back" aria-label="返回" onClick={() => page.pop()}>
+            <button
+              type="button"
+              className="kt-pay-success-back"
+              aria-label="返回"
+              onClick={() => page.pop()}
+            >
               <KestraneIcon code={KestraneFont.back} size={22} color="#ffffff" />
             </button>
             <button type="button" className="kt-pay-success-done" onClick={() => page.pop()}>
