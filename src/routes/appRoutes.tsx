@@ -12,12 +12,14 @@ import {
   parseMapArgs,
   parseNewsDetailArgs,
   parsePaymentSuccessArgs,
+  parsePublishArgs,
   parseSealPayResultArgs,
   parseSealPublishArgs,
   parseSearchArgs,
   parseShopCenterArgs,
   parseTabsArgs,
   parseUserProfileArgs,
+  parseUserSettingArgs,
   parseWebPageArgs,
 } from './routeArgs';
 import { Routes } from './routeNames';
@@ -56,6 +58,8 @@ const SealPayResultPage = lazy(() => import('@/page/seal/SealPayResultPage'));
 const LogisticsListPage = lazy(() => import('@/page/logistics/LogisticsListPage'));
 const LogisticsDetailPage = lazy(() => import('@/page/logistics/LogisticsDetailPage'));
 const LogisticsPublishTypePage = lazy(() => import('@/page/logistics/LogisticsPublishTypePage'));
+const LogisticsPublishGoodsPage = lazy(() => import('@/page/logistics/LogisticsPublishGoodsPage'));
+const LogisticsPublishCarPage = lazy(() => import('@/page/logistics/LogisticsPublishCarPage'));
 const DriverRecruitPage = lazy(() => import('@/page/driver/DriverRecruitPage'));
 const SearchPage = lazy(() => import('@/page/search/SearchPage'));
 const GiftShoppingMallPage = lazy(() => import('@/page/shop/GiftShoppingMallPage'));
@@ -64,6 +68,10 @@ const DriverPublishPage = lazy(() => import('@/page/driver/DriverPublishPage'));
 const ShoppingCart = lazy(() => import('@/page/shop/cart/ShoppingCart'));
 const ConfirmOrder = lazy(() => import('@/page/shop/checkout/ConfirmOrder'));
 const PaymentSuccess = lazy(() => import('@/page/shop/success/PaymentSuccess'));
+const UserSettingPage = lazy(() => import('@/page/user/setting/UserSettingPage'));
+const UserMessagePage = lazy(() => import('@/page/user/UserMessagePage'));
+const ChangeWordPage = lazy(() => import('@/page/user/setting/ChangeWordPage'));
+const AboutUsPage = lazy(() => import('@/page/user/setting/AboutUsPage'));
 
 /**
  * The named routes, in the table's order. Screens are loaded lazily (one chunk each), except those the
@@ -92,10 +100,16 @@ export const appRoutes: ReadonlyMap<string, RouteBuilder> = inTableOrder([
   [Routes.logisticsList, screen(noArgs, LogisticsListPage)],
   [Routes.logisticsDetail, screen(parseLogisticsDetailArgs, LogisticsDetailPage)],
   [Routes.logisticsPublishType, screen(noArgs, LogisticsPublishTypePage)],
+  [Routes.logisticsPublishGoods, screen(parsePublishArgs, LogisticsPublishGoodsPage)],
+  [Routes.logisticsPublishCar, screen(parsePublishArgs, LogisticsPublishCarPage)],
   [Routes.shopCenter, screen(parseShopCenterArgs, GiftShoppingMallPage)],
   [Routes.shopCart, screen(noArgs, ShoppingCart)],
   [Routes.shopConfirmOrder, screen(parseConfirmOrderArgs, ConfirmOrder)],
   [Routes.shopPaymentSuccess, screen(parsePaymentSuccessArgs, PaymentSuccess)],
+  [Routes.userSetting, screen(parseUserSettingArgs, UserSettingPage)],
+  [Routes.userMessage, screen(noArgs, UserMessagePage)],
+  [Routes.userChangeWord, screen(noArgs, ChangeWordPage)],
+  [Routes.userAbout, screen(noArgs, AboutUsPage)],
 ]);
 
 function inTableOrder(entries: [string, RouteBuilder][]): Map<string, RouteBuilder> {
