@@ -6,11 +6,9 @@ import { useSingleFlight } from '@/base/useSingleFlight';
 import { ConfirmDialog } from '@/components/dialog/ConfirmDialog';
 import { NetworkCus } from '@/components/NetworkCus';
 import { ScrollerContext, WindowedRows } from '@/components/WindowedRows';
-import { toastFailure } from '@/http/reply';
 import { IconMulti } from '@/iconfont/IconMulti';
 import { IconNames } from '@/iconfont/IconNames';
 import type { JsonMap } from '@/model/jsonMap';
-import { isJsonMap } from '@/model/jsonMap';
 import {
   type Cart,
   cartLines,
@@ -24,20 +22,12 @@ import {
 } from '@/model/shop/cart';
 import { formatSum, parseCount } from '@/model/shop/checkout';
 import { formatServerNumber } from '@/model/shop/money';
-import {
-  type CheckoutArgs,
-  cartLinesAmount,
-  lineFromGoods,
-  ORDER_CREATED,
-  ORDER_FAILED,
-} from '@/model/shop/shopOrder';
+import { cartLinesAmount } from '@/model/shop/shopOrder';
 import { RedCircleCheckBox } from '@/page/common/RedCircleCheckBox';
 import { TopBar } from '@/page/common/TopBar';
 import shoppingDefault from '@/resource/images/shoppingDefault.png';
-import { Routes } from '@/routes/routeNames';
-import { ToastUtils } from '@/utils/ToastUtils';
 import { CartCopy } from '@/view_model/CartCopy';
-import { createShopOrder } from '@/view_model/shopOrders';
+import { orderToCheckout } from '../orderToCheckout';
 import { EditCountDialog } from './EditCountDialog';
 import './cart.css';
 
@@ -133,20 +123,10 @@ export default function ShoppingCart() {
   const order = useSingleFlight(async () => {
     const chosen = orderable(shown.current).map((l) => ({ ...l }));
     if (chosen.length === 0) return;
-    const reply = await createShopOrder(chosen.map(lineFromGoods), cartLinesAmount(chosen));
-    if (!reply.ok) {
-      toastFailure(reply, ORDER_FAILED);
-      return;
-    }
-    await write((c) => removeOrdered(c, chosen));
-    await load();
-    ToastUtils.showToast(ORDER_CREATED, { length: 'short' });
-    const args: CheckoutArgs = {
-      source: 'cart',
-      goods: chosen,
-      order: isJsonMap(reply.data) ? reply.data : {},
-    };
-    void page.pushNamedPage(Routes.shopConfirmOrder, { arg: args });
+    await orderToCheckout(page, 'cart', chosen, cartLinesAmount(chosen), async () => {
+      await write((c) => removeOrdered(c, chosen));
+      await load();
+    });
   });
 
   const onButton = () => {
