@@ -318,4 +318,23 @@ test.describe('shop cart and checkout', () => {
     await expect.poll(() => names(sandbox)).toEqual(['/main/tab', '/page/shop/center']);
     expect(pageErrors).toEqual([]);
   });
+
+  test('opened bare, the three screens show empty content', async ({
+    page,
+    sandbox,
+    standIn,
+    pageErrors,
+  }) => {
+    await sandbox.startInTabs(SEEDED.customer);
+    await sandbox.openRoute(CART);
+    await expect(screen(page, CART).getByTestId('cart-total')).toHaveText('￥ 0.0');
+    await screen(page, CART).getByRole('button', { name: '直接购买' }).click();
+    await sandbox.openRoute(CONFIRM);
+    await expect(screen(page, CONFIRM).getByTestId('checkout-volume')).toHaveText('共0件，总体积：0.0 m³');
+    await sandbox.openRoute(SUCCESS);
+    await expect(screen(page, SUCCESS).getByText('支付成功')).toBeVisible();
+    await painted(page);
+    expect(await standIn.requests({ path: 'order' })).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
 });
