@@ -316,6 +316,8 @@ const ROUTE_ARGS: Record<string, unknown> = {
     order: { id: '5001', orderNo: 'KT5001' },
   },
   '/page/shop/payment/success': { id: '5001', payAmount: 28.5, status: 1 },
+  '/page/shop/goods': { id: '12' },
+  '/page/search': { type: 1 },
 };
 
 async function memoryBench(browser: Browser): Promise<void> {

@@ -14,14 +14,14 @@ import { createShopOrder } from '@/view_model/shopOrders';
 
 /**
  * Orders goods records (with their `count`) and opens the checkout for the new order. `created` runs
- * before the checkout opens (the cart is written then); false when the order was refused.
+ * before the checkout opens (a cart is written then); false when the order was refused.
  */
 export async function orderToCheckout(
   page: BasePageState,
   source: OrderSource,
   goods: JsonMap[],
   payAmountCents: number,
-  created: () => Promise<void>,
+  created: () => Promise<void> = async () => {},
 ): Promise<boolean> {
   const reply = await createShopOrder(goods.map(lineFromGoods), payAmountCents);
   if (!reply.ok) {

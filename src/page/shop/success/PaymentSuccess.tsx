@@ -5,12 +5,10 @@ import { IconMulti } from '@/iconfont/IconMulti';
 import { IconNames } from '@/iconfont/IconNames';
 import { KestraneFont, KestraneIcon } from '@/iconfont/KestraneFont';
 import { formatSum } from '@/model/shop/checkout';
+import { GIFT_TITLE } from '@/page/shop/giftTitle';
 import type { PaymentSuccessArgs } from '@/routes/routeArgs';
 import { Routes } from '@/routes/routeNames';
 import './success.css';
-
-// The catalogue's gift mode (its own chunk is not pulled in for a title).
-const GIFT_TITLE = '礼品商城';
 
 const amountText = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? formatSum(v) : '');
 
