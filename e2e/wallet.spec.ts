@@ -226,3 +226,14 @@ test.describe('invitations', () => {
     await expect(screen(page, '/page/user/invite/record').getByText('暂无记录')).toBeVisible();
   });
 });
+
+test('every wallet and promotion screen opens bare', async ({ page, sandbox, pageErrors }) => {
+  await sandbox.startInTabs(SEEDED.customer);
+  for (const route of [BALANCE, MONEY, CARD, LIST, '/page/user/extension/code', '/page/user/invite/record']) {
+    await sandbox.openRoute(route);
+    await expect(screen(page, route).getByRole('button', { name: '返回' }).first()).toBeVisible();
+    await expect(page.getByText('页面不存在')).toHaveCount(0);
+  }
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
