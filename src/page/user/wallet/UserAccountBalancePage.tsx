@@ -1,15 +1,12 @@
 import { useState } from 'react';
 import { useBasePageState } from '@/base/BasePageState';
 import { useSetUp } from '@/base/useSetUp';
-import { RefreshList } from '@/components/RefreshList';
-import { usePagedList } from '@/components/usePagedList';
 import { UserApi } from '@/http/api/UserApi';
 import { WalletApi } from '@/http/api/WalletApi';
 import { readText } from '@/model/json';
 import type { JsonMap } from '@/model/jsonMap';
 import { Routes } from '@/routes/routeNames';
-import { PagedRows } from './PagedRows';
-import { useAnswered } from './useAnswered';
+import { WalletList } from './PagedRows';
 import { BarAction, WalletBar } from './WalletBar';
 
 const EARNING_HEIGHT = 60;
@@ -30,14 +27,11 @@ function Earning({ row }: { row: JsonMap }) {
 export default function UserAccountBalancePage() {
   const page = useBasePageState();
   const [balance, setBalance] = useState('0.00');
-  const { rows, controller, load, reload } = usePagedList(WalletApi.profits);
-  const { answered, reloadOnce } = useAnswered(page, reload);
 
   useSetUp(() => {
     void UserApi.ownRecord().then((record) => {
       if (record && page.mounted()) setBalance(record.balance ?? '0.00');
     });
-    reloadOnce();
   });
 
   return (
@@ -57,23 +51,13 @@ export default function UserAccountBalancePage() {
         <div className="kt-wallet-account-foot">铅封收益，可提现到账!</div>
       </div>
       <div className="kt-wallet-section">收益明细</div>
-      {/* An empty list keeps its pull-down, so that a failed first load can be asked again. */}
-      <RefreshList
-        controller={controller}
-        onRefresh={load}
-        onLoad={load}
-        enablePullUp={rows.length > 0}
+      <WalletList
+        fetch={WalletApi.profits}
         testId="earnings"
-      >
-        <PagedRows
-          rows={rows}
-          answered={answered}
-          empty={<div className="kt-wallet-empty">暂无数据</div>}
-          rowHeight={EARNING_HEIGHT}
-          testId="earning-rows"
-          renderRow={(row, i) => <Earning key={`${readText(row.id) ?? ''}-${i}`} row={row} />}
-        />
-      </RefreshList>
+        rowsTestId="earning-rows"
+        rowHeight={EARNING_HEIGHT}
+        Row={Earning}
+      />
     </div>
   );
 }

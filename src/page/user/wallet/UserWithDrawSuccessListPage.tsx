@@ -1,13 +1,8 @@
-import { useBasePageState } from '@/base/BasePageState';
-import { useSetUp } from '@/base/useSetUp';
-import { RefreshList } from '@/components/RefreshList';
-import { usePagedList } from '@/components/usePagedList';
 import { WalletApi } from '@/http/api/WalletApi';
 import { readText } from '@/model/json';
 import type { JsonMap } from '@/model/jsonMap';
 import launchImageCircle from '@/resource/images/launch_image_circle.png';
-import { PagedRows } from './PagedRows';
-import { useAnswered } from './useAnswered';
+import { WalletList } from './PagedRows';
 import { WalletBar } from './WalletBar';
 import { depositStatus } from './withdraw';
 
@@ -30,33 +25,17 @@ function Record({ row }: { row: JsonMap }) {
 
 /** "提现记录": the user's withdrawal applications, newest first, with their state. */
 export default function UserWithDrawSuccessListPage() {
-  const page = useBasePageState();
-  const { rows, controller, load, reload } = usePagedList(WalletApi.deposits);
-  const { answered, reloadOnce } = useAnswered(page, reload);
-
-  useSetUp(reloadOnce);
-
   return (
     <div className="kt-wallet">
       <WalletBar title="提现记录" />
-      {/* An empty list keeps its pull-down, so that a failed first load can be asked again. */}
-      <RefreshList
-        controller={controller}
-        onRefresh={load}
-        onLoad={load}
-        enablePullUp={rows.length > 0}
+      <WalletList
+        fetch={WalletApi.deposits}
         testId="draw-records"
+        rowsTestId="draw-record-rows"
+        rowHeight={RECORD_HEIGHT}
+        Row={Record}
         style={{ paddingTop: 10 }}
-      >
-        <PagedRows
-          rows={rows}
-          answered={answered}
-          empty={<div className="kt-wallet-empty">暂无数据</div>}
-          rowHeight={RECORD_HEIGHT}
-          testId="draw-record-rows"
-          renderRow={(row, i) => <Record key={`${readText(row.id) ?? ''}-${i}`} row={row} />}
-        />
-      </RefreshList>
+      />
     </div>
   );
 }
