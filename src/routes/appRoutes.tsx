@@ -4,6 +4,8 @@ import {
   type ArgsParser,
   noArgs,
   parseCarAddArgs,
+  parseChangeAddressArgs,
+  parseEditAddressArgs,
   parseIDAuthArgs,
   parseListingsArgs,
   parseLogisticsDetailArgs,
@@ -12,6 +14,7 @@ import {
   parseSealPayResultArgs,
   parseSealPublishArgs,
   parseSearchArgs,
+  parseShopAddressArgs,
   parseShopCenterArgs,
   parseTabsArgs,
   parseUserProfileArgs,
@@ -56,6 +59,12 @@ const LogisticsPublishTypePage = lazy(() => import('@/page/logistics/LogisticsPu
 const DriverRecruitPage = lazy(() => import('@/page/driver/DriverRecruitPage'));
 const SearchPage = lazy(() => import('@/page/search/SearchPage'));
 const GiftShoppingMallPage = lazy(() => import('@/page/shop/GiftShoppingMallPage'));
+const ApplyRefundPage = lazy(() => import('@/page/shop/refund/ApplyRefundPage'));
+const MyAddressPage = lazy(() => import('@/page/shop/address/MyAddressPage'));
+const AddOrEditAddressPage = lazy(() => import('@/page/shop/address/AddOrEditAddressPage'));
+const RefundProgressPage = lazy(() => import('@/page/shop/refund/RefundProgressPage'));
+const ChangeAddressPage = lazy(() => import('@/page/shop/address/ChangeAddressPage'));
+const LogisticsInformationPage = lazy(() => import('@/page/shop/refund/LogisticsInformationPage'));
 
 /**
  * The named routes, in the table's order. Screens are loaded lazily (one chunk each), except those the
@@ -83,6 +92,12 @@ export const appRoutes: ReadonlyMap<string, RouteBuilder> = inTableOrder([
   [Routes.logisticsDetail, screen(parseLogisticsDetailArgs, LogisticsDetailPage)],
   [Routes.logisticsPublishType, screen(noArgs, LogisticsPublishTypePage)],
   [Routes.shopCenter, screen(parseShopCenterArgs, GiftShoppingMallPage)],
+  [Routes.shopApplyRefund, screen(noArgs, ApplyRefundPage)],
+  [Routes.shopAddress, screen(parseShopAddressArgs, MyAddressPage)],
+  [Routes.shopEditAddress, screen(parseEditAddressArgs, AddOrEditAddressPage)],
+  [Routes.shopRefundProgress, screen(noArgs, RefundProgressPage)],
+  [Routes.shopChangeAddress, screen(parseChangeAddressArgs, ChangeAddressPage)],
+  [Routes.shopLogisticsInfo, screen(noArgs, LogisticsInformationPage)],
 ]);
 
 function inTableOrder(entries: [string, RouteBuilder][]): Map<string, RouteBuilder> {

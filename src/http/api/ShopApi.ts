@@ -59,4 +59,9 @@ export class ShopApi {
   static confirmPay(body: JsonMap): Promise<Reply> {
     return request.put(ApiAddress.ordersChange, body);
   }
+
+  /** PUT `order` without `status`: a new consignee for an unpaid order. */
+  static changeAddress(body: JsonMap): Promise<Reply> {
+    return request.put(ApiAddress.ordersChange, body);
+  }
 }
