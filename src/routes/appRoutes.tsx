@@ -5,6 +5,7 @@ import {
   noArgs,
   parseCarAddArgs,
   parseChangeAddressArgs,
+  parseDriverPublishArgs,
   parseEditAddressArgs,
   parseIDAuthArgs,
   parseListingsArgs,
@@ -59,6 +60,8 @@ const LogisticsPublishTypePage = lazy(() => import('@/page/logistics/LogisticsPu
 const DriverRecruitPage = lazy(() => import('@/page/driver/DriverRecruitPage'));
 const SearchPage = lazy(() => import('@/page/search/SearchPage'));
 const GiftShoppingMallPage = lazy(() => import('@/page/shop/GiftShoppingMallPage'));
+const MyPublishRecruit = lazy(() => import('@/page/driver/MyPublishRecruit'));
+const DriverPublishPage = lazy(() => import('@/page/driver/DriverPublishPage'));
 const ApplyRefundPage = lazy(() => import('@/page/shop/refund/ApplyRefundPage'));
 const MyAddressPage = lazy(() => import('@/page/shop/address/MyAddressPage'));
 const AddOrEditAddressPage = lazy(() => import('@/page/shop/address/AddOrEditAddressPage'));
@@ -82,6 +85,8 @@ export const appRoutes: ReadonlyMap<string, RouteBuilder> = inTableOrder([
   [Routes.carAdd, screen(parseCarAddArgs, UserCarAddPage)],
   [Routes.cardEdit, screen(noArgs, UserInfoEditPage)],
   [Routes.driverRecruit, screen(noArgs, DriverRecruitPage)],
+  [Routes.driverPublishMine, screen(noArgs, MyPublishRecruit)],
+  [Routes.driverPublish, screen(parseDriverPublishArgs, DriverPublishPage)],
   [Routes.newsDetail, screen(parseNewsDetailArgs, NewsDetailPage)],
   [Routes.search, screen(parseSearchArgs, SearchPage)],
   [Routes.map, screen(parseMapArgs, MapPage)],

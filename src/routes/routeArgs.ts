@@ -172,6 +172,16 @@ export const parseShopCenterArgs: ArgsParser<ShopCenterArgs> = (args) => {
   return f ? { title: text(f.title) } : null;
 };
 
+export interface DriverPublishArgs {
+  /** The post to change (the opener's own record, changed in place on success); null for a new one. */
+  post: JsonMap | null;
+}
+
+export const parseDriverPublishArgs: ArgsParser<DriverPublishArgs> = (args) => {
+  if (absent(args)) return { post: null };
+  return isJsonMap(args) ? { post: args } : null;
+};
+
 export interface ShopAddressArgs {
   /** The checkout's current delivery address, whose row is ticked; null when none was given. */
   current: JsonMap | null;
