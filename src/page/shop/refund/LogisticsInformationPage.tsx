@@ -16,11 +16,11 @@ export default function LogisticsInformationPage() {
         data-testid="track-row"
         style={{ display: 'flex', alignItems: 'flex-start', padding: '0 15px 12px' }}
       >
-        <span style={heading} aria-hidden={!entry.isFirst}>
+        <span style={heading} aria-hidden={!entry.isFirst} data-testid="track-date">
           {entry.date}
         </span>
         <span style={{ width: 20, flex: 'none' }} />
-        <span style={heading} aria-hidden={!entry.isFirst}>
+        <span style={heading} aria-hidden={!entry.isFirst} data-testid="track-week">
           {entry.week}
         </span>
         <span style={{ width: 10, flex: 'none' }} />
