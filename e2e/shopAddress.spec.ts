@@ -1,7 +1,18 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { pickAreas } from './areaSheet';
 import { expect, SEEDED, test } from './fixtures';
-import { pullDown, pullUp, scrollSettled } from './gestures';
+import { pullDown, scrollSettled, touchDrag } from './gestures';
+
+/** A pull-up from the middle of the list: the add button floats over its lower end. */
+async function pullUp(page: Page, list: Locator) {
+  await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  const b = await list.boundingBox();
+  if (!b) throw new Error('no list');
+  const y = b.y + b.height / 2;
+  await touchDrag(page, b.x + b.width / 2, y, y - 250);
+}
 
 const LIST = '/page/shop/address';
 const EDIT = '/page/shop/edit/address';
@@ -243,5 +254,23 @@ test("an unpaid order's address: the checks, a stored address picked, sent once,
   expect((await sandbox.stack()).at(-1)?.name).toBe(CHANGE);
   await expect(name).toHaveValue('李娜');
   expect(await standIn.requests({ path: 'order', method: 'PUT' })).toHaveLength(2);
+  expect(pageErrors).toEqual([]);
+});
+
+test('an empty list after a failed first load is pulled down again', async ({
+  page,
+  sandbox,
+  standIn,
+  pageErrors,
+}) => {
+  await sandbox.startInTabs(SEEDED.customer);
+  await standIn.fault({ path: 'shopaddress/page', status: 500, rawBody: 'Internal Server Error', times: 1 });
+  await sandbox.openRoute(LIST);
+  await expect.poll(async () => (await standIn.requests({ path: 'shopaddress/page' })).length).toBe(1);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  const rows = on(page, LIST).getByTestId('address-row');
+  await expect(rows).toHaveCount(0);
+  await pullDown(page, on(page, LIST).getByTestId('address-list'));
+  await expect(rows).toHaveCount(2);
   expect(pageErrors).toEqual([]);
 });

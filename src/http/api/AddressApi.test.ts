@@ -54,7 +54,7 @@ describe('delivery addresses on the stand-in', () => {
   });
 
   it("changes an unpaid order's address once", async () => {
-    const change = { id: '3701', payAmount: 39.8, userId: '1001', ...hangzhou };
+    const change = { ...hangzhou, id: '3701', payAmount: 39.8, userId: '1001' };
     expect((await ShopApi.changeAddress(change)).ok).toBe(true);
     const order = standIn.state.table('orders').find((o) => o.id === '3701');
     expect(order).toMatchObject({ realName: '张三', province: '浙江省', status: 0, payAmount: 39.8 });
