@@ -274,3 +274,59 @@ test('an empty list after a failed first load is pulled down again', async ({
   await expect(rows).toHaveCount(2);
   expect(pageErrors).toEqual([]);
 });
+
+const slowRefusal = { delayMs: 1500, envelope: { code: 500, msg: '稍后再试', data: null }, times: 1 };
+
+test.describe('a second tap while the request runs sends nothing', () => {
+  test('"添加并使用"', async ({ page, sandbox, standIn }) => {
+    await sandbox.startInTabs(SEEDED.customer);
+    await sandbox.openRoute(EDIT);
+    const form = on(page, EDIT);
+    await form.getByPlaceholder('请填写收货人姓名').fill('张三');
+    await form.getByPlaceholder('请填写收货人手机号').fill('13912345678');
+    await form.getByRole('button', { name: '省市区县，乡镇等' }).click();
+    await pickAreas(page, ['浙江省', '杭州市', '西湖区']);
+    await form.getByPlaceholder('街道、楼牌号等').fill('文三路 1 号');
+    await standIn.fault({ path: 'shopaddress', method: 'POST', ...slowRefusal });
+    const add = form.getByRole('button', { name: '添加并使用' });
+    await add.click();
+    // Straight to the button, past the loading overlay.
+    await add.dispatchEvent('click');
+    await expect(page.getByText('添加失败')).toBeVisible();
+    expect(await standIn.requests({ path: 'shopaddress', method: 'POST' })).toHaveLength(1);
+    await expect(form.getByPlaceholder('请填写收货人姓名')).toHaveValue('张三');
+  });
+
+  test('the delete\'s "确认"', async ({ page, sandbox, standIn }) => {
+    await sandbox.startInTabs(SEEDED.customer);
+    await sandbox.openRoute(EDIT, NANJING);
+    const form = on(page, EDIT);
+    await standIn.fault({ path: 'shopaddress', method: 'DELETE', ...slowRefusal });
+    const dialog = page.getByTestId('confirm-dialog');
+    await form.getByRole('button', { name: '删除' }).click();
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await form.getByRole('button', { name: '删除' }).dispatchEvent('click');
+    await dialog.getByRole('button', { name: '确认' }).dispatchEvent('click');
+    await expect(page.getByText('删除失败')).toBeVisible();
+    expect(await standIn.requests({ path: 'shopaddress', method: 'DELETE' })).toHaveLength(1);
+  });
+
+  test('"确认修改"', async ({ page, sandbox, standIn }) => {
+    await sandbox.startInTabs(SEEDED.customer);
+    const tables = (await standIn.state()).tables as Record<string, Array<Record<string, unknown>>>;
+    await sandbox.openRoute(CHANGE, {
+      ...tables.orders?.find((o) => o.id === '3701'),
+      ...NANJING,
+      id: '3701',
+    });
+    const change = on(page, CHANGE);
+    await expect(change.getByPlaceholder('请填写收货人姓名')).toHaveValue('李娜');
+    await standIn.fault({ path: 'order', method: 'PUT', ...slowRefusal });
+    const confirm = change.getByRole('button', { name: '确认修改' });
+    await confirm.click();
+    await confirm.dispatchEvent('click');
+    await expect(page.getByText('稍后再试')).toBeVisible();
+    expect(await standIn.requests({ path: 'order', method: 'PUT' })).toHaveLength(1);
+    expect((await sandbox.stack()).at(-1)?.name).toBe(CHANGE);
+  });
+});
