@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { pngWithWords, toBase64 } from '../src/test/pngWithWords';
+import { fillAddress, HANGZHOU } from './addressForm';
 import { pickAreas } from './areaSheet';
 import { type AppSandbox, expect, SEEDED, type StandIn } from './fixtures';
 import { fillOrder, payButton, seal } from './sealOrder';
@@ -499,20 +500,7 @@ export const screens: ScreenCase[] = [
     endpoint: 'shopaddress',
     open: async (ctx) => {
       await openScreen(ctx, '/page/shop/edit/address', undefined, SEEDED.customer);
-      const form = onRoute(ctx.page, '/page/shop/edit/address');
-      const name = form.getByPlaceholder('请填写收货人姓名');
-      const phone = form.getByPlaceholder('请填写收货人手机号');
-      const detail = form.getByPlaceholder('街道、楼牌号等');
-      await name.fill('张三 ');
-      await phone.fill('13912345678');
-      await form.getByRole('button', { name: '省市区县，乡镇等' }).click();
-      await pickAreas(ctx.page, ['浙江省', '杭州市', '西湖区']);
-      await detail.fill('文三路 1 号🏠');
-      return [
-        [name, '张三 '],
-        [phone, '13912345678'],
-        [detail, '文三路 1 号🏠'],
-      ];
+      return fillAddress(ctx.page, onRoute(ctx.page, '/page/shop/edit/address'), HANGZHOU);
     },
     act: ({ page }) =>
       onRoute(page, '/page/shop/edit/address').getByRole('button', { name: '添加并使用' }).click(),
@@ -538,20 +526,7 @@ export const screens: ScreenCase[] = [
         '/page/shop/change/address',
         tables.orders?.find((o) => o.id === '3701'),
       );
-      const form = onRoute(ctx.page, '/page/shop/change/address');
-      const name = form.getByPlaceholder('请填写收货人姓名');
-      const phone = form.getByPlaceholder('请填写收货人手机号');
-      const detail = form.getByPlaceholder('街道、楼牌号等');
-      await name.fill('张三');
-      await phone.fill('13912345678');
-      await form.getByRole('button', { name: '省市区县，乡镇等' }).click();
-      await pickAreas(ctx.page, ['浙江省', '杭州市', '西湖区']);
-      await detail.fill('文三路 1 号');
-      return [
-        [name, '张三'],
-        [phone, '13912345678'],
-        [detail, '文三路 1 号'],
-      ];
+      return fillAddress(ctx.page, onRoute(ctx.page, '/page/shop/change/address'), HANGZHOU);
     },
     act: ({ page }) =>
       onRoute(page, '/page/shop/change/address').getByRole('button', { name: '确认修改' }).click(),

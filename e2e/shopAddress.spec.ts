@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { fillAddress, HANGZHOU } from './addressForm';
 import { pickAreas } from './areaSheet';
 import { expect, SEEDED, test } from './fixtures';
 import { pullDown, scrollSettled, touchDrag } from './gestures';
@@ -282,11 +283,7 @@ test.describe('a second tap while the request runs sends nothing', () => {
     await sandbox.startInTabs(SEEDED.customer);
     await sandbox.openRoute(EDIT);
     const form = on(page, EDIT);
-    await form.getByPlaceholder('请填写收货人姓名').fill('张三');
-    await form.getByPlaceholder('请填写收货人手机号').fill('13912345678');
-    await form.getByRole('button', { name: '省市区县，乡镇等' }).click();
-    await pickAreas(page, ['浙江省', '杭州市', '西湖区']);
-    await form.getByPlaceholder('街道、楼牌号等').fill('文三路 1 号');
+    await fillAddress(page, form, HANGZHOU);
     await standIn.fault({ path: 'shopaddress', method: 'POST', ...slowRefusal });
     const add = form.getByRole('button', { name: '添加并使用' });
     await add.click();
@@ -294,7 +291,7 @@ test.describe('a second tap while the request runs sends nothing', () => {
     await add.dispatchEvent('click');
     await expect(page.getByText('添加失败')).toBeVisible();
     expect(await standIn.requests({ path: 'shopaddress', method: 'POST' })).toHaveLength(1);
-    await expect(form.getByPlaceholder('请填写收货人姓名')).toHaveValue('张三');
+    await expect(form.getByPlaceholder('请填写收货人姓名')).toHaveValue('张三 ');
   });
 
   test('the delete\'s "确认"', async ({ page, sandbox, standIn }) => {

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { useAppNavigator } from '@/app/navigator/RouteContext';
 import { useBasePageState } from '@/base/BasePageState';
 import { useSingleFlight } from '@/base/useSingleFlight';
-import { pickArea } from '@/components/area/AreaSheet';
 import { ConfirmDialog } from '@/components/dialog/ConfirmDialog';
 import { FormBody, hideKeyboard } from '@/components/FormBody';
 import { AddressApi } from '@/http/api/AddressApi';
@@ -15,7 +14,7 @@ import type { EditAddressArgs } from '@/routes/routeArgs';
 import { SpUtil } from '@/utils/SpUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { ShopTitleBar } from '../ShopTitleBar';
-import { AddressFields } from './AddressFields';
+import { AddressFields, pickRegion } from './AddressFields';
 import './address.css';
 
 /** "添加地址" / "编辑地址": one delivery address added, saved or deleted; closes with what was sent. */
@@ -27,11 +26,8 @@ export default function AddOrEditAddressPage({ record }: EditAddressArgs) {
   const [isDefault, setIsDefault] = useState<unknown>(() => (record ? record.isDefault : 0));
 
   const chooseRegion = async () => {
-    hideKeyboard();
-    const picked = await pickArea(navigator, 3, [form.province, form.city, form.district]);
-    if (!picked || !page.mounted()) return;
-    const [province = '', city = '', district = ''] = picked;
-    setForm((f) => ({ ...f, province, city, district }));
+    const region = await pickRegion(navigator, form);
+    if (region && page.mounted()) setForm((f) => ({ ...f, ...region }));
   };
 
   const save = useSingleFlight(async () => {
@@ -72,7 +68,7 @@ export default function AddOrEditAddressPage({ record }: EditAddressArgs) {
 
   const on = isDefault === 1;
   return (
-    <div className="kt-addr-page">
+    <div className="kt-shop">
       <ShopTitleBar
         title={isEdit ? '编辑地址' : '添加地址'}
         onBack={() => page.pop()}

@@ -1,5 +1,8 @@
 import { Input } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import type { NavigatorState } from '@/app/navigator/NavigatorState';
+import { pickArea } from '@/components/area/AreaSheet';
+import { hideKeyboard } from '@/components/FormBody';
 import { type AddressForm, phoneInput, REGION_HINT, regionText } from '@/model/shop/address';
 
 export interface AddressFieldsProps {
@@ -42,4 +45,15 @@ export function AddressFields({ form, onChange, onRegion, head }: AddressFieldsP
       </div>
     </div>
   );
+}
+
+type Region = Pick<AddressForm, 'province' | 'city' | 'district'>;
+
+/** The keyboard closed, the region wheels opened on the chosen names; the confirmed three, or null. */
+export async function pickRegion(navigator: NavigatorState | null, form: Region): Promise<Region | null> {
+  hideKeyboard();
+  const picked = await pickArea(navigator, 3, [form.province, form.city, form.district]);
+  if (!picked) return null;
+  const [province = '', city = '', district = ''] = picked;
+  return { province, city, district };
 }

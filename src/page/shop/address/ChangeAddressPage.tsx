@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { useAppNavigator } from '@/app/navigator/RouteContext';
 import { useBasePageState } from '@/base/BasePageState';
 import { useSingleFlight } from '@/base/useSingleFlight';
-import { pickArea } from '@/components/area/AreaSheet';
 import { FormBody, hideKeyboard } from '@/components/FormBody';
 import { ShopApi } from '@/http/api/ShopApi';
 import { toastFailure } from '@/http/reply';
@@ -21,7 +20,7 @@ import {
 import type { ChangeAddressArgs } from '@/routes/routeArgs';
 import { SpUtil } from '@/utils/SpUtil';
 import { ShopTitleBar } from '../ShopTitleBar';
-import { AddressFields } from './AddressFields';
+import { AddressFields, pickRegion } from './AddressFields';
 import { pickStoredAddress } from './ChangeAddressDialog';
 import './address.css';
 
@@ -46,12 +45,10 @@ export default function ChangeAddressPage({ order }: ChangeAddressArgs) {
   };
 
   const chooseRegion = async () => {
-    hideKeyboard();
-    const picked = await pickArea(navigator, 3, [form.province, form.city, form.district]);
-    if (!picked || !page.mounted()) return;
-    const [province = '', city = '', district = ''] = picked;
-    setForm((f) => ({ ...f, province, city, district }));
-    setData((d) => ({ ...d, province, city, district }));
+    const region = await pickRegion(navigator, form);
+    if (!region || !page.mounted()) return;
+    setForm((f) => ({ ...f, ...region }));
+    setData((d) => ({ ...d, ...region }));
   };
 
   const submit = useSingleFlight(async () => {
@@ -78,7 +75,7 @@ export default function ChangeAddressPage({ order }: ChangeAddressArgs) {
   );
 
   return (
-    <div className="kt-addr-page">
+    <div className="kt-shop">
       <ShopTitleBar title="修改地址" onBack={() => page.pop()} />
       <FormBody className="kt-addr-body">
         {notice ? (

@@ -68,7 +68,7 @@ export default function MyAddressPage({ current }: ShopAddressArgs) {
   );
 
   return (
-    <div className="kt-addr-page">
+    <div className="kt-shop">
       <ShopTitleBar title="收货地址" onBack={() => page.pop()} />
       <RefreshList controller={controller} onRefresh={load} onLoad={load} testId="address-list">
         {rows.map(item)}

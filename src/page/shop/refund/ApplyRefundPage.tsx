@@ -7,6 +7,7 @@ import { IconNames } from '@/iconfont/IconNames';
 import { TopBar } from '@/page/common/TopBar';
 import { Routes } from '@/routes/routeNames';
 import { SAMPLE_CONTACT, SAMPLE_PHONE } from './refundSample';
+import '../shop.css';
 import './refund.css';
 
 /** "申请退款": a reason picked on the cancel-reason sheet; nothing is sent. */
@@ -61,7 +62,7 @@ export default function ApplyRefundPage() {
   };
 
   return (
-    <div className="kt-refund-page" style={{ background: '#fff' }}>
+    <div className="kt-shop" style={{ background: '#fff' }}>
       <TopBar title="申请退款" onBack={() => page.pop()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div className="kt-refund-tip">温馨提示：订单一旦取消，无法恢复</div>

@@ -1,6 +1,7 @@
 import { useBasePageState } from '@/base/BasePageState';
 import { TopBar } from '@/page/common/TopBar';
 import { SAMPLE_TRACK, type TrackEntry } from './refundSample';
+import '../shop.css';
 
 const cell = { fontSize: 14, lineHeight: 1.5 } as const;
 
@@ -33,16 +34,7 @@ export default function LogisticsInformationPage() {
     );
   };
   return (
-    <div
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        minHeight: 0,
-        height: '100%',
-        background: '#fff',
-      }}
-    >
+    <div className="kt-shop" style={{ background: '#fff' }}>
       <TopBar title="物流信息" onBack={() => page.pop()} />
       <div style={{ flex: 1, overflowY: 'auto', paddingTop: 20 }}>{SAMPLE_TRACK.map(item)}</div>
     </div>

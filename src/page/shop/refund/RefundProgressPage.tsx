@@ -38,7 +38,7 @@ export default function RefundProgressPage() {
     ));
   };
   return (
-    <div className="kt-refund-page">
+    <div className="kt-shop">
       <ShopTitleBar title="退款进度" onBack={() => page.pop()} band={120} />
       <div style={{ flex: 1, overflowY: 'auto', marginTop: -120, padding: '0 12px' }}>
         <div
