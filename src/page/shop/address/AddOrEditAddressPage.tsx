@@ -101,7 +101,7 @@ export default function AddOrEditAddressPage({ record }: EditAddressArgs) {
         <div style={{ padding: '20px 24px' }}>
           <button
             type="button"
-            className="kt-addr-pill"
+            className="kt-shop-pill"
             style={{ width: '100%' }}
             onClick={() => void save()}
           >

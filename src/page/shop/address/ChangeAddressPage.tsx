@@ -96,7 +96,7 @@ export default function ChangeAddressPage({ order }: ChangeAddressArgs) {
         <div style={{ padding: '20px 24px' }}>
           <button
             type="button"
-            className="kt-addr-pill"
+            className="kt-shop-pill"
             style={{ width: '100%' }}
             onClick={() => void submit()}
           >

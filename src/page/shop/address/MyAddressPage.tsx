@@ -75,7 +75,7 @@ export default function MyAddressPage({ current }: ShopAddressArgs) {
         {/* An empty list still has room to be pulled down. */}
         <div style={{ minHeight: rows.length === 0 ? '60vh' : 80 }} />
       </RefreshList>
-      <button type="button" className="kt-addr-pill kt-addr-add" onClick={() => void add()}>
+      <button type="button" className="kt-shop-pill kt-addr-add" onClick={() => void add()}>
         添加收货地址
       </button>
     </div>

@@ -74,7 +74,7 @@ export default function ApplyRefundPage() {
         {row('联系方式', SAMPLE_PHONE)}
         <div className="kt-refund-line" />
         <div style={{ padding: '30px 24px' }}>
-          <button type="button" className="kt-refund-pill" onClick={apply}>
+          <button type="button" className="kt-shop-pill" onClick={apply}>
             申请退款
           </button>
         </div>
