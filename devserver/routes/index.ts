@@ -10,6 +10,7 @@ import { recruitModule } from './recruit.ts';
 import { sealModule } from './seal.ts';
 import { shopModule } from './shop.ts';
 import { shopAddressModule } from './shopAddress.ts';
+import { userCentreModule } from './userCentre.ts';
 
 /** The API's endpoint groups, seeded and registered in this order; each feature adds its module here. */
 export const standInModules: StandInModule[] = [
@@ -24,4 +25,5 @@ export const standInModules: StandInModule[] = [
   recruitModule,
   shopModule,
   shopAddressModule,
+  userCentreModule,
 ];

@@ -12,6 +12,7 @@ import {
   parseLogisticsDetailArgs,
   parseMapArgs,
   parseNewsDetailArgs,
+  parsePublishArgs,
   parseSealPayResultArgs,
   parseSealPublishArgs,
   parseSearchArgs,
@@ -19,6 +20,7 @@ import {
   parseShopCenterArgs,
   parseTabsArgs,
   parseUserProfileArgs,
+  parseUserSettingArgs,
   parseWebPageArgs,
 } from './routeArgs';
 import { Routes } from './routeNames';
@@ -57,11 +59,17 @@ const SealPayResultPage = lazy(() => import('@/page/seal/SealPayResultPage'));
 const LogisticsListPage = lazy(() => import('@/page/logistics/LogisticsListPage'));
 const LogisticsDetailPage = lazy(() => import('@/page/logistics/LogisticsDetailPage'));
 const LogisticsPublishTypePage = lazy(() => import('@/page/logistics/LogisticsPublishTypePage'));
+const LogisticsPublishGoodsPage = lazy(() => import('@/page/logistics/LogisticsPublishGoodsPage'));
+const LogisticsPublishCarPage = lazy(() => import('@/page/logistics/LogisticsPublishCarPage'));
 const DriverRecruitPage = lazy(() => import('@/page/driver/DriverRecruitPage'));
 const SearchPage = lazy(() => import('@/page/search/SearchPage'));
 const GiftShoppingMallPage = lazy(() => import('@/page/shop/GiftShoppingMallPage'));
 const MyPublishRecruit = lazy(() => import('@/page/driver/MyPublishRecruit'));
 const DriverPublishPage = lazy(() => import('@/page/driver/DriverPublishPage'));
+const UserSettingPage = lazy(() => import('@/page/user/setting/UserSettingPage'));
+const UserMessagePage = lazy(() => import('@/page/user/UserMessagePage'));
+const ChangeWordPage = lazy(() => import('@/page/user/setting/ChangeWordPage'));
+const AboutUsPage = lazy(() => import('@/page/user/setting/AboutUsPage'));
 const ApplyRefundPage = lazy(() => import('@/page/shop/refund/ApplyRefundPage'));
 const MyAddressPage = lazy(() => import('@/page/shop/address/MyAddressPage'));
 const AddOrEditAddressPage = lazy(() => import('@/page/shop/address/AddOrEditAddressPage'));
@@ -96,6 +104,8 @@ export const appRoutes: ReadonlyMap<string, RouteBuilder> = inTableOrder([
   [Routes.logisticsList, screen(noArgs, LogisticsListPage)],
   [Routes.logisticsDetail, screen(parseLogisticsDetailArgs, LogisticsDetailPage)],
   [Routes.logisticsPublishType, screen(noArgs, LogisticsPublishTypePage)],
+  [Routes.logisticsPublishGoods, screen(parsePublishArgs, LogisticsPublishGoodsPage)],
+  [Routes.logisticsPublishCar, screen(parsePublishArgs, LogisticsPublishCarPage)],
   [Routes.shopCenter, screen(parseShopCenterArgs, GiftShoppingMallPage)],
   [Routes.shopApplyRefund, screen(noArgs, ApplyRefundPage)],
   [Routes.shopAddress, screen(parseShopAddressArgs, MyAddressPage)],
@@ -103,6 +113,10 @@ export const appRoutes: ReadonlyMap<string, RouteBuilder> = inTableOrder([
   [Routes.shopRefundProgress, screen(noArgs, RefundProgressPage)],
   [Routes.shopChangeAddress, screen(parseChangeAddressArgs, ChangeAddressPage)],
   [Routes.shopLogisticsInfo, screen(noArgs, LogisticsInformationPage)],
+  [Routes.userSetting, screen(parseUserSettingArgs, UserSettingPage)],
+  [Routes.userMessage, screen(noArgs, UserMessagePage)],
+  [Routes.userChangeWord, screen(noArgs, ChangeWordPage)],
+  [Routes.userAbout, screen(noArgs, AboutUsPage)],
 ]);
 
 function inTableOrder(entries: [string, RouteBuilder][]): Map<string, RouteBuilder> {
