@@ -36,7 +36,7 @@ export function ChangeAddressDialog({ address }: { address: JsonMap }) {
     >
       <RedCircleCheckBox value={index === marked} onChanged={() => close(record)} size={18} padding={0} />
       <div className="kt-addr-lines">
-        <div className="kt-addr-small">{consigneeLine(record)}</div>
+        <div className="kt-addr-small kt-addr-consignee">{consigneeLine(record)}</div>
         <div className="kt-addr-full">{fullAddress(record)}</div>
       </div>
     </div>

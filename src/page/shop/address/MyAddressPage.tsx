@@ -59,7 +59,7 @@ export default function MyAddressPage({ current }: ShopAddressArgs) {
           {regionHead(record)}
         </div>
         <div className="kt-addr-full">{fullAddress(record)}</div>
-        <div className="kt-addr-small">{consigneeLine(record)}</div>
+        <div className="kt-addr-small kt-addr-consignee">{consigneeLine(record)}</div>
       </div>
       <button type="button" className="kt-addr-icon" aria-label="编辑" onClick={() => void edit(record)}>
         <IconMulti name={IconNames.bianjiicon} size={18} />
