@@ -18,6 +18,7 @@ import {
   parseSearchArgs,
   parseShopAddressArgs,
   parseShopCenterArgs,
+  parseShopGoodsArgs,
   parseTabsArgs,
   parseUserProfileArgs,
   parseUserSettingArgs,
@@ -64,6 +65,7 @@ const LogisticsPublishCarPage = lazy(() => import('@/page/logistics/LogisticsPub
 const DriverRecruitPage = lazy(() => import('@/page/driver/DriverRecruitPage'));
 const SearchPage = lazy(() => import('@/page/search/SearchPage'));
 const GiftShoppingMallPage = lazy(() => import('@/page/shop/GiftShoppingMallPage'));
+const GoodsDetailPage = lazy(() => import('@/page/shop/GoodsDetailPage'));
 const MyPublishRecruit = lazy(() => import('@/page/driver/MyPublishRecruit'));
 const DriverPublishPage = lazy(() => import('@/page/driver/DriverPublishPage'));
 const UserSettingPage = lazy(() => import('@/page/user/setting/UserSettingPage'));
@@ -117,6 +119,7 @@ export const appRoutes: ReadonlyMap<string, RouteBuilder> = inTableOrder([
   [Routes.userMessage, screen(noArgs, UserMessagePage)],
   [Routes.userChangeWord, screen(noArgs, ChangeWordPage)],
   [Routes.userAbout, screen(noArgs, AboutUsPage)],
+  [Routes.shopGoods, screen(parseShopGoodsArgs, GoodsDetailPage)],
 ]);
 
 function inTableOrder(entries: [string, RouteBuilder][]): Map<string, RouteBuilder> {
