@@ -4,9 +4,11 @@ import {
   type ArgsParser,
   noArgs,
   parseCarAddArgs,
+  parseChangeAddressArgs,
   parseConfirmOrderArgs,
   parseDrawCardArgs,
   parseDriverPublishArgs,
+  parseEditAddressArgs,
   parseIDAuthArgs,
   parseListingsArgs,
   parseLogisticsDetailArgs,
@@ -17,6 +19,7 @@ import {
   parseSealPayResultArgs,
   parseSealPublishArgs,
   parseSearchArgs,
+  parseShopAddressArgs,
   parseShopCenterArgs,
   parseShopGoodsArgs,
   parseTabsArgs,
@@ -76,6 +79,12 @@ const UserSettingPage = lazy(() => import('@/page/user/setting/UserSettingPage')
 const UserMessagePage = lazy(() => import('@/page/user/UserMessagePage'));
 const ChangeWordPage = lazy(() => import('@/page/user/setting/ChangeWordPage'));
 const AboutUsPage = lazy(() => import('@/page/user/setting/AboutUsPage'));
+const ApplyRefundPage = lazy(() => import('@/page/shop/refund/ApplyRefundPage'));
+const MyAddressPage = lazy(() => import('@/page/shop/address/MyAddressPage'));
+const AddOrEditAddressPage = lazy(() => import('@/page/shop/address/AddOrEditAddressPage'));
+const RefundProgressPage = lazy(() => import('@/page/shop/refund/RefundProgressPage'));
+const ChangeAddressPage = lazy(() => import('@/page/shop/address/ChangeAddressPage'));
+const LogisticsInformationPage = lazy(() => import('@/page/shop/refund/LogisticsInformationPage'));
 const UserAccountBalancePage = lazy(() => import('@/page/user/wallet/UserAccountBalancePage'));
 const UserExtensionQRCodePage = lazy(() => import('@/page/user/extension/UserExtensionQRCodePage'));
 const UserInviteRecordPage = lazy(() => import('@/page/user/invite/UserInviteRecordPage'));
@@ -116,6 +125,12 @@ export const appRoutes: ReadonlyMap<string, RouteBuilder> = inTableOrder([
   [Routes.shopCart, screen(noArgs, ShoppingCart)],
   [Routes.shopConfirmOrder, screen(parseConfirmOrderArgs, ConfirmOrder)],
   [Routes.shopPaymentSuccess, screen(parsePaymentSuccessArgs, PaymentSuccess)],
+  [Routes.shopApplyRefund, screen(noArgs, ApplyRefundPage)],
+  [Routes.shopAddress, screen(parseShopAddressArgs, MyAddressPage)],
+  [Routes.shopEditAddress, screen(parseEditAddressArgs, AddOrEditAddressPage)],
+  [Routes.shopRefundProgress, screen(noArgs, RefundProgressPage)],
+  [Routes.shopChangeAddress, screen(parseChangeAddressArgs, ChangeAddressPage)],
+  [Routes.shopLogisticsInfo, screen(noArgs, LogisticsInformationPage)],
   [Routes.userSetting, screen(parseUserSettingArgs, UserSettingPage)],
   [Routes.userMessage, screen(noArgs, UserMessagePage)],
   [Routes.userChangeWord, screen(noArgs, ChangeWordPage)],
