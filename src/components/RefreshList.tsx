@@ -1,5 +1,5 @@
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { PageLoader, RefreshController } from './RefreshController';
 import { ScrollerContext } from './WindowedRows';
 
@@ -8,6 +8,9 @@ export const refreshListTexts = {
   loading: '加载中...',
   noMore: '没有更多了',
 } as const;
+
+/** What the header says once a pull-down has ended. */
+export const refreshHeaderTexts = { done: '刷新成功', failed: '刷新失败' } as const;
 
 // How far a finger must drag up past the end of the list before it counts as a pull-up.
 const PULL_UP_DISTANCE = 48;
@@ -127,9 +130,12 @@ export function RefreshList({
     };
   }, []);
 
+  const [refreshFailed, setRefreshFailed] = useState(false);
   const refresh = async () => {
-    // Resolves in every case: the header ends even when the load fails.
-    if (onRefresh) await controller.refresh(onRefresh);
+    // Resolves in every case: the header ends even when the load fails, and then says so.
+    if (!onRefresh) return;
+    const outcome = await controller.refresh(onRefresh);
+    setRefreshFailed(outcome === 'failed');
   };
 
   return (
@@ -143,6 +149,7 @@ export function RefreshList({
         onRefresh={refresh}
         disabled={!enablePullDown || !onRefresh}
         refreshingText={<SpinLoading style={{ '--size': '24px' }} />}
+        completeText={refreshFailed ? refreshHeaderTexts.failed : refreshHeaderTexts.done}
       >
         <ScrollerContext.Provider value={scrollRef}>{children}</ScrollerContext.Provider>
         {enablePullUp ? <Footer controller={controller} /> : null}

@@ -33,10 +33,20 @@ export function isLoginExpired(body: JsonMap | null | undefined): boolean {
   return Boolean(body) && LOGIN_EXPIRED.includes(String(body?.code));
 }
 
+const LOGIN_ROUTE = '/account/login';
+
+/** The login screen is already the only screen: a late expired reply has nothing left to reset. */
+function loginAlone(): boolean {
+  const routes = Global.navigatorKey.currentState?.routes;
+  return routes?.length === 1 && routes[0]?.name === LOGIN_ROUTE;
+}
+
 function forceNewLogin(body: JsonMap | null): boolean {
   if (!isLoginExpired(body)) return false;
+  // A second reset would clear what the user typed, and a second toast says nothing new.
+  if (loginAlone()) return true;
   ToastUtils.showToast('请重新登录');
-  void Global.navigatorKey.currentState?.pushNamedAndRemoveUntil('/account/login', () => false);
+  void Global.navigatorKey.currentState?.pushNamedAndRemoveUntil(LOGIN_ROUTE, () => false);
   return true;
 }
 

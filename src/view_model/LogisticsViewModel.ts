@@ -1,6 +1,7 @@
 import { Application } from '@/application';
 import { ApiAddress } from '@/http/ApiAddress';
 import { type Reply, reportOk, request } from '@/http/reply';
+import type { ListPage } from '@/model/json';
 import { isJsonMap } from '@/model/jsonMap';
 import { LogisticsCarListResponse, LogisticsCarModel } from '@/model/LogisticsCarModel';
 import { LogisticsGoodsListResponse, LogisticsGoodsModel } from '@/model/LogisticsGoodsModel';
@@ -11,13 +12,15 @@ export interface OfferPageOptions {
   callback?: (more: boolean) => void;
   /** true: every user's offers ("0"); false: the signed-in user's own ("1"). */
   isAll?: boolean;
-  /** Fills the own-offers lists instead of the hall's; a reply without `data` then calls nothing back. */
-  own?: boolean;
-  /** Another user's offers: sent as `creator`, and only that user's rows are kept. */
+}
+
+interface QueryOptions {
+  isAll?: boolean;
+  /** Another user's offers: sent as `creator`. */
   creator?: string;
 }
 
-function pageQuery(page: number, from: [string, string], to: [string, string], options: OfferPageOptions) {
+function pageQuery(page: number, from: [string, string], to: [string, string], options: QueryOptions) {
   const query: Record<string, unknown> = {
     limit: 20,
     page,
@@ -36,33 +39,33 @@ export function rowsOfCreator<T extends { creator?: string }>(items: readonly T[
   return creator ? items.filter((r) => r.creator === creator) : [...items];
 }
 
-/** Like `applyPage`, but "more" follows the server's rows, not the ones kept. */
-function applyOfferPage<T extends { creator?: string }>(
-  list: T[],
-  page: number,
-  items: readonly T[],
+/**
+ * One page of a user's listings, for the screen that holds it: the signed-in user's own, or with
+ * `creator` another user's (only that user's rows kept; without them the server's total says nothing).
+ */
+function listingsPage<T extends { creator?: string }>(
+  data: unknown,
+  read: (json: Record<string, unknown>) => { list?: T[]; total?: number },
   creator?: string,
-): { list: T[]; more: boolean } {
-  const { list: next } = applyPage(list, page, rowsOfCreator(items, creator));
-  return { list: next, more: page >= 2 && items.length > 0 };
+): ListPage<T> | null {
+  if (!isJsonMap(data)) return null;
+  const { list = [], total } = read(data);
+  const kept = rowsOfCreator(list, creator);
+  return { list: kept, total: kept.length === list.length ? total : undefined };
 }
 
 /**
- * Load and vehicle offers. The hall's lists and the user's own listings are kept apart, so that
- * one screen's pages never show up in the other.
+ * Load and vehicle offers: the hall's lists live here; a user's listings are each screen's own
+ * (`ownGoodsPage`, `ownCarPage`), so that two listing screens never show each other's rows.
  */
 export class LogisticsViewModel extends ProviderViewModel {
   goodsModelList: LogisticsGoodsModel[] = [];
   carModelList: LogisticsCarModel[] = [];
-  ownGoodsModelList: LogisticsGoodsModel[] = [];
-  ownCarModelList: LogisticsCarModel[] = [];
   logisticsGoodsModel: LogisticsGoodsModel = new LogisticsGoodsModel();
   logisticsCarModel: LogisticsCarModel = new LogisticsCarModel();
 
   private readonly goodsPages = new PageRequests();
   private readonly carPages = new PageRequests();
-  private readonly ownGoodsPages = new PageRequests();
-  private readonly ownCarPages = new PageRequests();
 
   /** A reply without `data` calls back true and changes nothing: the hall opens the login on it. */
   async getLogitiscGoods(
@@ -71,24 +74,20 @@ export class LogisticsViewModel extends ProviderViewModel {
     goodsTo: string,
     options: OfferPageOptions = {},
   ): Promise<void> {
-    const own = options.own ?? false;
-    const pages = own ? this.ownGoodsPages : this.goodsPages;
-    const ticket = pages.begin(page);
+    const ticket = this.goodsPages.begin(page);
     const query = pageQuery(page, ['goodsFrom', goodsFrom], ['goodsTo', goodsTo], options);
     const { data } = await request.get(ApiAddress.getLogisticsGoods, query);
-    if (pages.isStale(ticket)) {
+    if (this.goodsPages.isStale(ticket)) {
       options.callback?.(false);
       return;
     }
     if (!isJsonMap(data)) {
-      if (!own) options.callback?.(true);
+      options.callback?.(true);
       return;
     }
     const items = LogisticsGoodsListResponse.fromJson(data).list ?? [];
-    const current = own ? this.ownGoodsModelList : this.goodsModelList;
-    const { list, more } = applyOfferPage(current, page, items, options.creator);
-    if (own) this.ownGoodsModelList = list;
-    else this.goodsModelList = list;
+    const { list, more } = applyPage(this.goodsModelList, page, items);
+    this.goodsModelList = list;
     options.callback?.(more);
     this.notifyListeners();
   }
@@ -100,26 +99,48 @@ export class LogisticsViewModel extends ProviderViewModel {
     carTo: string,
     options: OfferPageOptions = {},
   ): Promise<void> {
-    const own = options.own ?? false;
-    const pages = own ? this.ownCarPages : this.carPages;
-    const ticket = pages.begin(page);
+    const ticket = this.carPages.begin(page);
     const query = pageQuery(page, ['carFrom', carFrom], ['carTo', carTo], options);
     const { data } = await request.get(ApiAddress.getLogisticsCar, query);
-    if (pages.isStale(ticket)) {
+    if (this.carPages.isStale(ticket)) {
       options.callback?.(false);
       return;
     }
     if (!isJsonMap(data)) {
-      if (!own) options.callback?.(false);
+      options.callback?.(false);
       return;
     }
     const items = LogisticsCarListResponse.fromJson(data).list ?? [];
-    const current = own ? this.ownCarModelList : this.carModelList;
-    const { list, more } = applyOfferPage(current, page, items, options.creator);
-    if (own) this.ownCarModelList = list;
-    else this.carModelList = list;
+    const { list, more } = applyPage(this.carModelList, page, items);
+    this.carModelList = list;
     options.callback?.(more);
     this.notifyListeners();
+  }
+
+  /** A page of the user's own load offers, or with `creator` another user's; null when it failed. */
+  async ownGoodsPage(
+    page: number,
+    goodsFrom: string,
+    goodsTo: string,
+    options: { creator?: string; isLoad?: boolean } = {},
+  ): Promise<ListPage<LogisticsGoodsModel> | null> {
+    const { creator, isLoad } = options;
+    const query = pageQuery(page, ['goodsFrom', goodsFrom], ['goodsTo', goodsTo], { creator });
+    const { data } = await request.get(ApiAddress.getLogisticsGoods, query, { isLoad });
+    return listingsPage(data, (json) => LogisticsGoodsListResponse.fromJson(json), creator);
+  }
+
+  /** A page of the user's own vehicle offers, or with `creator` another user's; null when it failed. */
+  async ownCarPage(
+    page: number,
+    carFrom: string,
+    carTo: string,
+    options: { creator?: string; isLoad?: boolean } = {},
+  ): Promise<ListPage<LogisticsCarModel> | null> {
+    const { creator, isLoad } = options;
+    const query = pageQuery(page, ['carFrom', carFrom], ['carTo', carTo], { creator });
+    const { data } = await request.get(ApiAddress.getLogisticsCar, query, { isLoad });
+    return listingsPage(data, (json) => LogisticsCarListResponse.fromJson(json), creator);
   }
 
   async getGoods(id: string): Promise<void> {

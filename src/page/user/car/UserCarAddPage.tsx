@@ -16,7 +16,7 @@ import sealNoImage from '@/resource/images/seal_noImage.jpg';
 import userCarAdd from '@/resource/images/user_car_add.png';
 import type { CarAddArgs } from '@/routes/routeArgs';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { uploadedUrl } from '@/view_model/CommonViewModel';
+import { uploadedFor } from '@/view_model/CommonViewModel';
 import {
   CAR_TYPES,
   type CarForm,
@@ -50,8 +50,6 @@ export default function UserCarAddPage({ record }: CarAddArgs) {
     if (file && page.mounted()) setImageFile(file);
   };
 
-  const _upload = uploadedUrl;
-
   const _publish = async (current: CarForm) => {
     const failure = carFormCheck(current, imageFile !== null);
     if (failure) {
@@ -79,13 +77,12 @@ export default function UserCarAddPage({ record }: CarAddArgs) {
   const confirm = useSingleFlight(async () => {
     let current = form;
     if (imageFile) {
-      const url = await _upload(imageFile);
+      // Left during the upload: nobody takes the result, so nothing is sent.
+      const url = await uploadedFor(page, imageFile);
+      if (url === null) return;
       current = { ...current, vehicleLicenceUrl: url };
-      if (page.mounted()) setForm((f) => ({ ...f, vehicleLicenceUrl: url }));
-      if (url === '') {
-        page.showToast('上传失败');
-        return;
-      }
+      setForm((f) => ({ ...f, vehicleLicenceUrl: url }));
+      if (url === '') return;
     }
     await _publish(current);
   });
