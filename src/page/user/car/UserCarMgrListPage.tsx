@@ -75,7 +75,7 @@ export default function UserCarMgrListPage() {
           </button>,
         ]}
       />
-      <RefreshList controller={controller} onRefresh={load} enablePullUp={false}>
+      <RefreshList controller={controller} onRefresh={load} onLoad={load}>
         {list.length === 0 ? <div className="kt-user-empty">暂无数据</div> : list.map(listItem)}
       </RefreshList>
     </div>
