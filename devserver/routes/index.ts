@@ -4,6 +4,7 @@ import { carRoutes } from './car';
 import { dictRoutes } from './dict';
 import { logisticsRoutes } from './logistics';
 import { newsRoutes } from './news';
+import { ocrTokenRoutes } from './ocrToken';
 import { ossRoutes } from './oss';
 import { paymentRoutes } from './payments';
 import { sealRoutes } from './seal';
@@ -18,4 +19,5 @@ export const routeModules: RouteModule[] = [
   sealRoutes,
   logisticsRoutes,
   carRoutes,
+  ocrTokenRoutes,
 ];

@@ -1,4 +1,4 @@
-import { type SyntheticEvent, useEffect, useRef } from 'react';
+import { type SyntheticEvent, useEffect, useMemo, useRef } from 'react';
 import { useBasePageState } from '@/base/BasePageState';
 import { useSingleFlight } from '@/base/useSingleFlight';
 import { LogUtils } from '@/http/LogUtils';
@@ -12,7 +12,7 @@ import { bytesToBase64, ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { AccountViewModel } from '@/view_model/AccountViewModel';
 import { useViewModel } from '@/view_model/providers';
-import { sanitizeNewsHtml } from './sanitizeNewsHtml';
+import { shownNewsHtml } from './sanitizeNewsHtml';
 import './newsDetail.css';
 
 /**
@@ -39,6 +39,7 @@ export default function NewsDetailPage({ id }: NewsDetailArgs) {
   }, [account, id]);
 
   const article = articleFor(id, account.newsModel);
+  const content = useMemo(() => shownNewsHtml(article?.content), [article?.content]);
 
   // One share at a time: a second tap while one is under way sends nothing.
   const _sharewechatTimeline = useSingleFlight(async (scene: WechatScene) => {
@@ -85,8 +86,13 @@ export default function NewsDetailPage({ id }: NewsDetailArgs) {
           onClickCapture={stop}
           onSubmitCapture={stop}
           // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised just above
-          dangerouslySetInnerHTML={{ __html: sanitizeNewsHtml(article?.content) }}
+          dangerouslySetInnerHTML={{ __html: content.html }}
         />
+        {content.cut ? (
+          <p className="kt-news-cut" data-testid="news-cut">
+            文章过长，其余内容无法显示
+          </p>
+        ) : null}
       </div>
       <div className="kt-news-share-bar">
         <button type="button" className="kt-news-share" onClick={showShareBottom}>

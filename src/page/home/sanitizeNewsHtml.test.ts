@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sanitizeNewsHtml } from './sanitizeNewsHtml';
+import { NEWS_HTML_LIMIT, sanitizeNewsHtml, shownNewsHtml } from './sanitizeNewsHtml';
 
 function parse(html: string): HTMLElement {
   const box = document.createElement('div');
@@ -42,5 +42,25 @@ describe('article HTML', () => {
   it('gives the empty text for no content', () => {
     expect(sanitizeNewsHtml(undefined)).toBe('');
     expect(sanitizeNewsHtml('')).toBe('');
+  });
+});
+
+describe('a long article', () => {
+  it('is cut to the limit, a split tag left out, and the cut reported', () => {
+    const paragraph = '<p>成品油运输车辆铅封服务</p>';
+    const body = paragraph.repeat(Math.ceil((5 * 1024 * 1024) / paragraph.length));
+    const { html, cut } = shownNewsHtml(
+      `${body.slice(0, NEWS_HTML_LIMIT - 3)}<img src="https://a.example/p.png">${body}`,
+    );
+    expect(cut).toBe(true);
+    expect(html.length).toBeLessThanOrEqual(NEWS_HTML_LIMIT + 16);
+    expect(html).not.toContain('&lt;im');
+    expect(html).not.toContain('<img');
+  });
+
+  it('up to the limit is shown whole', () => {
+    const html = `<p>${'a'.repeat(NEWS_HTML_LIMIT - 7)}</p>`;
+    expect(shownNewsHtml(html)).toEqual({ html, cut: false });
+    expect(shownNewsHtml(null)).toEqual({ html: '', cut: false });
   });
 });

@@ -32,3 +32,16 @@ export function sanitizeNewsHtml(html: string | null | undefined): string {
     FORBID_ATTR: ['style', 'srcset'],
   });
 }
+
+/** How much of an article's HTML is sanitised and shown; past it, the screen would stall for seconds. */
+export const NEWS_HTML_LIMIT = 512 * 1024;
+
+/** The article's HTML as the screen shows it, cut to the limit; `cut` tells whether the rest is missing. */
+export function shownNewsHtml(html: string | null | undefined): { html: string; cut: boolean } {
+  if (!html || html.length <= NEWS_HTML_LIMIT) return { html: sanitizeNewsHtml(html), cut: false };
+  // A tag split by the cut is left out whole, not shown as text.
+  const head = html.slice(0, NEWS_HTML_LIMIT);
+  const open = head.lastIndexOf('<');
+  const kept = open > head.lastIndexOf('>') ? head.slice(0, open) : head;
+  return { html: sanitizeNewsHtml(kept), cut: true };
+}
