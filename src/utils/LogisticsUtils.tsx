@@ -1,6 +1,8 @@
 import { Global } from '@/app/Global';
 import { useNavigator, useRoute } from '@/app/navigator/RouteContext';
 import { ConfirmDialog } from '@/components/dialog/ConfirmDialog';
+import { IconMulti } from '@/iconfont/IconMulti';
+import { IconNames } from '@/iconfont/IconNames';
 import { Launcher } from '@/platform/launcher';
 import type { WechatScene } from '@/platform/wechat';
 import friendIcon from '@/resource/images/icon_share_friend.png';
@@ -48,9 +50,9 @@ function ShareSheet({ onShare }: { onShare?: (scene: WechatScene) => void }) {
         type="button"
         aria-label="关闭"
         onClick={() => route && navigator?.popRoute(route)}
-        style={{ position: 'absolute', top: 4, right: 6, border: 0, background: 'transparent', fontSize: 18 }}
+        className="kt-share-close"
       >
-        ×
+        <IconMulti name={IconNames.guanbianniu} size={16} />
       </button>
     </div>
   );

@@ -127,7 +127,9 @@ describe('the vehicle form tells the bus', () => {
 describe('the card editor tells the bus', () => {
   it('saves: RefreshUserCenter, and closes with the sent record', async () => {
     const view = open(() => <UserInfoEditPage />);
-    await waitFor(() => expect(screen.getByPlaceholderText('请输入公司名称')).toHaveValue('济南顺达物流有限公司'));
+    await waitFor(() =>
+      expect(screen.getByPlaceholderText('请输入公司名称')).toHaveValue('济南顺达物流有限公司'),
+    );
     fireEvent.change(screen.getByPlaceholderText('请输入公司名称'), { target: { value: '青岛港运' } });
     click('保存');
     await waitFor(() => expect(view.closed()).toMatchObject({ company: '青岛港运' }));

@@ -270,10 +270,10 @@ export default function IDAuthPage({ fromHome }: IDAuthArgs) {
             <GradientButton
               text="立即认证"
               onPressed={() => void _certificate()}
-              startColor={0xffff9e00}
-              endColor={0xffff4800}
-              textColor={0xfffefefe}
-              fontSize={18}
+              startColor={0xffff489d}
+              endColor={0xffff4600}
+              textColor={0xffffffff}
+              fontSize={16}
             />
           </div>
         ) : null}

@@ -93,7 +93,7 @@ export default function UserCarAddPage({ record }: CarAddArgs) {
     void navigator.showDialog(() => (
       <ConfirmDialog
         message="确认删除该车辆信息吗"
-        confirmColor={0xff2f80ed}
+        confirmColor={0xff1884ec}
         onConfirm={() => void sendDelete()}
       />
     ));
