@@ -35,10 +35,13 @@ export function isLoginExpired(body: JsonMap | null | undefined): boolean {
 
 const LOGIN_ROUTE = '/account/login';
 
-/** The login screen is already the only screen: a late expired reply has nothing left to reset. */
+// The login screen the last expiry put in place.
+let forcedLogin: unknown = null;
+
+/** That login screen is still the only one: a late expired reply has nothing left to reset. */
 function loginAlone(): boolean {
   const routes = Global.navigatorKey.currentState?.routes;
-  return routes?.length === 1 && routes[0]?.name === LOGIN_ROUTE;
+  return routes?.length === 1 && routes[0]?.name === LOGIN_ROUTE && routes[0] === forcedLogin;
 }
 
 function forceNewLogin(body: JsonMap | null): boolean {
@@ -46,7 +49,11 @@ function forceNewLogin(body: JsonMap | null): boolean {
   // A second reset would clear what the user typed, and a second toast says nothing new.
   if (loginAlone()) return true;
   ToastUtils.showToast('请重新登录');
-  void Global.navigatorKey.currentState?.pushNamedAndRemoveUntil(LOGIN_ROUTE, () => false);
+  const navigator = Global.navigatorKey.currentState;
+  if (navigator) {
+    void navigator.pushNamedAndRemoveUntil(LOGIN_ROUTE, () => false);
+    forcedLogin = navigator.current ?? null;
+  }
   return true;
 }
 

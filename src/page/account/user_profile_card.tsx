@@ -49,9 +49,8 @@ export default function UserProfileCardPage({ userId }: UserProfileArgs) {
 
   const entry = (label: string, isGoodsList: boolean) => (
     <div
-      className="kt-user-row"
+      className="kt-user-row kt-user-entry"
       role="button"
-      style={{ height: 40, minHeight: 40, fontWeight: 700, marginTop: 10 }}
       onClick={() => void page.pushNamedPage(Routes.carGoodsList, { arg: { isGoodsList, userId } })}
     >
       {label}
@@ -63,18 +62,18 @@ export default function UserProfileCardPage({ userId }: UserProfileArgs) {
       <TopBar title="名片详情" onBack={() => page.pop()} />
       <div className="kt-user-body">
         <div className="kt-user-card" data-testid="profile-card">
-          <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+          <div className="kt-user-identity">
             <NetworkCus url={shown.avatar} width={30} height={30} fit="cover" placeholder={sealNoImage} />
             <div>
-              <div style={{ fontSize: 14 }}>{shown.name}</div>
-              <div style={{ fontSize: 12 }}>{shown.company}</div>
+              <div className="kt-user-text-14">{shown.name}</div>
+              <div className="kt-user-small">{shown.company}</div>
             </div>
           </div>
-          <div className="kt-user-grey" style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <div className="kt-user-grey kt-user-icon-row">
             <img src={iconProfileCall} alt="" width={16} height={16} />
             <span data-testid="profile-mobile">{shown.mobile}</span>
           </div>
-          <div className="kt-user-grey" style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <div className="kt-user-grey kt-user-icon-row">
             <img src={iconProfileWechat} alt="" width={16} height={16} />
             <span data-testid="profile-wechat">{shown.wechat}</span>
           </div>

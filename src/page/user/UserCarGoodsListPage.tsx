@@ -151,7 +151,7 @@ export default function UserCarGoodsListPage(args: ListingsArgs) {
         void page.pushNamedPage(Routes.logisticsDetail, { arg: { id: row.id, isGoods: isGoodsList } })
       }
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div className="kt-user-listing-head">
         <img src={isGoodsList ? iconGoodsList : iconCarList} alt="" width={21} height={21} />
         <div className="kt-user-route">
           <span>{row.from}</span>
@@ -163,12 +163,11 @@ export default function UserCarGoodsListPage(args: ListingsArgs) {
       <div className="kt-user-grey">{row.createDate}</div>
       {isOtherUser ? null : (
         <>
-          <div style={{ height: 1, background: '#f2f2f2', margin: '10px 0' }} />
-          <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10 }}>
+          <div className="kt-user-rule" />
+          <div className="kt-user-row-buttons">
             <button
               type="button"
-              className="kt-user-btn kt-user-btn-blue"
-              style={{ width: 76 }}
+              className="kt-user-btn kt-user-btn-blue kt-user-btn-row"
               onClick={(e) => {
                 e.stopPropagation();
                 update(row);
@@ -178,8 +177,7 @@ export default function UserCarGoodsListPage(args: ListingsArgs) {
             </button>
             <button
               type="button"
-              className="kt-user-btn kt-user-btn-grey"
-              style={{ width: 76 }}
+              className="kt-user-btn kt-user-btn-grey kt-user-btn-row"
               onClick={(e) => {
                 e.stopPropagation();
                 remove(row);

@@ -161,13 +161,13 @@ export default function UserInfoEditPage() {
       data-testid={extra?.testId}
       onClick={extra?.onClick}
     >
-      <span style={{ flex: 'none' }}>{label}</span>
+      <span className="kt-user-label">{label}</span>
       {value}
     </div>
   );
   const input = (key: keyof Fields, placeholder: string, readOnly = false) => (
     <Input
-      style={{ '--text-align': 'right', '--font-size': '14px', flex: 1, marginLeft: 20 }}
+      className="kt-user-edit-input"
       placeholder={placeholder}
       value={fields[key]}
       readOnly={readOnly}
@@ -187,10 +187,7 @@ export default function UserInfoEditPage() {
   );
 
   let avatarView: ReactNode;
-  if (preview)
-    avatarView = (
-      <img src={preview} alt="" width={48} height={48} style={{ objectFit: 'cover', borderRadius: 6 }} />
-    );
+  if (preview) avatarView = <img src={preview} alt="" width={48} height={48} className="kt-user-avatar" />;
   else if (avatar)
     avatarView = (
       <NetworkCus
@@ -208,7 +205,7 @@ export default function UserInfoEditPage() {
     <div className="kt-user-page">
       <TopBar title="编辑名片" onBack={() => page.pop()} />
       <FormBody className="kt-user-body">
-        <div className="kt-user-card" style={{ padding: 0, overflow: 'hidden' }}>
+        <div className="kt-user-card kt-user-card-rows">
           {row(
             '头像',
             <div role="button" data-testid="edit-avatar" onClick={() => void choosePhoto()}>
@@ -219,16 +216,12 @@ export default function UserInfoEditPage() {
           {row('公司信息', input('company', '请输入公司名称'))}
           {row('手机号码', input('mobile', '', true))}
         </div>
-        <div className="kt-user-card" style={{ padding: 0, overflow: 'hidden' }}>
-          {row('职务', input('position', '请输入职务'))}
-        </div>
-        <div className="kt-user-card" style={{ padding: 0, overflow: 'hidden' }}>
-          {row('备注', input('remark', '请输入备注信息'))}
-        </div>
-        <div className="kt-user-card" style={{ padding: 0, overflow: 'hidden' }}>
+        <div className="kt-user-card kt-user-card-rows">{row('职务', input('position', '请输入职务'))}</div>
+        <div className="kt-user-card kt-user-card-rows">{row('备注', input('remark', '请输入备注信息'))}</div>
+        <div className="kt-user-card kt-user-card-rows">
           {row(
             '货源信息',
-            <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+            <span className="kt-user-inline">
               <span className={goods === '' ? 'kt-user-hint' : 'kt-user-value'}>
                 {goods === '' ? '请选择货源信息' : goods}
               </span>
@@ -243,12 +236,7 @@ export default function UserInfoEditPage() {
             {box(departure, '出发城市', true, () => void chooseArea('from'))}
             <img src={cityTo} alt="" width={16} />
             {box(arrival, '到达城市', true, () => void chooseArea('to'))}
-            <button
-              type="button"
-              className="kt-user-link"
-              style={{ color: '#2f80ed', marginLeft: 'auto' }}
-              onClick={addLine}
-            >
+            <button type="button" className="kt-user-link kt-user-link-blue kt-user-end" onClick={addLine}>
               添加
             </button>
           </div>
@@ -260,22 +248,20 @@ export default function UserInfoEditPage() {
               {box(l.to, '到达城市', false)}
               <button
                 type="button"
-                className="kt-user-link"
-                style={{ color: '#ff8c32', marginLeft: 'auto' }}
+                className="kt-user-link kt-user-link-orange kt-user-end"
                 onClick={() => setLines((all) => all.filter((_l, j) => j !== i))}
               >
                 删除
               </button>
             </div>
           ))}
-          <div style={{ height: 80 }} />
+          <div className="kt-user-gap-80" />
         </div>
       </FormBody>
       <div className="kt-user-bottom">
         <button
           type="button"
-          className="kt-user-btn kt-user-btn-blue"
-          style={{ width: '80%' }}
+          className="kt-user-btn kt-user-btn-blue kt-user-btn-wide"
           onClick={() => void save()}
         >
           保存

@@ -200,7 +200,7 @@ export default function UserCarAddPage({ record }: CarAddArgs) {
         >
           {photo}
         </div>
-        <div style={{ height: 30 }} />
+        <div className="kt-user-gap-30" />
       </FormBody>
       <div className="kt-user-bottom">
         <button type="button" className="kt-user-btn kt-user-btn-orange" onClick={_init}>
