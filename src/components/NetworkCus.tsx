@@ -1,6 +1,7 @@
 import { type CSSProperties, useState } from 'react';
 import sealNoImage from '@/resource/images/seal_noImage.jpg';
 import shoppingDefault from '@/resource/images/shoppingDefault.png';
+import './components.css';
 
 type Fit = CSSProperties['objectFit'];
 
@@ -26,12 +27,8 @@ export function ImageWidget({ url, width, height, errorImage, fit }: ImageWidget
       onError={() => {
         if (!failed) setFailedUrl(url);
       }}
-      style={{
-        display: 'block',
-        width: width ?? '100%',
-        height: height ?? 'auto',
-        objectFit: fit,
-      }}
+      className="kt-network-image"
+      style={{ width: width ?? '100%', height: height ?? 'auto', objectFit: fit }}
     />
   );
 }
@@ -53,17 +50,15 @@ export function NetworkCus({ url, width = 0, height = 0, borderRadius, fit, plac
   const w = width === 0 ? null : width;
   const h = height === 0 ? null : height;
   return (
-    <div
-      data-testid="network-cus"
-      style={{ overflow: 'hidden', borderRadius, width: w ?? '100%', flex: 'none', lineHeight: 0 }}
-    >
+    <div data-testid="network-cus" className="kt-network-box" style={{ borderRadius, width: w ?? '100%' }}>
       {url ? (
         <ImageWidget url={url} width={w} height={h} errorImage={shoppingDefault} fit={fit} />
       ) : (
         <img
           src={placeholder ?? sealNoImage}
           alt=""
-          style={{ display: 'block', width: w ?? '100%', height: h ?? 'auto', objectFit: fit }}
+          className="kt-network-image"
+          style={{ width: w ?? '100%', height: h ?? 'auto', objectFit: fit }}
         />
       )}
     </div>

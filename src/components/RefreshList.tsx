@@ -2,6 +2,7 @@ import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { PageLoader, RefreshController } from './RefreshController';
 import { ScrollerContext } from './WindowedRows';
+import './components.css';
 
 export const refreshListTexts = {
   idle: '上拉加载更多',
@@ -34,20 +35,8 @@ export interface RefreshListProps {
 function Footer({ controller }: { controller: RefreshController }) {
   const footer = useSyncExternalStore(controller.subscribe, controller.getFooter, controller.getFooter);
   return (
-    <div
-      data-testid="refresh-footer"
-      data-state={footer}
-      style={{
-        height: 44,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 6,
-        color: '#999',
-        fontSize: 13,
-      }}
-    >
-      {footer === 'loading' ? <SpinLoading style={{ '--size': '16px' }} /> : null}
+    <div data-testid="refresh-footer" data-state={footer} className="kt-refresh-footer">
+      {footer === 'loading' ? <SpinLoading className="kt-spin-small" /> : null}
       {refreshListTexts[footer]}
     </div>
   );
@@ -141,14 +130,14 @@ export function RefreshList({
   return (
     <div
       ref={scrollRef}
-      className={className}
+      className={className ? `kt-refresh-list ${className}` : 'kt-refresh-list'}
       data-testid={testId}
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch', ...style }}
+      style={style}
     >
       <PullToRefresh
         onRefresh={refresh}
         disabled={!enablePullDown || !onRefresh}
-        refreshingText={<SpinLoading style={{ '--size': '24px' }} />}
+        refreshingText={<SpinLoading className="kt-spin" />}
         completeText={refreshFailed ? refreshHeaderTexts.failed : refreshHeaderTexts.done}
       >
         <ScrollerContext.Provider value={scrollRef}>{children}</ScrollerContext.Provider>

@@ -4,6 +4,7 @@ import type { NavigatorState } from '@/app/navigator/NavigatorState';
 import { useAppNavigator, useRoute } from '@/app/navigator/RouteContext';
 import { LogUtils } from '@/http/LogUtils';
 import { knownPath, loadAreaOptions } from './areaOptions';
+import '@/components/dialog/dialog.css';
 
 type PickerValue = string | number | null;
 
@@ -20,16 +21,15 @@ function AreaSheet({ options, initial }: AreaSheetProps) {
   const close = (result?: string[]) => {
     if (route && navigator) navigator.popRoute(route, result);
   };
-  const buttonStyle = { border: 0, background: 'transparent', fontSize: 14, padding: '8px 16px' };
   return (
-    <div data-testid="area-sheet" style={{ background: '#fff', paddingTop: 10 }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-        <button type="button" style={{ ...buttonStyle, color: '#999' }} onClick={() => close()}>
+    <div data-testid="area-sheet" className="kt-sheet">
+      <div className="kt-sheet-bar">
+        <button type="button" className="kt-sheet-button kt-sheet-cancel" onClick={() => close()}>
           取消
         </button>
         <button
           type="button"
-          style={{ ...buttonStyle, color: '#2f80ed' }}
+          className="kt-sheet-button kt-sheet-confirm"
           onClick={() => close(value.filter((v): v is string => typeof v === 'string'))}
         >
           确定

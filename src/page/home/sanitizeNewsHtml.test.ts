@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NEWS_HTML_LIMIT, sanitizeNewsHtml, shownNewsHtml } from './sanitizeNewsHtml';
+import { sanitizeNewsHtml, shownNewsHtml } from './sanitizeNewsHtml';
 
 function parse(html: string): HTMLElement {
   const box = document.createElement('div');
@@ -59,8 +59,8 @@ describe('a long article', () => {
   });
 
   it('up to the limit is shown whole', () => {
-    const html = `<p>${'a'.repeat(NEWS_HTML_LIMIT - 7)}</p>`;
-    expect(shownNewsHtml(html)).toEqual({ html, cut: false });
+    const html = `<p>${'a'.repeat(4096 - 7)}</p>`;
+    expect(shownNewsHtml(html, 4096)).toEqual({ html, cut: false });
     expect(shownNewsHtml(null)).toEqual({ html: '', cut: false });
   });
 });

@@ -37,10 +37,13 @@ export function sanitizeNewsHtml(html: string | null | undefined): string {
 export const NEWS_HTML_LIMIT = 512 * 1024;
 
 /** The article's HTML as the screen shows it, cut to the limit; `cut` tells whether the rest is missing. */
-export function shownNewsHtml(html: string | null | undefined): { html: string; cut: boolean } {
-  if (!html || html.length <= NEWS_HTML_LIMIT) return { html: sanitizeNewsHtml(html), cut: false };
+export function shownNewsHtml(
+  html: string | null | undefined,
+  limit = NEWS_HTML_LIMIT,
+): { html: string; cut: boolean } {
+  if (!html || html.length <= limit) return { html: sanitizeNewsHtml(html), cut: false };
   // A tag split by the cut is left out whole, not shown as text.
-  const head = html.slice(0, NEWS_HTML_LIMIT);
+  const head = html.slice(0, limit);
   const open = head.lastIndexOf('<');
   const kept = open > head.lastIndexOf('>') ? head.slice(0, open) : head;
   return { html: sanitizeNewsHtml(kept), cut: true };
