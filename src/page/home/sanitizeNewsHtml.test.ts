@@ -49,11 +49,13 @@ describe('a long article', () => {
   it('is cut to the limit, a split tag left out, and the cut reported', () => {
     const paragraph = '<p>成品油运输车辆铅封服务</p>';
     const body = paragraph.repeat(Math.ceil((5 * 1024 * 1024) / paragraph.length));
+    const limit = 4096;
     const { html, cut } = shownNewsHtml(
-      `${body.slice(0, NEWS_HTML_LIMIT - 3)}<img src="https://a.example/p.png">${body}`,
+      `${body.slice(0, limit - 3)}<img src="https://a.example/p.png">${body}`,
+      limit,
     );
     expect(cut).toBe(true);
-    expect(html.length).toBeLessThanOrEqual(NEWS_HTML_LIMIT + 16);
+    expect(html.length).toBeLessThanOrEqual(limit + 16);
     expect(html).not.toContain('&lt;im');
     expect(html).not.toContain('<img');
   });
