@@ -44,7 +44,9 @@ async function toLogin({ page, sandbox }: Ctx) {
 async function toTabs({ page, sandbox }: Ctx) {
   await sandbox.seedBeforeStart({ ...SEEDED.customer, isAgree: true });
   await page.goto('/');
-  await expect(page.locator('nav.kt-tab-bar')).toBeVisible();
+  // The tabs, or already the login screen: an expired reply to their first request may come back
+  // before the tab bar has been seen.
+  await expect(page.locator('nav.kt-tab-bar').or(page.getByPlaceholder('请输入手机号'))).toBeVisible();
 }
 
 /** The tab scaffold with a stored login, then `name` opened through the route hook. */
