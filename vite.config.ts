@@ -1,8 +1,8 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { devServerPlugin } from './devserver/vitePlugin';
-import { contentSecurityPolicy } from './src/contentSecurityPolicy';
+import { devServerPlugin } from './devserver/vitePlugin.ts';
+import { contentSecurityPolicy } from './src/contentSecurityPolicy.ts';
 
 // The stand-in accepts the OCR credentials that the app of the same mode is built with.
 function ocrCredentials(mode: string) {

@@ -1,4 +1,5 @@
 import type { Hono } from 'hono';
+import type { StandInEnv } from './context.ts';
 
 export const WEB_BASE = '/ktr/web';
 
@@ -23,7 +24,7 @@ const pages: Record<string, string> = {
   ),
 };
 
-export function registerWebPages(app: Hono): void {
+export function registerWebPages(app: Hono<StandInEnv>): void {
   for (const [path, html] of Object.entries(pages)) {
     app.get(WEB_BASE + path, (c) => c.html(html));
   }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { CARD_BACK_WORDS, CARD_FRONT_WORDS, pngWithWords, toBase64 } from '../src/test/pngWithWords';
-import { type AppSandbox, expect, SEEDED, type StandIn, test } from './fixtures';
+import { type AppSandbox, expect, painted, replyTo, SEEDED, type StandIn, test } from './fixtures';
 
 const TOKEN = '/ocr/oauth/2.0/token';
 const RECOGNITION = '/ocr/rest/2.0/ocr/v1/general_basic';
@@ -31,9 +31,7 @@ async function openAuth(
   seed: Record<string, unknown> = SEEDED.unverified,
   fromHome = false,
 ) {
-  await sandbox.seedBeforeStart({ ...seed, isAgree: true });
-  await page.goto('/');
-  await expect.poll(async () => (await sandbox.stack()).map((e) => e.name)).toEqual(['/main/tab']);
+  await sandbox.startInTabs(seed);
   await sandbox.openRoute('/account/auth', { fromHome });
   await expect(page.getByTestId('top-bar').getByText('身份认证')).toBeVisible();
 }
@@ -54,8 +52,9 @@ async function chooseSecondRole(page: Page) {
   const sheet = page.getByTestId('car-factory-sheet');
   await expect(sheet.getByText('司机')).toBeAttached();
   // A tap on a row of the wheel turns it there.
-  await sheet.locator('.adm-picker-view-column-item', { hasText: '司机' }).dispatchEvent('click');
-  await page.waitForTimeout(300);
+  const row = sheet.locator('.adm-picker-view-column-item', { hasText: '司机' });
+  await row.dispatchEvent('click');
+  await expect(row).toHaveAttribute('data-selected', 'true');
   await sheet.getByText('确定').click();
   await expect(page.getByRole('button', { name: '认证角色 司机' })).toBeVisible();
 }
@@ -185,7 +184,7 @@ test('a verified user sees the record; the tiles ignore taps and there is no but
   await expect(page.getByText('货主')).toBeVisible();
   // Marked disabled for assistive technology; a tap still lands on it.
   await page.getByTestId('id-tile-0').click({ force: true });
-  await page.waitForTimeout(300);
+  await painted(page);
   await expect(page.getByTestId('single-image-dialog')).toHaveCount(0);
   await expect(page.getByText('立即认证')).toHaveCount(0);
   expect(await standIn.requests({ path: 'user/certification' })).toHaveLength(0);
@@ -211,6 +210,7 @@ test('without the record nothing is sent: "认证失败" and the record is loade
   await standIn.fault({ path: 'user/1700000000000000001', status: 500, times: 1 });
   await openAuth(page, sandbox);
   await fillForm(page, sandbox, standIn);
+  const reloaded = replyTo(page, 'user/1700000000000000001');
   await page.getByText('立即认证').click();
   await expect(page.getByText('认证失败')).toBeVisible();
   expect(await standIn.requests({ path: 'user/certification' })).toHaveLength(0);
@@ -219,7 +219,7 @@ test('without the record nothing is sent: "认证失败" and the record is loade
     .toBe(2);
   // Typed input survives; the next tap sends with the record's copies.
   await expect(page.getByPlaceholder('姓名必须与身份证信息相符')).toHaveValue('张伟');
-  await page.waitForTimeout(2100);
+  await reloaded();
   await page.getByText('立即认证').click();
   await expect(page.getByText('认证成功')).toBeVisible();
   const [sent] = await standIn.requests({ path: 'user/certification' });

@@ -42,11 +42,20 @@ async function toLogin({ page, sandbox }: Ctx) {
 }
 
 async function toTabs({ page, sandbox }: Ctx) {
+  await sandbox.startInTabs(SEEDED.customer);
+  await expect(page.locator('nav.kt-tab-bar')).toBeVisible();
+}
+
+/**
+ * A start with a stored login while a fault is set, until it has ended either way: in the tabs, or on
+ * the login screen, which replaces the tabs soon after they appear when a reply ends the login.
+ */
+async function startWithFault({ page, sandbox }: Ctx) {
   await sandbox.seedBeforeStart({ ...SEEDED.customer, isAgree: true });
   await page.goto('/');
-  // The tabs, or already the login screen: an expired reply to their first request may come back
-  // before the tab bar has been seen.
-  await expect(page.locator('nav.kt-tab-bar').or(page.getByPlaceholder('请输入手机号'))).toBeVisible();
+  await expect(
+    page.locator('nav.kt-tab-bar').or(page.getByPlaceholder('请输入手机号')).first(),
+  ).toBeVisible();
 }
 
 /** The tab scaffold with a stored login, then `name` opened through the route hook. */
@@ -56,9 +65,7 @@ async function openScreen(
   args?: unknown,
   seed: Record<string, unknown> = SEEDED.unverified,
 ) {
-  await ctx.sandbox.seedBeforeStart({ ...seed, isAgree: true });
-  await ctx.page.goto('/');
-  await expect.poll(async () => (await ctx.sandbox.stack()).map((e) => e.name)).toEqual(['/main/tab']);
+  await ctx.sandbox.startInTabs(seed);
   await ctx.sandbox.openRoute(name, args);
 }
 
@@ -135,7 +142,7 @@ export const screens: ScreenCase[] = [
     screen: 'tabs, push report',
     endpoint: 'user/updatePushId',
     open: async () => [],
-    act: toTabs,
+    act: startWithFault,
     usable: async ({ page }) => {
       await page.locator('nav.kt-tab-bar').getByText('我的').click();
       await expect(page.getByTestId('tab-page-1')).toBeVisible();
@@ -224,7 +231,7 @@ export const screens: ScreenCase[] = [
     screen: 'home, news',
     endpoint: 'news/page',
     open: async () => [],
-    act: toTabs,
+    act: startWithFault,
     usable: async ({ page }) => {
       await page.locator('nav.kt-tab-bar').getByText('我的').click();
       await page.locator('nav.kt-tab-bar').getByText('首页').click();
@@ -235,7 +242,7 @@ export const screens: ScreenCase[] = [
     screen: 'home, banner',
     endpoint: 'dict/home_slides',
     open: async () => [],
-    act: toTabs,
+    act: startWithFault,
     usable: async ({ page }) => {
       await expect(page.getByRole('button', { name: '物流运输', exact: true })).toBeVisible();
       await expect(page.getByTestId('news-row').first()).toBeVisible();
@@ -255,11 +262,56 @@ export const screens: ScreenCase[] = [
     },
   },
   {
+    screen: 'logistics hall, loads',
+    endpoint: 'logisticsgoods/page',
+    open: async () => [],
+    act: async (ctx) => {
+      await toTabs(ctx);
+      await ctx.page.getByRole('button', { name: '物流运输', exact: true }).click();
+    },
+    usable: async ({ page }) => {
+      await onRoute(page, '/logistics/list').getByTestId('filter-origin').first().click();
+      await expect(page.getByTestId('area-sheet')).toBeVisible();
+    },
+    // The first load answered without data opens the login on purpose (a journey checks it).
+    succeedsOn: ['an envelope without data'],
+  },
+  {
+    screen: 'logistics hall, vehicles and the publish chooser',
+    endpoint: 'logisticscar/page',
+    open: async (ctx) => {
+      await toTabs(ctx);
+      await ctx.page.getByRole('button', { name: '物流运输', exact: true }).click();
+      await expect(onRoute(ctx.page, '/logistics/list').getByTestId('offer-card').first()).toBeVisible();
+      return [];
+    },
+    act: ({ page }) => onRoute(page, '/logistics/list').getByText('全国车源').click(),
+    usable: async ({ page }) => {
+      await onRoute(page, '/logistics/list').getByTestId('publish-bubble').tap();
+      const chooser = onRoute(page, '/logistics/publish/type');
+      await chooser.getByText('发布车源', { exact: true }).click();
+      await page.getByRole('button', { name: '返回' }).last().click();
+      await expect(chooser.getByText('发布货源', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    screen: 'load offer detail',
+    endpoint: 'logisticsgoods/3001',
+    open: async (ctx) => {
+      await toTabs(ctx);
+      return [];
+    },
+    act: ({ sandbox }) => sandbox.openRoute('/logistics/detail', { id: '3001', isGoods: true }),
+    usable: async ({ page }) => {
+      await onRoute(page, '/logistics/detail').getByRole('button', { name: '分享' }).click();
+      await expect(page.getByTestId('share-sheet')).toBeVisible();
+    },
+  },
+  {
     screen: 'identity verification, record',
     endpoint: 'user/1700000000000000001',
     open: async ({ page, sandbox }) => {
-      await sandbox.seedBeforeStart({ ...SEEDED.unverified, isAgree: true });
-      await page.goto('/');
+      await sandbox.startInTabs(SEEDED.unverified);
       await expect(page.locator('nav.kt-tab-bar')).toBeVisible();
       return [];
     },

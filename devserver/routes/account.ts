@@ -1,6 +1,15 @@
 import { createHash } from 'node:crypto';
-import { fail, ok, type RouteModule, type ServerState, type UserRow } from '../context';
-import { jsonBody, MOBILE, missing, text } from './body';
+import {
+  type Api,
+  caller,
+  fail,
+  ok,
+  type ServerState,
+  type StandInModule,
+  type UserRow,
+} from '../context.ts';
+import { seedUsers } from '../fixtures/users.ts';
+import { jsonBody, MOBILE, missing, text } from './body.ts';
 
 /** The sandbox's SMS code: a setting, "804213" unless a test sets another. */
 function smsCode(state: ServerState): string {
@@ -63,9 +72,9 @@ export function userRecord(user: UserRow, self: boolean) {
 
 const CARD_FIELDS = ['avatar', 'businessLine', 'company', 'goods', 'position', 'remark', 'wechat'];
 
-/** Sign-in, registration and the user record. */
-export const accountRoutes: RouteModule = (api, { state, user: caller }) => {
+function routes(api: Api): void {
   api.post('/login', async (c) => {
+    const { state } = c.var;
     const body = await jsonBody(c);
     if (!body) return fail(c, '参数格式错误');
     const absent = missing(body, { mobile: '手机号', password: '密码' });
@@ -76,6 +85,7 @@ export const accountRoutes: RouteModule = (api, { state, user: caller }) => {
   });
 
   api.post('/loginCaptcha', async (c) => {
+    const { state } = c.var;
     const body = await jsonBody(c);
     if (!body) return fail(c, '参数格式错误');
     const absent = missing(body, { mobile: '手机号', captcha: '验证码' });
@@ -94,6 +104,7 @@ export const accountRoutes: RouteModule = (api, { state, user: caller }) => {
   });
 
   api.post('/register', async (c) => {
+    const { state } = c.var;
     const body = await jsonBody(c);
     if (!body) return fail(c, '参数格式错误');
     const absent = missing(body, { mobile: '手机号', password: '密码' });
@@ -117,7 +128,6 @@ export const accountRoutes: RouteModule = (api, { state, user: caller }) => {
 
   api.post('/user/certification', async (c) => {
     const me = caller(c);
-    if (!me) return fail(c, '请先登录', 10020);
     const raw = await c.req.text();
     // The id must arrive as a JSON integer; read from the text, since JSON.parse rounds large ones.
     const id = /"id"\s*:\s*(-?\d+)\s*[,}]/.exec(raw)?.[1];
@@ -152,15 +162,14 @@ export const accountRoutes: RouteModule = (api, { state, user: caller }) => {
   });
 
   api.get('/user/:id', (c) => {
-    const me = caller(c);
-    const user = state.users.get(c.req.param('id'));
+    const me = c.var.user;
+    const user = c.var.state.users.get(c.req.param('id'));
     if (!user) return fail(c, '用户不存在');
     return ok(c, userRecord(user, user.id === me?.id));
   });
 
   api.put('/user', async (c) => {
     const me = caller(c);
-    if (!me) return fail(c, '请先登录', 10020);
     const body = await jsonBody(c);
     if (!body) return fail(c, '参数格式错误');
     if (text(body, 'id') !== me.id) return fail(c, '无权修改他人资料');
@@ -169,4 +178,24 @@ export const accountRoutes: RouteModule = (api, { state, user: caller }) => {
     if (typeof body.username === 'string' && body.username.trim() !== '') me.userName = body.username;
     return ok(c);
   });
+}
+
+/** Sign-in, registration and the user record. */
+export const accountModule: StandInModule = {
+  seed(state) {
+    for (const u of seedUsers) {
+      state.users.set(u.id, {
+        id: u.id,
+        mobile: u.mobile,
+        password: u.password,
+        userRole: u.userRole,
+        userName: u.userName,
+        status: u.status,
+        record: { ...u.record },
+      });
+      state.tokens.set(u.token, u.id);
+    }
+  },
+  publicPaths: ['login', 'loginCaptcha', 'captcha/sms', 'register'],
+  routes,
 };

@@ -1,23 +1,23 @@
-import type { RouteModule } from '../context';
-import { accountRoutes } from './account';
-import { carRoutes } from './car';
-import { dictRoutes } from './dict';
-import { logisticsRoutes } from './logistics';
-import { newsRoutes } from './news';
-import { ocrTokenRoutes } from './ocrToken';
-import { ossRoutes } from './oss';
-import { paymentRoutes } from './payments';
-import { sealRoutes } from './seal';
+import type { StandInModule } from '../context.ts';
+import { accountModule } from './account.ts';
+import { carModule } from './car.ts';
+import { dictModule } from './dict.ts';
+import { logisticsModule } from './logistics.ts';
+import { newsModule } from './news.ts';
+import { ocrTokenModule } from './ocrToken.ts';
+import { ossModule } from './oss.ts';
+import { paymentsModule } from './payments.ts';
+import { sealModule } from './seal.ts';
 
-/** The API's endpoint groups; each feature adds its module here. */
-export const routeModules: RouteModule[] = [
-  dictRoutes,
-  ossRoutes,
-  paymentRoutes,
-  accountRoutes,
-  newsRoutes,
-  sealRoutes,
-  logisticsRoutes,
-  carRoutes,
-  ocrTokenRoutes,
+/** The API's endpoint groups, seeded and registered in this order; each feature adds its module here. */
+export const standInModules: StandInModule[] = [
+  accountModule,
+  dictModule,
+  logisticsModule,
+  carModule,
+  newsModule,
+  sealModule,
+  ossModule,
+  paymentsModule,
+  ocrTokenModule,
 ];

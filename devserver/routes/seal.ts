@@ -1,8 +1,16 @@
-import { fail, ok, paged, type RouteModule, type ServerState, seeders, type UserRow } from '../context';
-import { sealStatusName, seedSeals } from '../fixtures/seals';
-import { type Body, byCreateDateDesc, jsonBody, missing, now, text } from './body';
-
-type Row = Record<string, unknown>;
+import {
+  type Api,
+  caller,
+  fail,
+  ok,
+  paged,
+  type Row,
+  type ServerState,
+  type StandInModule,
+  type UserRow,
+} from '../context.ts';
+import { sealStatusName, seedSeals } from '../fixtures/seals.ts';
+import { type Body, byCreateDateDesc, jsonBody, missing, now, text } from './body.ts';
 
 // Who accepted an order and whether it was paid are the server's own, not fields of the record.
 interface SealMeta {
@@ -20,14 +28,6 @@ function metaOf(state: ServerState, id: unknown): SealMeta {
   }
   return m;
 }
-
-seeders.push((state) => {
-  const orders = state.table('seals');
-  for (const s of seedSeals) {
-    orders.push({ ...s.record });
-    Object.assign(metaOf(state, s.record.id), { sealerId: s.sealerId, paid: s.paid });
-  }
-});
 
 const isSealer = (u: UserRow) => u.userRole === 'sealer';
 
@@ -84,13 +84,12 @@ function setFields(order: Row, body: Body, keys: readonly string[]): void {
   }
 }
 
-/** Seal orders: customers see their own; installers the open ones and those they accepted. */
-export const sealRoutes: RouteModule = (api, { state, user: caller }) => {
-  const orders = () => state.table('seals');
+const orders = (state: ServerState) => state.table('seals');
 
+function routes(api: Api): void {
   api.post('/seal', async (c) => {
     const me = caller(c);
-    if (!me) return fail(c, '请先登录', 10020);
+    const { state } = c.var;
     const body = await jsonBody(c);
     if (!body) return fail(c, '参数格式错误');
     const absent = missing(body, REQUIRED);
@@ -99,7 +98,7 @@ export const sealRoutes: RouteModule = (api, { state, user: caller }) => {
     const sealNo = text(body, 'sealNo') ?? '';
     if (sealNo !== '') {
       // A retry of an unpaid attempt changes that order instead of making another.
-      const earlier = orders().find((o) => o.sealNo === sealNo && o.creator === me.id);
+      const earlier = orders(state).find((o) => o.sealNo === sealNo && o.creator === me.id);
       if (!earlier) return fail(c, '订单不存在');
       if (metaOf(state, earlier.id).paid) return fail(c, '订单已支付');
       setFields(earlier, body, Object.keys(REQUIRED));
@@ -117,16 +116,16 @@ export const sealRoutes: RouteModule = (api, { state, user: caller }) => {
       sealNo: `QF${Date.now()}${id}`,
     };
     setFields(order, body, Object.keys(REQUIRED));
-    orders().push(order);
+    orders(state).push(order);
     metaOf(state, id);
     return ok(c, order.sealNo);
   });
 
   api.get('/seal/page', (c) => {
     const me = caller(c);
-    if (!me) return fail(c, '请先登录', 10020);
+    const { state } = c.var;
     const status = c.req.query('status') ?? '-1';
-    const rows = orders().filter((o) => {
+    const rows = orders(state).filter((o) => {
       const info = metaOf(state, o.id);
       if (isSealer(me)) {
         if (status === '0') return o.status === '0' && info?.paid === true;
@@ -139,10 +138,10 @@ export const sealRoutes: RouteModule = (api, { state, user: caller }) => {
 
   api.put('/seal', async (c) => {
     const me = caller(c);
-    if (!me) return fail(c, '请先登录', 10020);
+    const { state } = c.var;
     const body = await jsonBody(c);
     if (!body) return fail(c, '参数格式错误');
-    const order = orders().find((o) => o.id === text(body, 'id'));
+    const order = orders(state).find((o) => o.id === text(body, 'id'));
     if (!order) return fail(c, '订单不存在');
     const m = metaOf(state, order.id);
     const status = text(body, 'status') ?? String(order.status);
@@ -167,11 +166,11 @@ export const sealRoutes: RouteModule = (api, { state, user: caller }) => {
 
   api.post('/seal/updatePayStatus', async (c) => {
     const me = caller(c);
-    if (!me) return fail(c, '请先登录', 10020);
+    const { state } = c.var;
     const body = await jsonBody(c);
     const sealNo = body ? text(body, 'sealNo') : undefined;
     if (!sealNo) return fail(c, '订单号不能为空');
-    const order = orders().find((o) => o.sealNo === sealNo);
+    const order = orders(state).find((o) => o.sealNo === sealNo);
     if (!order) return fail(c, '订单不存在');
     if (order.creator !== me.id) return fail(c, '无权操作该订单');
     metaOf(state, order.id).paid = true;
@@ -180,11 +179,11 @@ export const sealRoutes: RouteModule = (api, { state, user: caller }) => {
 
   api.post('/seal/updateStatus', async (c) => {
     const me = caller(c);
-    if (!me) return fail(c, '请先登录', 10020);
+    const { state } = c.var;
     const body = await jsonBody(c);
     const id = body ? text(body, 'id') : undefined;
     if (!id) return fail(c, '订单id不能为空');
-    const order = orders().find((o) => o.id === id);
+    const order = orders(state).find((o) => o.id === id);
     if (!order) return fail(c, '订单不存在');
     if (order.creator !== me.id) return fail(c, '无权取消该订单');
     if (order.status !== '0') return fail(c, '订单已接单，无法取消');
@@ -195,10 +194,21 @@ export const sealRoutes: RouteModule = (api, { state, user: caller }) => {
 
   api.get('/seal/:id', (c) => {
     const me = caller(c);
-    if (!me) return fail(c, '请先登录', 10020);
-    const order = orders().find((o) => o.id === c.req.param('id'));
+    const { state } = c.var;
+    const order = orders(state).find((o) => o.id === c.req.param('id'));
     if (!order) return fail(c, '订单不存在');
     if (!visible(state, me, order)) return fail(c, '无权查看该订单');
     return ok(c, order);
   });
+}
+
+/** Seal orders: customers see their own; installers the open ones and those they accepted. */
+export const sealModule: StandInModule = {
+  seed(state) {
+    for (const s of seedSeals) {
+      orders(state).push({ ...s.record });
+      Object.assign(metaOf(state, s.record.id), { sealerId: s.sealerId, paid: s.paid });
+    }
+  },
+  routes,
 };

@@ -49,8 +49,6 @@ export class RefreshController {
   private _refreshing = false;
   // Bumped by every reload of page 1, so that a pull-up answered after it leaves the fresh state alone.
   private generation = 0;
-  // Set by a loader of page 1 that knows the list ends there (the server's total is reached).
-  private endRequested = false;
   private listeners = new Set<() => void>();
 
   /** The page last asked for (1 at the start and after every reload). */
@@ -89,14 +87,12 @@ export class RefreshController {
     this.generation += 1;
     this._page = 1;
     this._refreshing = true;
-    this.endRequested = false;
     this.notify();
     const generation = this.generation;
     const outcome = await settle(load, 1);
     if (generation === this.generation) {
       this._refreshing = false;
-      if (this.endRequested) this._footer = 'noMore';
-      else if (this._footer === 'noMore') this._footer = 'idle';
+      if (this._footer === 'noMore') this._footer = 'idle';
       this.notify();
     }
     return outcome;
@@ -126,19 +122,10 @@ export class RefreshController {
 
   /** For a reload of page 1 that is not a pull-down (a new filter or query): page 1, footer idle. */
   reset(): void {
-    this.endRequested = false;
     this.generation += 1;
     this._page = 1;
     this._footer = 'idle';
     this._refreshing = false;
-    this.notify();
-  }
-
-  /** Page 1 held every row there is: no pull-up until the next reload. */
-  markEnd(): void {
-    this.endRequested = true;
-    if (this._refreshing || this._footer === 'loading') return;
-    this._footer = 'noMore';
     this.notify();
   }
 

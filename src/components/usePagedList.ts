@@ -16,17 +16,16 @@ export interface PagedList<T> {
   reload: (isLoad?: boolean) => Promise<LoadOutcome>;
 }
 
-/** Whether more rows follow: up to the server's `total` when it sent one, else while pages bring rows. */
-export function pageOutcome(held: number, page: number, got: ListPage<unknown>): LoadOutcome {
-  if (got.total !== undefined)
-    return held < got.total && (page <= 1 || got.list.length > 0) ? 'more' : 'noMore';
-  return page >= 2 && got.list.length === 0 ? 'noMore' : 'more';
+/** More rows follow while the list holds fewer than the server's `total` (a missing one counts 0). */
+export function pageOutcome(held: number, got: ListPage<unknown>): LoadOutcome {
+  return held < (got.total ?? 0) ? 'more' : 'noMore';
 }
 
 /**
- * The rows of a paged list that a screen holds itself: page 1 replaces, later pages append, the
- * end comes at the reply's `total`, a failed page is asked again on the next pull, and a reply
- * overtaken by a newer page-1 request is dropped.
+ * The rows of a paged list that a screen holds itself: page 1 replaces the rows once it has
+ * succeeded (a failed one keeps them), later pages append, the end comes when the rows reach the
+ * reply's `total` (shown only after a pull-up, so the first pull-up still asks page 2), a failed
+ * page is asked again on the next pull, and a reply overtaken by a newer page-1 request is dropped.
  */
 export function usePagedList<T>(fetch: PageFetch<T>): PagedList<T> {
   const controller = useRefreshController();
@@ -58,9 +57,7 @@ export function usePagedList<T>(fetch: PageFetch<T>): PagedList<T> {
       const next = page <= 1 ? [...got.list] : [...held.current, ...got.list];
       held.current = next;
       setRows(next);
-      const outcome = pageOutcome(next.length, page, got);
-      if (page <= 1 && outcome === 'noMore') controller.markEnd();
-      return outcome;
+      return pageOutcome(next.length, got);
     };
     api.current = {
       load: (page) => fetchPage(page, false),

@@ -6,6 +6,7 @@ import {
   parseCarAddArgs,
   parseIDAuthArgs,
   parseListingsArgs,
+  parseLogisticsDetailArgs,
   parseMapArgs,
   parseNewsDetailArgs,
   parseTabsArgs,
@@ -43,6 +44,9 @@ const UserCarMgrListPage = lazy(() => import('@/page/user/car/UserCarMgrListPage
 const UserCarAddPage = lazy(() => import('@/page/user/car/UserCarAddPage'));
 const UserInfoEditPage = lazy(() => import('@/page/user/UserInfoEdit'));
 const NewsDetailPage = lazy(() => import('@/page/home/NewsDetailPage'));
+const LogisticsListPage = lazy(() => import('@/page/logistics/LogisticsListPage'));
+const LogisticsDetailPage = lazy(() => import('@/page/logistics/LogisticsDetailPage'));
+const LogisticsPublishTypePage = lazy(() => import('@/page/logistics/LogisticsPublishTypePage'));
 
 /**
  * The named routes, in the table's order. Screens are loaded lazily (one chunk each), except those the
@@ -62,6 +66,9 @@ export const appRoutes: ReadonlyMap<string, RouteBuilder> = new Map<string, Rout
   [Routes.newsDetail, screen(parseNewsDetailArgs, NewsDetailPage)],
   [Routes.map, screen(parseMapArgs, MapPage)],
   [Routes.commWeb, screen(parseWebPageArgs, CommWebPage)],
+  [Routes.logisticsList, screen(noArgs, LogisticsListPage)],
+  [Routes.logisticsDetail, screen(parseLogisticsDetailArgs, LogisticsDetailPage)],
+  [Routes.logisticsPublishType, screen(noArgs, LogisticsPublishTypePage)],
 ]);
 
 /** Sandbox builds add their inspection pages here; nothing in a production build calls it. */

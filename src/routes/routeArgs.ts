@@ -116,3 +116,16 @@ export const parseWebPageArgs: ArgsParser<WebPageArgs> = (args) => {
   const f = fields(args);
   return f ? { title: text(f.title), url: text(f.url) } : null;
 };
+
+export interface LogisticsDetailArgs {
+  /** The offer's id; "" opens the placeholders without a request. */
+  id: string;
+  /** A load offer (true) or a vehicle offer (false). */
+  isGoods: boolean;
+}
+
+export const parseLogisticsDetailArgs: ArgsParser<LogisticsDetailArgs> = (args) => {
+  const f = fields(args);
+  if (!f) return null;
+  return { id: (idText(f.id) ?? '').trim(), isGoods: f.isGoods !== false };
+};

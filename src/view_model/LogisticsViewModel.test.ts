@@ -21,7 +21,7 @@ describe('offer pages', () => {
   it.each([
     [undefined, '1', ['3001', '3002']],
     [false, '1', ['3001', '3002']],
-    [true, '0', ['3001', '3002', '3003', '3004', '3005']],
+    [true, '0', ['3001', '3002', '3003', '3004', '3005', '3101']],
   ])('isAll %s sends "%s"', async (isAll, sent, ids) => {
     const vm = new LogisticsViewModel();
     await vm.getLogitiscGoods(1, '', '', { isAll });
@@ -34,44 +34,53 @@ describe('offer pages', () => {
       orderField: 'createDate',
       isAll: sent,
     });
-    expect(vm.goodsModelList.map((g) => g.id)).toEqual(ids);
+    expect(vm.goodsModelList.map((g) => g.id).slice(0, ids.length)).toEqual(ids);
+    expect(vm.goodsModelList).toHaveLength(isAll ? 20 : ids.length);
   });
 
   it("the hall's list is the view model's; a page of own listings leaves it alone", async () => {
     const vm = new LogisticsViewModel();
     await vm.getLogitiscCar(1, '', '', { isAll: true });
     const own = await vm.ownCarPage(1, '', '');
-    expect(vm.carModelList.map((c) => c.id)).toEqual(['3501', '3502', '3503']);
+    expect(vm.carModelList.map((c) => c.id).slice(0, 4)).toEqual(['3501', '3502', '3503', '3601']);
     expect(own?.list.map((c) => c.id)).toEqual(['3503']);
     expect(standIn.requests('logisticscar/page')[1].query).toMatchObject({ isAll: '1', page: '1' });
     expect(vm.carModelList[0]).toMatchObject({ carLength: 13, tons: 32, carNo: '鲁A88L66' });
   });
 
   it.each([
-    ['load', 'logisticsgoods/page', true],
-    ['vehicle', 'logisticscar/page', false],
-  ])(
-    'a %s page without data calls back as its rule says and changes nothing (%s)',
-    async (kind, path, expected) => {
-      const vm = new LogisticsViewModel();
-      const load = (cb: (more: boolean) => void) =>
-        kind === 'load'
-          ? vm.getLogitiscGoods(1, '', '', { isAll: true, callback: cb })
-          : vm.getLogitiscCar(1, '', '', { isAll: true, callback: cb });
-      await load(() => {});
-      const before = kind === 'load' ? vm.goodsModelList : vm.carModelList;
-      const listener = vi.fn();
-      vm.addListener(listener);
-      for (const fault of [{ envelope: { code: 10020, msg: '请先登录' } }, { status: 502 }]) {
-        standIn.fault({ path, times: 1, ...fault });
-        const cb = vi.fn();
-        await load(cb);
-        expect(cb).toHaveBeenCalledWith(expected);
-      }
-      expect(kind === 'load' ? vm.goodsModelList : vm.carModelList).toBe(before);
-      expect(listener).not.toHaveBeenCalled();
-    },
-  );
+    ['load', 'logisticsgoods/page'],
+    ['vehicle', 'logisticscar/page'],
+  ])('a %s page without data calls nothing back, changes nothing and says why (%s)', async (kind, path) => {
+    const vm = new LogisticsViewModel();
+    const load = (callback: (more: boolean) => void, onNoData: (why: string) => void) =>
+      kind === 'load'
+        ? vm.getLogitiscGoods(2, '', '', { isAll: true, callback, onNoData })
+        : vm.getLogitiscCar(2, '', '', { isAll: true, callback, onNoData });
+    await load(
+      () => {},
+      () => {},
+    );
+    const before = kind === 'load' ? vm.goodsModelList : vm.carModelList;
+    const listener = vi.fn();
+    vm.addListener(listener);
+    for (const [fault, why] of [
+      [{ envelope: { code: 0, msg: 'success' } }, 'server'],
+      [{ envelope: { code: 500, msg: '查询失败', data: null } }, 'server'],
+      [{ status: 502 }, 'transport'],
+      [{ rawBody: '<html>bad gateway</html>' }, 'transport'],
+      [{ envelope: { code: 10020, msg: '请先登录' } }, 'expired'],
+    ] as const) {
+      standIn.fault({ path, times: 1, ...fault });
+      const cb = vi.fn();
+      const noData = vi.fn();
+      await load(cb, noData);
+      expect(cb).not.toHaveBeenCalled();
+      expect(noData).toHaveBeenCalledWith(why);
+    }
+    expect(kind === 'load' ? vm.goodsModelList : vm.carModelList).toBe(before);
+    expect(listener).not.toHaveBeenCalled();
+  });
 });
 
 describe('saves and updates', () => {

@@ -2,14 +2,24 @@ import { Application } from '@/application';
 import { ApiAddress } from '@/http/ApiAddress';
 import { type Reply, reportOk, request } from '@/http/reply';
 import type { ListPage } from '@/model/json';
-import { isJsonMap } from '@/model/jsonMap';
+import { isJsonMap, type JsonMap } from '@/model/jsonMap';
 import { LogisticsCarListResponse, LogisticsCarModel } from '@/model/LogisticsCarModel';
 import { LogisticsGoodsListResponse, LogisticsGoodsModel } from '@/model/LogisticsGoodsModel';
 import { ProviderViewModel } from './ProviderViewModel';
 import { applyPage, PageRequests } from './pageOrder';
 
+/** Why a page came without `data`: no envelope at all, an envelope without it, or an expired login. */
+export type NoPageData = 'transport' | 'server' | 'expired';
+
+export function noDataReason(reply: Reply): NoPageData {
+  if (reply.expired) return 'expired';
+  return reply.code === undefined ? 'transport' : 'server';
+}
+
 export interface OfferPageOptions {
+  /** Called when a reply with `data` was applied; a reply without it calls `onNoData` instead. */
   callback?: (more: boolean) => void;
+  onNoData?: (why: NoPageData) => void;
   /** true: every user's offers ("0"); false: the signed-in user's own ("1"). */
   isAll?: boolean;
 }
@@ -45,7 +55,7 @@ export function rowsOfCreator<T extends { creator?: string }>(items: readonly T[
  */
 function listingsPage<T extends { creator?: string }>(
   data: unknown,
-  read: (json: Record<string, unknown>) => { list?: T[]; total?: number },
+  read: (json: JsonMap) => { list?: T[]; total?: number },
   creator?: string,
 ): ListPage<T> | null {
   if (!isJsonMap(data)) return null;
@@ -67,54 +77,49 @@ export class LogisticsViewModel extends ProviderViewModel {
   private readonly goodsPages = new PageRequests();
   private readonly carPages = new PageRequests();
 
-  /** A reply without `data` calls back true and changes nothing: the hall opens the login on it. */
+  /**
+   * A reply without `data` changes nothing and calls no callback, so a list asks that page again;
+   * `onNoData` says why, so that the hall can tell a server's refusal from a lost connection.
+   */
   async getLogitiscGoods(
     page: number,
     goodsFrom: string,
     goodsTo: string,
     options: OfferPageOptions = {},
   ): Promise<void> {
-    const ticket = this.goodsPages.begin(page);
-    const query = pageQuery(page, ['goodsFrom', goodsFrom], ['goodsTo', goodsTo], options);
-    const { data } = await request.get(ApiAddress.getLogisticsGoods, query);
-    if (this.goodsPages.isStale(ticket)) {
-      options.callback?.(false);
-      return;
-    }
-    if (!isJsonMap(data)) {
-      options.callback?.(true);
-      return;
-    }
-    const items = LogisticsGoodsListResponse.fromJson(data).list ?? [];
-    const { list, more } = applyPage(this.goodsModelList, page, items);
-    this.goodsModelList = list;
-    options.callback?.(more);
-    this.notifyListeners();
+    await this.offerPage({
+      url: ApiAddress.getLogisticsGoods,
+      pages: this.goodsPages,
+      query: pageQuery(page, ['goodsFrom', goodsFrom], ['goodsTo', goodsTo], options),
+      page,
+      options,
+      read: (data) => LogisticsGoodsListResponse.fromJson(data).list ?? [],
+      held: () => this.goodsModelList,
+      keep: (list) => {
+        this.goodsModelList = list;
+      },
+    });
   }
 
-  /** A reply without `data` calls back false and changes nothing. */
+  /** As `getLogitiscGoods`. */
   async getLogitiscCar(
     page: number,
     carFrom: string,
     carTo: string,
     options: OfferPageOptions = {},
   ): Promise<void> {
-    const ticket = this.carPages.begin(page);
-    const query = pageQuery(page, ['carFrom', carFrom], ['carTo', carTo], options);
-    const { data } = await request.get(ApiAddress.getLogisticsCar, query);
-    if (this.carPages.isStale(ticket)) {
-      options.callback?.(false);
-      return;
-    }
-    if (!isJsonMap(data)) {
-      options.callback?.(false);
-      return;
-    }
-    const items = LogisticsCarListResponse.fromJson(data).list ?? [];
-    const { list, more } = applyPage(this.carModelList, page, items);
-    this.carModelList = list;
-    options.callback?.(more);
-    this.notifyListeners();
+    await this.offerPage({
+      url: ApiAddress.getLogisticsCar,
+      pages: this.carPages,
+      query: pageQuery(page, ['carFrom', carFrom], ['carTo', carTo], options),
+      page,
+      options,
+      read: (data) => LogisticsCarListResponse.fromJson(data).list ?? [],
+      held: () => this.carModelList,
+      keep: (list) => {
+        this.carModelList = list;
+      },
+    });
   }
 
   /** A page of the user's own load offers, or with `creator` another user's; null when it failed. */
@@ -143,6 +148,33 @@ export class LogisticsViewModel extends ProviderViewModel {
     return listingsPage(data, (json) => LogisticsCarListResponse.fromJson(json), creator);
   }
 
+  private async offerPage<T>(p: {
+    url: string;
+    pages: PageRequests;
+    query: Record<string, unknown>;
+    page: number;
+    options: OfferPageOptions;
+    read: (data: JsonMap) => T[];
+    held: () => T[];
+    keep: (list: T[]) => void;
+  }): Promise<void> {
+    const ticket = p.pages.begin(p.page);
+    const reply = await request.get(p.url, p.query);
+    if (p.pages.isStale(ticket)) {
+      p.options.callback?.(false);
+      return;
+    }
+    const { data } = reply;
+    if (!isJsonMap(data)) {
+      p.options.onNoData?.(noDataReason(reply));
+      return;
+    }
+    const { list, more } = applyPage(p.held(), p.page, p.read(data));
+    p.keep(list);
+    p.options.callback?.(more);
+    this.notifyListeners();
+  }
+
   async getGoods(id: string): Promise<void> {
     const { data } = await request.get(ApiAddress.getGoods + ApiAddress.segment(id), {});
     if (!isJsonMap(data)) return;
@@ -155,6 +187,12 @@ export class LogisticsViewModel extends ProviderViewModel {
     if (!isJsonMap(data)) return;
     this.logisticsCarModel = LogisticsCarModel.fromJson(data);
     this.notifyListeners();
+  }
+
+  /** Empties the current load and vehicle without a notification (the detail screen closes). */
+  clearCurrentOffers(): void {
+    this.logisticsGoodsModel = new LogisticsGoodsModel();
+    this.logisticsCarModel = new LogisticsCarModel();
   }
 
   /** Weight and price go out as the form's texts. */

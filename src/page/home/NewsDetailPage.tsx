@@ -1,15 +1,9 @@
 import { type SyntheticEvent, useEffect, useMemo, useRef } from 'react';
 import { useBasePageState } from '@/base/BasePageState';
-import { useSingleFlight } from '@/base/useSingleFlight';
-import { LogUtils } from '@/http/LogUtils';
+import { useScreenShare } from '@/components/useScreenShare';
 import type { NewsModel } from '@/model/NewsModel';
 import { TopBar } from '@/page/common/TopBar';
-import { Wechat, type WechatScene } from '@/platform/wechat';
 import type { NewsDetailArgs } from '@/routes/routeArgs';
-import { LoadingOverlay } from '@/utils/LoadingOverlay';
-import { LogisticsUtils } from '@/utils/LogisticsUtils';
-import { bytesToBase64, ScreenUtil } from '@/utils/ScreenUtil';
-import { ToastUtils } from '@/utils/ToastUtils';
 import { AccountViewModel } from '@/view_model/AccountViewModel';
 import { useViewModel } from '@/view_model/providers';
 import { shownNewsHtml } from './sanitizeNewsHtml';
@@ -41,40 +35,7 @@ export default function NewsDetailPage({ id }: NewsDetailArgs) {
   const article = articleFor(id, account.newsModel);
   const content = useMemo(() => shownNewsHtml(article?.content), [article?.content]);
 
-  // One share at a time: a second tap while one is under way sends nothing.
-  const _sharewechatTimeline = useSingleFlight(async (scene: WechatScene) => {
-    if (!article) return;
-    try {
-      const screen = new ScreenUtil();
-      screen.init();
-      const bytes = await screen.capturePng(captureRef.current);
-      LoadingOverlay.show();
-      const { installed } = await Wechat.isInstalled();
-      if (!installed) {
-        ToastUtils.showToast('未安装');
-        return;
-      }
-      const image = bytesToBase64(bytes);
-      await Wechat.shareImage({
-        imageBase64: image,
-        suffix: '.png',
-        thumbnailBase64: image,
-        title: article.title ?? '',
-        scene,
-        compressThumbnail: true,
-      });
-    } catch (e) {
-      LogUtils.d(`share failed: ${e instanceof Error ? e.message : String(e)}`);
-      ToastUtils.showToast('分享失败');
-    } finally {
-      LoadingOverlay.dismiss();
-    }
-  });
-
-  const showShareBottom = () => {
-    if (!article) return;
-    void LogisticsUtils.showShareBottom((scene) => void _sharewechatTimeline(scene));
-  };
+  const showShareBottom = useScreenShare(captureRef, () => (article ? (article.title ?? '') : null));
 
   return (
     <div ref={captureRef} className="kt-news-detail">

@@ -11,6 +11,17 @@ import { wechatSandbox } from './sandboxState';
 
 const SANDBOX = import.meta.env.MODE === 'sandbox';
 
+/** A PNG's width from its header (bytes 16-19), or null for anything else. */
+function pngWidth(base64: string): number | null {
+  try {
+    const head = atob(base64.slice(0, 32));
+    if (!head.startsWith('\x89PNG') || head.length < 24) return null;
+    return [16, 17, 18, 19].reduce((n, i) => n * 256 + head.charCodeAt(i), 0);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * WeChat in a browser. Sandbox builds play it (installed, a payment sheet of its own, shares recorded);
  * other builds report what a browser has: no WeChat.
@@ -48,6 +59,7 @@ export class WechatWeb extends WebPlugin implements WechatPlugin {
       scene: options.scene,
       suffix: options.suffix,
       bytes: Math.floor((options.imageBase64.length * 3) / 4),
+      width: pngWidth(options.imageBase64),
       compressThumbnail: options.compressThumbnail,
       beforeRegistration: !wechatSandbox.registered,
     });
