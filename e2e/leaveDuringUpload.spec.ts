@@ -4,10 +4,8 @@ import { type AppSandbox, expect, SEEDED, type StandIn, test } from './fixtures'
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
-async function open(page: Page, sandbox: AppSandbox, route: string) {
-  await sandbox.seedBeforeStart({ ...SEEDED.unverified, isAgree: true });
-  await page.goto('/');
-  await expect.poll(async () => (await sandbox.stack()).map((e) => e.name)).toEqual(['/main/tab']);
+async function open(sandbox: AppSandbox, route: string) {
+  await sandbox.startInTabs(SEEDED.unverified);
   await sandbox.openRoute(route);
 }
 
@@ -45,7 +43,7 @@ test('leaving the vehicle form during its photo upload sends no vehicle', async 
   sandbox,
   standIn,
 }) => {
-  await open(page, sandbox, '/user/car/mgr');
+  await open(sandbox, '/user/car/mgr');
   const list = screen(page, '/user/car/mgr');
   await expect(list.getByText('暂无数据')).toBeVisible();
   await list.getByRole('button', { name: '添加车辆' }).click();
@@ -72,7 +70,7 @@ test('leaving the card editor during its avatar upload saves nothing over the ca
   sandbox,
   standIn,
 }) => {
-  await open(page, sandbox, '/page/user/my/card');
+  await open(sandbox, '/page/user/my/card');
   const card = screen(page, '/page/user/my/card');
   await expect(card.getByTestId('card-phone')).toHaveText('138****8001');
   await card.getByText('编辑名片').click();

@@ -8,9 +8,7 @@ test("the own listings below another user's keep their own rows and delete their
   sandbox,
   standIn,
 }) => {
-  await sandbox.seedBeforeStart({ ...SEEDED.customer, isAgree: true });
-  await page.goto('/');
-  await expect.poll(async () => (await sandbox.stack()).map((e) => e.name)).toEqual(['/main/tab']);
+  await sandbox.startInTabs(SEEDED.customer);
   await sandbox.openRoute('/user/cargoods/list', { isGoodsList: true });
   const own = screens(page).first();
   await expect(own.getByTestId('top-bar').getByText('我的货源')).toBeVisible();

@@ -1,9 +1,7 @@
 import { expect, SEEDED, test } from './fixtures';
 
 test('the served page refuses an inline script and still runs the app', async ({ page, sandbox }) => {
-  await sandbox.seedBeforeStart({ ...SEEDED.customer, isAgree: true });
-  await page.goto('/');
-  await expect.poll(async () => (await sandbox.stack()).map((e) => e.name)).toEqual(['/main/tab']);
+  await sandbox.startInTabs(SEEDED.customer);
   const outcome = await page.evaluate(
     () =>
       new Promise<{ ran: boolean; refused: string }>((resolve) => {

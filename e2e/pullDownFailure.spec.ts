@@ -9,10 +9,8 @@ interface ListCase {
   open(page: Page, sandbox: AppSandbox): Promise<{ list: Locator; rows: Locator; count: number }>;
 }
 
-async function start(page: Page, sandbox: AppSandbox) {
-  await sandbox.seedBeforeStart({ ...SEEDED.customer, isAgree: true });
-  await page.goto('/');
-  await expect.poll(async () => (await sandbox.stack()).map((e) => e.name)).toEqual(['/main/tab']);
+async function start(sandbox: AppSandbox) {
+  await sandbox.startInTabs(SEEDED.customer);
 }
 
 const onRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
@@ -22,7 +20,7 @@ const cases: ListCase[] = [
     name: 'the vehicle list',
     endpoint: 'car/page',
     open: async (page, sandbox) => {
-      await start(page, sandbox);
+      await start(sandbox);
       await sandbox.openRoute('/user/car/mgr');
       const screen = onRoute(page, '/user/car/mgr');
       return { list: screen.getByTestId('refresh-list'), rows: screen.getByTestId('car-card'), count: 1 };
@@ -32,7 +30,7 @@ const cases: ListCase[] = [
     name: 'the home news',
     endpoint: 'news/page',
     open: async (page, sandbox) => {
-      await start(page, sandbox);
+      await start(sandbox);
       const home = page.getByTestId('tab-page-0');
       await expect(home.getByTestId('news-rows')).toHaveAttribute('data-count', '20');
       return { list: home.getByTestId('news-list'), rows: home.getByTestId('news-row').first(), count: 1 };
@@ -42,7 +40,7 @@ const cases: ListCase[] = [
     name: 'the own listings',
     endpoint: 'logisticsgoods/page',
     open: async (page, sandbox) => {
-      await start(page, sandbox);
+      await start(sandbox);
       await sandbox.openRoute('/user/cargoods/list', { isGoodsList: true });
       const screen = onRoute(page, '/user/cargoods/list');
       return { list: screen.getByTestId('refresh-list'), rows: screen.getByTestId('listing-card'), count: 2 };

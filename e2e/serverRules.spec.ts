@@ -22,9 +22,7 @@ test("another user's card shows its public fields, and the server sends no more 
   sandbox,
   standIn,
 }) => {
-  await sandbox.seedBeforeStart({ ...SEEDED.customer, isAgree: true });
-  await page.goto('/');
-  await expect.poll(async () => (await sandbox.stack()).map((e) => e.name)).toEqual(['/main/tab']);
+  await sandbox.startInTabs(SEEDED.customer);
   await sandbox.openRoute('/account/user/profile', '1002');
   const card = page.getByTestId('profile-card');
   await expect(card.getByText('王强')).toBeVisible();

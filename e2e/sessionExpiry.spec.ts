@@ -6,10 +6,8 @@ const EXPIRED = { code: 10020, msg: '登录已过期，请重新登录', data: n
 const loginScreen = (page: Page) => page.locator('[data-route="/account/login"]');
 const toasts = (sandbox: AppSandbox) => sandbox.call<string[]>('toasts');
 
-async function openScreen(page: Page, sandbox: AppSandbox, name: string, args?: unknown) {
-  await sandbox.seedBeforeStart({ ...SEEDED.unverified, isAgree: true });
-  await page.goto('/');
-  await expect.poll(async () => (await sandbox.stack()).map((e) => e.name)).toEqual(['/main/tab']);
+async function openScreen(sandbox: AppSandbox, name: string, args?: unknown) {
+  await sandbox.startInTabs(SEEDED.unverified);
   await sandbox.openRoute(name, args);
 }
 
@@ -68,7 +66,7 @@ test.describe('an expired login during an upload or the identity submit shows on
       name: 'the vehicle photo',
       ownFailure: '上传失败',
       run: async (page, sandbox, standIn) => {
-        await openScreen(page, sandbox, '/user/car/add');
+        await openScreen(sandbox, '/user/car/add');
         const form = page.locator('[data-route="/user/car/add"]');
         await nextPhoto(sandbox);
         await form.getByTestId('car-photo').click();
@@ -82,7 +80,7 @@ test.describe('an expired login during an upload or the identity submit shows on
       name: 'the card avatar',
       ownFailure: '上传失败',
       run: async (page, sandbox, standIn) => {
-        await openScreen(page, sandbox, '/page/user/card/edit');
+        await openScreen(sandbox, '/page/user/card/edit');
         const editor = page.locator('[data-route="/page/user/card/edit"]');
         await expect(editor.getByPlaceholder('请输入公司名称')).toBeVisible();
         await expect
@@ -100,7 +98,7 @@ test.describe('an expired login during an upload or the identity submit shows on
       name: 'an identity tile',
       ownFailure: '上传失败',
       run: async (page, sandbox, standIn) => {
-        await openScreen(page, sandbox, '/account/auth', { fromHome: false });
+        await openScreen(sandbox, '/account/auth', { fromHome: false });
         await expect(page.getByTestId('top-bar').getByText('身份认证')).toBeVisible();
         await standIn.fault({ path: 'oss/upload', envelope: EXPIRED });
         await nextPhoto(sandbox, CARD_FRONT_WORDS);

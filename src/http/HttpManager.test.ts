@@ -206,7 +206,7 @@ describe('uploads', () => {
       'content-type': expect.stringMatching(/^multipart\/form-data; boundary=/),
     });
     expect(calls[0][0]).toBe(200);
-    expect(String(calls[0][1].data?.src)).toMatch(/\/ktr\/api\/oss\/file\/\d+-1700000000000\.jpg$/);
+    expect(String(calls[0][1].data?.src)).toMatch(/\/ktr\/api\/oss\/file\/[0-9a-f]{32}$/);
     expect(lines[0]).toBe(`Path:${ApiAddress.uploadFile} method:paramsnull`);
     expect(lines).toContain(`response code: 200, data: ${calls[0][1].toString()}`);
   });
