@@ -92,7 +92,7 @@ test('a first verification: role, name, number, recognised photos, and the recor
 
   await addPhoto(page, sandbox, 0, CARD_FRONT_WORDS);
   const front = page.getByTestId('id-tile-0').locator('img');
-  await expect(front).toHaveAttribute('src', /\/ktr\/api\/oss\/file\/.+\.jpg$/);
+  await expect(front).toHaveAttribute('src', /\/ktr\/api\/oss\/file\/[0-9a-f]{32}\.png$/);
   await expect(front).not.toHaveAttribute('data-fallback', 'true');
   expect(await front.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   const afterFront = (await standIn.requests()).map((r) => r.path);
