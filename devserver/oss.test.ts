@@ -4,7 +4,7 @@ import { createDevServer } from './app.ts';
 const BOUNDARY = 'b0undary';
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0];
 
-function form(name: string, type: string, bytes: number[] | string): Uint8Array {
+function form(name: string, type: string, bytes: number[] | string): Uint8Array<ArrayBuffer> {
   const enc = new TextEncoder();
   const head = enc.encode(
     `--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: ${type}\r\n\r\n`,

@@ -49,15 +49,23 @@ export function rowsOfCreator<T extends { creator?: string }>(items: readonly T[
   return creator ? items.filter((r) => r.creator === creator) : [...items];
 }
 
+interface ListingsOptions {
+  /** Another user's listings. */
+  creator?: string;
+  isLoad?: boolean;
+}
+
 /**
  * One page of a user's listings, for the screen that holds it: the signed-in user's own, or with
  * `creator` another user's (only that user's rows kept; without them the server's total says nothing).
  */
-function listingsPage<T extends { creator?: string }>(
-  data: unknown,
+async function listingsPage<T extends { creator?: string }>(
+  url: string,
+  query: Record<string, unknown>,
   read: (json: JsonMap) => { list?: T[]; total?: number },
-  creator?: string,
-): ListPage<T> | null {
+  { creator, isLoad }: ListingsOptions,
+): Promise<ListPage<T> | null> {
+  const { data } = await request.get(url, query, { isLoad });
   if (!isJsonMap(data)) return null;
   const { list = [], total } = read(data);
   const kept = rowsOfCreator(list, creator);
@@ -123,29 +131,25 @@ export class LogisticsViewModel extends ProviderViewModel {
   }
 
   /** A page of the user's own load offers, or with `creator` another user's; null when it failed. */
-  async ownGoodsPage(
+  ownGoodsPage(
     page: number,
     goodsFrom: string,
     goodsTo: string,
-    options: { creator?: string; isLoad?: boolean } = {},
+    options: ListingsOptions = {},
   ): Promise<ListPage<LogisticsGoodsModel> | null> {
-    const { creator, isLoad } = options;
-    const query = pageQuery(page, ['goodsFrom', goodsFrom], ['goodsTo', goodsTo], { creator });
-    const { data } = await request.get(ApiAddress.getLogisticsGoods, query, { isLoad });
-    return listingsPage(data, (json) => LogisticsGoodsListResponse.fromJson(json), creator);
+    const query = pageQuery(page, ['goodsFrom', goodsFrom], ['goodsTo', goodsTo], options);
+    return listingsPage(ApiAddress.getLogisticsGoods, query, LogisticsGoodsListResponse.fromJson, options);
   }
 
   /** A page of the user's own vehicle offers, or with `creator` another user's; null when it failed. */
-  async ownCarPage(
+  ownCarPage(
     page: number,
     carFrom: string,
     carTo: string,
-    options: { creator?: string; isLoad?: boolean } = {},
+    options: ListingsOptions = {},
   ): Promise<ListPage<LogisticsCarModel> | null> {
-    const { creator, isLoad } = options;
-    const query = pageQuery(page, ['carFrom', carFrom], ['carTo', carTo], { creator });
-    const { data } = await request.get(ApiAddress.getLogisticsCar, query, { isLoad });
-    return listingsPage(data, (json) => LogisticsCarListResponse.fromJson(json), creator);
+    const query = pageQuery(page, ['carFrom', carFrom], ['carTo', carTo], options);
+    return listingsPage(ApiAddress.getLogisticsCar, query, LogisticsCarListResponse.fromJson, options);
   }
 
   private async offerPage<T>(p: {
