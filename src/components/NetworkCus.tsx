@@ -16,16 +16,18 @@ export interface ImageWidgetProps {
 
 /** A network picture that falls back to `errorImage` once loading fails. */
 export function ImageWidget({ url, width, height, errorImage, fit }: ImageWidgetProps) {
-  // The failure belongs to the address it happened for: a rebuild with the same address keeps it.
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const failed = failedUrl === url;
+  // A failure lasts while the address stays: a rebuild with the same address keeps it, a new address
+  // (also the one that failed before) is asked again, and so is every new mount.
+  const [shown, setShown] = useState({ url, failed: false });
+  if (shown.url !== url) setShown({ url, failed: false });
+  const failed = shown.url === url && shown.failed;
   return (
     <img
       src={failed ? errorImage : url}
       alt=""
       data-fallback={failed || undefined}
       onError={() => {
-        if (!failed) setFailedUrl(url);
+        if (!failed) setShown({ url, failed: true });
       }}
       className="kt-network-image"
       style={{ width: width ?? '100%', height: height ?? 'auto', objectFit: fit }}
