@@ -1,6 +1,6 @@
 import { fail, ok, paged, type StandInModule } from '../context.ts';
 import { manyNews, newsPictures, seedNews } from '../fixtures/news.ts';
-import { gradientPng } from '../fixtures/pictures.ts';
+import { scenePng } from '../fixtures/pictures.ts';
 import { byCreateDateDesc } from './body.ts';
 
 export const newsModule: StandInModule = {
@@ -9,8 +9,8 @@ export const newsModule: StandInModule = {
       'news',
       seedNews.map((n) => ({ ...n })),
     );
-    for (const [name, top, bottom] of newsPictures)
-      state.files.set(name, { type: 'image/png', bytes: gradientPng(320, 180, top, bottom) });
+    for (const [name, top, bottom, shapes] of newsPictures)
+      state.files.set(name, { type: 'image/png', bytes: scenePng(320, 180, top, bottom, shapes) });
   },
   scenarios: {
     // 50 pages of 20, for the long-list benchmark.
