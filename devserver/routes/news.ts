@@ -3,14 +3,21 @@ import { manyNews, newsPictures, seedNews } from '../fixtures/news.ts';
 import { scenePng } from '../fixtures/pictures.ts';
 import { byCreateDateDesc } from './body.ts';
 
+// Drawn once: every fresh state gets the same bytes, which nothing changes.
+let pictures: Array<[string, Uint8Array]> | null = null;
+const drawnPictures = () =>
+  (pictures ??= newsPictures.map(([name, top, bottom, shapes]) => [
+    name,
+    scenePng(320, 180, top, bottom, shapes),
+  ]));
+
 export const newsModule: StandInModule = {
   seed(state) {
     state.tables.set(
       'news',
       seedNews.map((n) => ({ ...n })),
     );
-    for (const [name, top, bottom, shapes] of newsPictures)
-      state.files.set(name, { type: 'image/png', bytes: scenePng(320, 180, top, bottom, shapes) });
+    for (const [name, bytes] of drawnPictures()) state.files.set(name, { type: 'image/png', bytes });
   },
   scenarios: {
     // 50 pages of 20, for the long-list benchmark.
