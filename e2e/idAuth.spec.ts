@@ -198,7 +198,7 @@ test('from the home page a success replaces the screen with the seal order scree
   await openAuth(page, sandbox, SEEDED.unverified, true);
   await fillForm(page, sandbox, standIn);
   await page.getByText('立即认证').click();
-  await expect(page.getByTestId('not-found-name')).toHaveText('/seal/publish');
+  await expect(page.locator('[data-route="/seal/publish"]').getByText('铅封发布')).toBeVisible();
   expect((await sandbox.stack()).map((e) => e.name)).toEqual(['/main/tab', '/seal/publish']);
 });
 

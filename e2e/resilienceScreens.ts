@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { pngWithWords, toBase64 } from '../src/test/pngWithWords';
 import { type AppSandbox, expect, SEEDED, type StandIn } from './fixtures';
+import { fillOrder, payButton, seal } from './sealOrder';
 
 // The screens of the resilience journeys, each with the endpoint it calls. A new screen joins by being
 // listed here.
@@ -322,4 +323,92 @@ export const screens: ScreenCase[] = [
       await expect(name).toHaveValue('张伟');
     },
   },
+  {
+    screen: 'driver recruitment board',
+    endpoint: 'jobs/page',
+    open: async (ctx) => {
+      await openScreen(ctx, '/page/user/my/card', undefined, SEEDED.customer);
+      return [];
+    },
+    act: ({ sandbox }) => sandbox.openRoute('/page/driver/recruit'),
+    usable: async ({ page }) => {
+      await onRoute(page, '/page/driver/recruit').getByTestId('filter-area').click();
+      await expect(page.getByTestId('area-sheet')).toBeVisible();
+    },
+  },
+  {
+    screen: 'recruitment search',
+    endpoint: 'jobs/query',
+    open: async (ctx) => {
+      await openScreen(ctx, '/page/search', { source: 'driver', type: 0 }, SEEDED.customer);
+      const field = onRoute(ctx.page, '/page/search').getByPlaceholder('搜索');
+      await field.fill(' 司机 ');
+      return [[field, ' 司机 ']];
+    },
+    act: ({ page }) => onRoute(page, '/page/search').getByRole('button', { name: '搜索' }).click(),
+    usable: async ({ page }) => {
+      await onRoute(page, '/page/search').getByRole('button', { name: '清除' }).click();
+      await expect(onRoute(page, '/page/search').getByTestId('search-chip')).toHaveText([' 司机 ']);
+    },
+  },
+  ...(['seal', 'pay/wxpay', 'seal/updatePayStatus'] as const).map(
+    (endpoint): ScreenCase => ({
+      screen: 'seal order, pay',
+      endpoint,
+      open: async (ctx) => {
+        await openScreen(ctx, '/seal/publish', undefined, SEEDED.customer);
+        if (endpoint === 'seal/updatePayStatus') await ctx.sandbox.call('wechat.answerPayments', 0);
+        return fillOrder(ctx.page);
+      },
+      act: ({ page }) => payButton(page).click(),
+      usable: async ({ page }) => {
+        await seal(page).getByTestId('seal-truck-point').click();
+        await expect(page.getByTestId('car-factory-sheet')).toBeVisible();
+      },
+      // A wrongly typed reply still carries a number, parameters or the code 0: the payment goes on.
+      succeedsOn:
+        endpoint === 'seal/updatePayStatus'
+          ? ['an envelope without data', 'records of the wrong types']
+          : ['records of the wrong types'],
+    }),
+  ),
+  ...(
+    [
+      ['dict/service_phone', { id: '2001', isSealer: false }, SEEDED.customer, '铅封服务'],
+      ['seal/2001', { id: '2001', isSealer: false }, SEEDED.customer, '铅封服务'],
+      ['seal/2002', { id: '2002', isSealer: true }, SEEDED.sealer, '铅封信息'],
+    ] as const
+  ).map(
+    ([endpoint, args, seed, title]): ScreenCase => ({
+      screen: `seal order of ${args.isSealer ? 'an installer' : 'a customer'}`,
+      endpoint,
+      open: async ({ page, sandbox }) => {
+        await sandbox.seedBeforeStart({ ...seed, isAgree: true });
+        await page.goto('/');
+        await expect.poll(async () => (await sandbox.stack()).map((e) => e.name)).toEqual(['/main/tab']);
+        return [];
+      },
+      act: ({ sandbox }) => sandbox.openRoute('/seal/publish', args),
+      usable: async ({ page, sandbox }) => {
+        await expect(seal(page).getByTestId('top-bar').getByText(title)).toBeVisible();
+        await seal(page).getByRole('button', { name: '返回' }).click();
+        await expect.poll(async () => (await sandbox.stack()).map((e) => e.name)).toEqual(['/main/tab']);
+      },
+    }),
+  ),
+  ...(['shopcate/list', 'product/page'] as const).map(
+    (endpoint): ScreenCase => ({
+      screen: 'shop catalogue',
+      endpoint,
+      open: async (ctx) => {
+        await toTabs(ctx);
+        return [];
+      },
+      act: ({ sandbox }) => sandbox.openRoute('/page/shop/center', { title: '礼品商城' }),
+      usable: async ({ page, sandbox }) => {
+        await onRoute(page, '/page/shop/center').getByRole('button', { name: '请输入商品名称' }).click();
+        await expect.poll(async () => (await sandbox.stack()).at(-1)?.name).toBe('/page/search');
+      },
+    }),
+  ),
 ];

@@ -7,7 +7,9 @@ import { newsModule } from './news.ts';
 import { ocrTokenModule } from './ocrToken.ts';
 import { ossModule } from './oss.ts';
 import { paymentsModule } from './payments.ts';
+import { recruitModule } from './recruit.ts';
 import { sealModule } from './seal.ts';
+import { shopModule } from './shop.ts';
 
 /** The API's endpoint groups, seeded and registered in this order; each feature adds its module here. */
 export const standInModules: StandInModule[] = [
@@ -19,5 +21,7 @@ export const standInModules: StandInModule[] = [
   sealModule,
   ossModule,
   paymentsModule,
+  recruitModule,
+  shopModule,
   ocrTokenModule,
 ];

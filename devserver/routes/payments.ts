@@ -1,11 +1,21 @@
 import { randomBytes } from 'node:crypto';
 import { caller, fail, ok, type StandInModule } from '../context.ts';
+import { jsonBody, text } from './body.ts';
+import { markPrepaymentPaid } from './sealPay.ts';
 
 const AMOUNT = /^\d+(\.\d{1,2})?$/;
 
-/** WeChat prepayments and the push registration report. */
+/** WeChat prepayments, WeChat's payment notice and the push registration report. */
 export const paymentsModule: StandInModule = {
+  // WeChat's notice carries no token of the app's; the sandbox WeChat plays it.
+  publicPaths: ['pay/wxpay/notify'],
   routes(api) {
+    api.post('/pay/wxpay/notify', async (c) => {
+      const body = await jsonBody(c);
+      const prepayId = body ? text(body, 'prepayId') : undefined;
+      return markPrepaymentPaid(c.var.state, prepayId) ? ok(c) : fail(c, '预支付不存在');
+    });
+
     api.post('/pay/wxpay', async (c) => {
       const user = caller(c);
       const { state } = c.var;

@@ -11,6 +11,7 @@ import {
 } from '../context.ts';
 import { sealStatusName, seedSeals } from '../fixtures/seals.ts';
 import { type Body, byCreateDateDesc, jsonBody, missing, now, text } from './body.ts';
+import { orderFault, spendPaymentFor } from './sealPay.ts';
 
 // Who accepted an order and whether it was paid are the server's own, not fields of the record.
 interface SealMeta {
@@ -94,7 +95,8 @@ function routes(api: Api): void {
     if (!body) return fail(c, '参数格式错误');
     const absent = missing(body, REQUIRED);
     if (absent) return fail(c, absent);
-    if (!/^\d+(\.\d{1,2})?$/.test(text(body, 'amount') ?? '')) return fail(c, '金额不正确');
+    const refused = orderFault(state, body);
+    if (refused) return fail(c, refused);
     const sealNo = text(body, 'sealNo') ?? '';
     if (sealNo !== '') {
       // A retry of an unpaid attempt changes that order instead of making another.
@@ -173,7 +175,10 @@ function routes(api: Api): void {
     const order = orders(state).find((o) => o.sealNo === sealNo);
     if (!order) return fail(c, '订单不存在');
     if (order.creator !== me.id) return fail(c, '无权操作该订单');
-    metaOf(state, order.id).paid = true;
+    const meta = metaOf(state, order.id);
+    // A repeated report of a paid order passes; else WeChat must have told of a payment to use.
+    if (!meta.paid && !spendPaymentFor(state, me, order)) return fail(c, '未查询到支付记录');
+    meta.paid = true;
     return ok(c);
   });
 

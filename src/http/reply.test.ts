@@ -3,7 +3,7 @@ import { useStandIn } from '@/test/standInAdapter';
 import { preferenceStore } from '@/utils/preferenceStore';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { ApiAddress } from './ApiAddress';
-import { fetchRecord, NETWORK_FAILURE_MSG, request, toastFailure } from './reply';
+import { fetchRecord, NETWORK_FAILURE_MSG, request, rowsPage, toastFailure } from './reply';
 
 let standIn: ReturnType<typeof useStandIn>;
 beforeEach(async () => {
@@ -68,5 +68,20 @@ describe('the reply value', () => {
     expect(
       await fetchRecord(ApiAddress.userInformation + ApiAddress.segment('1001'), (j) => j.id),
     ).toBeNull();
+  });
+});
+
+describe('the rows of a paged reply', () => {
+  it.each([
+    ['a refusal', { envelope: { code: 500, msg: 'x', data: { list: [{ id: 1 }], total: 1 } } }, null],
+    ['no data', { envelope: { code: 0, msg: 'ok' } }, { list: [], total: undefined }],
+    [
+      'rows that are not objects, a total as text',
+      { envelope: { code: 0, data: { list: [{ id: '1' }, 2, null], total: '45' } } },
+      { list: [{ id: '1' }], total: 45 },
+    ],
+  ])('%s', async (_name, fault, expected) => {
+    standIn.fault({ path: 'jobs/page', ...fault });
+    expect(rowsPage(await request.get(ApiAddress.driverPage, {}, { isLoad: false }))).toEqual(expected);
   });
 });

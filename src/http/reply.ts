@@ -1,4 +1,5 @@
 import type { AxiosRequestConfig } from 'axios';
+import { type ListPage, readInt } from '@/model/json';
 import { isJsonMap, type JsonMap } from '@/model/jsonMap';
 import { type ToastLength, ToastUtils } from '@/utils/ToastUtils';
 import { HttpManager, type HttpParams, isLoginExpired } from './HttpManager';
@@ -112,4 +113,11 @@ export async function fetchRecord<T>(
 /** For callers that take a callback: whether the server said `code` 0 (a client-side failure is false). */
 export async function reportOk(reply: Promise<Reply>, callback: (ok: boolean) => void): Promise<void> {
   callback((await reply).ok);
+}
+
+/** The rows of a paged reply (`data` with `list` and `total`); null when the request failed or was refused. */
+export function rowsPage(reply: Reply): ListPage<JsonMap> | null {
+  if (!reply.ok) return null;
+  const data = isJsonMap(reply.data) ? reply.data : {};
+  return { list: Array.isArray(data.list) ? data.list.filter(isJsonMap) : [], total: readInt(data.total) };
 }

@@ -9,6 +9,10 @@ import {
   parseLogisticsDetailArgs,
   parseMapArgs,
   parseNewsDetailArgs,
+  parseSealPayResultArgs,
+  parseSealPublishArgs,
+  parseSearchArgs,
+  parseShopCenterArgs,
   parseTabsArgs,
   parseUserProfileArgs,
   parseWebPageArgs,
@@ -44,15 +48,20 @@ const UserCarMgrListPage = lazy(() => import('@/page/user/car/UserCarMgrListPage
 const UserCarAddPage = lazy(() => import('@/page/user/car/UserCarAddPage'));
 const UserInfoEditPage = lazy(() => import('@/page/user/UserInfoEdit'));
 const NewsDetailPage = lazy(() => import('@/page/home/NewsDetailPage'));
+const SealPublishPage = lazy(() => import('@/page/seal/SealPublishPage'));
+const SealPayResultPage = lazy(() => import('@/page/seal/SealPayResultPage'));
 const LogisticsListPage = lazy(() => import('@/page/logistics/LogisticsListPage'));
 const LogisticsDetailPage = lazy(() => import('@/page/logistics/LogisticsDetailPage'));
 const LogisticsPublishTypePage = lazy(() => import('@/page/logistics/LogisticsPublishTypePage'));
+const DriverRecruitPage = lazy(() => import('@/page/driver/DriverRecruitPage'));
+const SearchPage = lazy(() => import('@/page/search/SearchPage'));
+const GiftShoppingMallPage = lazy(() => import('@/page/shop/GiftShoppingMallPage'));
 
 /**
  * The named routes, in the table's order. Screens are loaded lazily (one chunk each), except those the
  * first start needs at once. A name missing here falls back to the not-found screen.
  */
-export const appRoutes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
+export const appRoutes: ReadonlyMap<string, RouteBuilder> = inTableOrder([
   [Routes.register, screen(noArgs, RegisterPage)],
   [Routes.login, screen(noArgs, LoginPage)],
   [Routes.mainTab, screen(parseTabsArgs, Tabs)],
@@ -63,13 +72,24 @@ export const appRoutes: ReadonlyMap<string, RouteBuilder> = new Map<string, Rout
   [Routes.carMgr, screen(noArgs, UserCarMgrListPage)],
   [Routes.carAdd, screen(parseCarAddArgs, UserCarAddPage)],
   [Routes.cardEdit, screen(noArgs, UserInfoEditPage)],
+  [Routes.driverRecruit, screen(noArgs, DriverRecruitPage)],
   [Routes.newsDetail, screen(parseNewsDetailArgs, NewsDetailPage)],
+  [Routes.search, screen(parseSearchArgs, SearchPage)],
   [Routes.map, screen(parseMapArgs, MapPage)],
   [Routes.commWeb, screen(parseWebPageArgs, CommWebPage)],
+  [Routes.sealPublish, screen(parseSealPublishArgs, SealPublishPage)],
+  [Routes.sealPayResult, screen(parseSealPayResultArgs, SealPayResultPage)],
   [Routes.logisticsList, screen(noArgs, LogisticsListPage)],
   [Routes.logisticsDetail, screen(parseLogisticsDetailArgs, LogisticsDetailPage)],
   [Routes.logisticsPublishType, screen(noArgs, LogisticsPublishTypePage)],
+  [Routes.shopCenter, screen(parseShopCenterArgs, GiftShoppingMallPage)],
 ]);
+
+function inTableOrder(entries: [string, RouteBuilder][]): Map<string, RouteBuilder> {
+  const rank = new Map<string, number>(Object.values(Routes).map((name, i) => [name, i]));
+  const at = (name: string) => rank.get(name) ?? rank.size;
+  return new Map([...entries].sort(([a], [b]) => at(a) - at(b)));
+}
 
 /** Sandbox builds add their inspection pages here; nothing in a production build calls it. */
 export function addSandboxRoute(name: string, builder: RouteBuilder): void {

@@ -129,3 +129,45 @@ export const parseLogisticsDetailArgs: ArgsParser<LogisticsDetailArgs> = (args) 
   if (!f) return null;
   return { id: (idText(f.id) ?? '').trim(), isGoods: f.isGoods !== false };
 };
+
+export interface SearchArgs {
+  /** 0: the recruitment posts; any other value or none: the goods. */
+  type: number | null;
+}
+
+export const parseSearchArgs: ArgsParser<SearchArgs> = (args) => {
+  const f = fields(args);
+  if (!f) return null;
+  return { type: typeof f.type === 'number' && Number.isInteger(f.type) ? f.type : null };
+};
+
+export interface SealPublishArgs {
+  /** The order shown; "" for a new order. */
+  id: string;
+  isSealer: boolean;
+}
+
+export const parseSealPublishArgs: ArgsParser<SealPublishArgs> = (args) => {
+  const f = fields(args);
+  if (!f) return null;
+  return { id: idText(f.id) ?? '', isSealer: f.isSealer === true };
+};
+
+export interface SealPayResultArgs {
+  success: boolean;
+}
+
+export const parseSealPayResultArgs: ArgsParser<SealPayResultArgs> = (args) => {
+  if (absent(args)) return { success: false };
+  return typeof args === 'boolean' ? { success: args } : null;
+};
+
+export interface ShopCenterArgs {
+  /** "礼品商城" for the gift shop; any other title is the parts mode. */
+  title: string;
+}
+
+export const parseShopCenterArgs: ArgsParser<ShopCenterArgs> = (args) => {
+  const f = fields(args);
+  return f ? { title: text(f.title) } : null;
+};

@@ -7,6 +7,9 @@ import {
   parseListingsArgs,
   parseLogisticsDetailArgs,
   parseNewsDetailArgs,
+  parseSealPayResultArgs,
+  parseSealPublishArgs,
+  parseSearchArgs,
   parseTabsArgs,
 } from './routeArgs';
 import { Routes } from './routeNames';
@@ -34,19 +37,37 @@ describe('route arguments', () => {
     ['offer: an id alone', parseLogisticsDetailArgs, '3001', null],
     ['vehicle: a record', parseCarAddArgs, { id: '1' }, { record: { id: '1' } }],
     ['vehicle: a list', parseCarAddArgs, [1], null],
+    ['seal order: absent', parseSealPublishArgs, undefined, { id: '', isSealer: false }],
+    ['seal order: no isSealer', parseSealPublishArgs, { id: 2001 }, { id: '2001', isSealer: false }],
+    [
+      'seal order: installer',
+      parseSealPublishArgs,
+      { id: '2002', isSealer: true },
+      { id: '2002', isSealer: true },
+    ],
+    ['seal order: a text', parseSealPublishArgs, '2001', null],
+    ['pay result: absent', parseSealPayResultArgs, undefined, { success: false }],
+    ['pay result: true', parseSealPayResultArgs, true, { success: true }],
+    ['pay result: a map', parseSealPayResultArgs, { success: true }, null],
     [
       'tabs: a route',
       parseTabsArgs,
       { isSealer: 'yes', route: '/map' },
       { isSealer: false, route: '/map', params: undefined },
     ],
+    ['search: the posts', parseSearchArgs, { source: 'driver', type: 0 }, { type: 0 }],
+    ['search: no type is the goods', parseSearchArgs, { source: 'shopMall' }, { type: null }],
+    ['search: a type as text is no type', parseSearchArgs, { type: '0' }, { type: null }],
+    ['search: a text', parseSearchArgs, 'x', null],
   ] as const)('%s', (_name, parse, args, expected) => {
     expect((parse as (a: unknown) => unknown)(args)).toEqual(expected);
   });
 
-  it('every route of the table has a name of the route module', () => {
-    const names = new Set<string>(Object.values(Routes));
-    for (const name of appRoutes.keys()) expect(names.has(name)).toBe(true);
+  it('every route of the table has a name of the route module, in its order', () => {
+    const names: string[] = Object.values(Routes);
+    const table = [...appRoutes.keys()].filter((n) => !n.startsWith('/__sandbox/'));
+    expect(table.every((n) => names.includes(n))).toBe(true);
+    expect(table).toEqual(names.filter((n) => table.includes(n)));
   });
 });
 

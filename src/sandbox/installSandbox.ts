@@ -47,6 +47,8 @@ export async function installSandbox(): Promise<void> {
     LogUtils._isDebug = on;
   });
   extendSandbox('back', () => navigator().handleBack());
+  // A program pop: passes a page's back guard (the memory benchmark closes every route with it).
+  extendSandbox('pop', () => navigator().pop());
   extendSandbox('nativeCall', async (method: string) => {
     const { A2FChannel } = await import('@/platform/a2f');
     const web = A2FChannel as unknown as { callFromNative?: (c: { method: string }) => void };
@@ -61,6 +63,12 @@ export async function installSandbox(): Promise<void> {
       wechatSandbox.autoAnswer = code;
     },
     payments: () => sandboxRecords('wechat.pay').map((r) => r.payload),
+    /** A payment answer that no payment asked for, put on the stream as WeChat would. */
+    answer: (errCode: number, errStr = '') => {
+      if (!wechatSandbox.emit) return false;
+      wechatSandbox.emit({ errCode, errStr });
+      return true;
+    },
     shares: () => sandboxRecords('wechat.shareImage').map((r) => r.payload),
     registrations: () => sandboxRecords('wechat.register').map((r) => r.payload),
   });

@@ -97,6 +97,16 @@ export class Unity {
    * stream, which the paying screen subscribes to first; this always completes with false.
    */
   static async payWechat(amount: string | null | undefined): Promise<boolean> {
+    await Unity.openWechatPay(amount);
+    return false;
+  }
+
+  /**
+   * `payWechat` for callers that must know whether WeChat Pay was opened, so that an answer on the payment
+   * stream can be one they wait for. `onOpening` runs right before WeChat is asked to open: an answer
+   * arriving from then on may be this payment's. False for every failure (each already toasted).
+   */
+  static async openWechatPay(amount: string | null | undefined, onOpening?: () => void): Promise<boolean> {
     if (amount === null || amount === undefined) return false;
     const { installed } = await Wechat.isInstalled().catch(() => ({ installed: false }));
     if (!installed) {
@@ -105,16 +115,23 @@ export class Unity {
     }
     const reply = await request.post(ApiAddress.payInfo, { amount }, { isQuery: true });
     const pay = reply.ok ? payRequestOf(reply.data) : null;
+    let opened = false;
     if (pay) {
-      void Wechat.pay(pay)
-        .then((r) => LogUtils.d(`wechat pay opened: ${r.opened}`))
-        .catch((e: unknown) => LogUtils.d(`wechat pay failed: ${String(e)}`));
+      onOpening?.();
+      opened = await Wechat.pay(pay)
+        .then((r) => r.opened)
+        .catch((e: unknown) => {
+          LogUtils.d(`wechat pay failed: ${String(e)}`);
+          return false;
+        });
+      LogUtils.d(`wechat pay opened: ${opened}`);
+      if (!opened) ToastUtils.showToast(PAY_FAILED, { length: 'short' });
     } else {
       // A success without usable payment data is a failure too; its "success" is no reason to show.
       toastFailure(reply, !reply.ok && reply.msg !== '' ? reply.msg : PAY_FAILED);
     }
     LogUtils.d('----------------------------------------');
-    return false;
+    return opened;
   }
 
   /** Removes the stored token, role and user id; everything else stays. */

@@ -81,6 +81,33 @@ describe('Unity.payWechat', () => {
   });
 });
 
+describe('Unity.openWechatPay', () => {
+  const order: string[] = [];
+  beforeEach(async () => {
+    useStandIn();
+    await SharedPreferenceUtil.setToken('tok-1001-8002');
+    order.length = 0;
+  });
+  afterEach(() => vi.clearAllMocks());
+
+  const sdk = (answer: () => Promise<{ opened: boolean }>) => () =>
+    fakes.pay.mockImplementationOnce(async () => {
+      order.push('pay');
+      return answer();
+    });
+
+  it.each([
+    ['WeChat opened', sdk(async () => ({ opened: true })), true, ['opening', 'pay']],
+    ['WeChat did not open', sdk(async () => ({ opened: false })), false, ['opening', 'pay']],
+    ['the SDK threw', sdk(() => Promise.reject(new Error('bridge'))), false, ['opening', 'pay']],
+    ['no WeChat', () => fakes.isInstalled.mockResolvedValueOnce({ installed: false }), false, []],
+  ])('%s: %s', async (_name, arrange, opened, steps) => {
+    arrange();
+    expect(await Unity.openWechatPay('150.00', () => order.push('opening'))).toBe(opened);
+    expect(order).toEqual(steps);
+  });
+});
+
 describe('call and message dialogs', () => {
   afterEach(() => vi.clearAllMocks());
 

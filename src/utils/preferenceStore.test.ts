@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { EMPTY_CART } from '@/model/shop/cart';
 import { preferenceStore } from './preferenceStore';
 import { SharedPreferenceUtil } from './SharedPreferenceUtil';
 import { SpUtil } from './SpUtil';
@@ -6,15 +7,17 @@ import { SpUtil } from './SpUtil';
 describe('preference reads', () => {
   it('hand out copies: changing what was read changes nothing stored', async () => {
     const sp = await SpUtil.getInstance();
-    await sp.putObject({ allC: 1, items: [{ id: 'a' }] });
+    await sp.putObject({ ...EMPTY_CART, allC: 1 });
     await sp.putStringList('dSearch', ['司机']);
-    const cart = sp.getObject() as { allC: number; items: { id: string }[] };
-    cart.allC = 9;
-    cart.items[0].id = 'changed';
+    await preferenceStore.write('shown', { items: [{ id: 'a' }] });
+    (sp.getObject() as { allC: number }).allC = 9;
     (sp.getStringList('dSearch') as string[]).push('装卸');
-    expect(sp.getObject()).toEqual({ allC: 1, items: [{ id: 'a' }] });
+    const read = (await preferenceStore.read('shown')) as { items: { id: string }[] };
+    read.items[0].id = 'changed';
+    (preferenceStore.readSync('shown') as { items: unknown[] }).items.push('more');
+    expect(sp.getObject()?.allC).toBe(1);
     expect(sp.getStringList('dSearch')).toEqual(['司机']);
-    expect(await preferenceStore.read('goodsC')).toEqual({ allC: 1, items: [{ id: 'a' }] });
+    expect(await preferenceStore.read('shown')).toEqual({ items: [{ id: 'a' }] });
   });
 
   it('a failed key-store read is not remembered: the next request reads again', async () => {

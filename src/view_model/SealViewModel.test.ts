@@ -69,6 +69,10 @@ describe('order requests', () => {
     expect(standIn.requests('seal')[0].body).toMatchObject({ payType: 'WxPay', sealNo: '' });
     const sealNo = saved.mock.calls[0][0] as string;
     expect(sealNo).toMatch(/^QF/);
+    // WeChat's notice of the payment has reached the server.
+    standIn.state
+      .table('prepayments')
+      .push({ prepayId: 'wx1', amount: '120.00', userId: '1001', paid: true });
     const paid = vi.fn();
     await vm.updatePayOrdersState(sealNo, paid);
     expect(paid).toHaveBeenCalledWith(true);

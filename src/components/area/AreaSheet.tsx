@@ -1,10 +1,9 @@
 import { type CascadePickerOption, CascadePickerView } from 'antd-mobile';
 import { useState } from 'react';
 import type { NavigatorState } from '@/app/navigator/NavigatorState';
-import { useAppNavigator, useRoute } from '@/app/navigator/RouteContext';
 import { LogUtils } from '@/http/LogUtils';
+import { WheelSheet } from '../WheelSheet';
 import { knownPath, loadAreaOptions } from './areaOptions';
-import '@/components/dialog/dialog.css';
 
 type PickerValue = string | number | null;
 
@@ -15,28 +14,11 @@ interface AreaSheetProps {
 
 /** The province-city(-district) wheel sheet: "确定" closes it with the chosen names, anything else with none. */
 function AreaSheet({ options, initial }: AreaSheetProps) {
-  const route = useRoute();
-  const navigator = useAppNavigator();
   const [value, setValue] = useState<PickerValue[]>(initial);
-  const close = (result?: string[]) => {
-    if (route && navigator) navigator.popRoute(route, result);
-  };
   return (
-    <div data-testid="area-sheet" className="kt-sheet">
-      <div className="kt-sheet-bar">
-        <button type="button" className="kt-sheet-button kt-sheet-cancel" onClick={() => close()}>
-          取消
-        </button>
-        <button
-          type="button"
-          className="kt-sheet-button kt-sheet-confirm"
-          onClick={() => close(value.filter((v): v is string => typeof v === 'string'))}
-        >
-          确定
-        </button>
-      </div>
+    <WheelSheet testId="area-sheet" confirmed={() => value.filter((v): v is string => typeof v === 'string')}>
       <CascadePickerView options={options} value={value} onChange={setValue} />
-    </div>
+    </WheelSheet>
   );
 }
 

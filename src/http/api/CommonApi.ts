@@ -16,4 +16,14 @@ export class CommonApi {
   static dict(code: string, params: Record<string, unknown> | null = null): Promise<Reply> {
     return request.get(ApiAddress.dict + ApiAddress.segment(code), params);
   }
+
+  /** The service phone: the first entry's `dictValue` of `service_phone`; null when there is none. */
+  static async servicePhone(): Promise<string | null> {
+    const { ok, data } = await request.get(ApiAddress.tel, {});
+    if (!ok || !Array.isArray(data)) return null;
+    const first = data[0];
+    if (!isJsonMap(first)) return null;
+    const value = DictModel.fromJson(first).dictValue;
+    return value === undefined ? null : value;
+  }
 }

@@ -68,10 +68,7 @@ export function Splash() {
     }, 0);
   }, [page, common]);
   return (
-    <div
-      data-testid="splash"
-      className="kt-splash"
-    >
+    <div data-testid="splash" className="kt-splash">
       <img src={launchImage} alt="" className="kt-splash-image" />
     </div>
   );

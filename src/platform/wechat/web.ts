@@ -7,6 +7,7 @@ import type {
   WechatRegisterOptions,
   WechatShareImageOptions,
 } from './definitions';
+import { noticePaid } from './sandboxNotice';
 import { wechatSandbox } from './sandboxState';
 
 const SANDBOX = import.meta.env.MODE === 'sandbox';
@@ -27,6 +28,11 @@ function pngWidth(base64: string): number | null {
  * other builds report what a browser has: no WeChat.
  */
 export class WechatWeb extends WebPlugin implements WechatPlugin {
+  constructor() {
+    super();
+    if (SANDBOX) wechatSandbox.emit = (response) => this.notifyListeners('payResponse', response);
+  }
+
   async registerApp(options: WechatRegisterOptions): Promise<{ registered: boolean }> {
     if (!SANDBOX) return { registered: false };
     wechatSandbox.registered = true;
@@ -44,7 +50,11 @@ export class WechatWeb extends WebPlugin implements WechatPlugin {
     const answer = (response: WechatPayResponse) => this.notifyListeners('payResponse', response);
     if (wechatSandbox.autoAnswer !== null) {
       const code = wechatSandbox.autoAnswer;
-      setTimeout(() => answer({ errCode: code, errStr: code === 0 ? '' : 'sandbox' }), 0);
+      setTimeout(() => {
+        void (code === 0 ? noticePaid(options) : Promise.resolve()).then(() =>
+          answer({ errCode: code, errStr: code === 0 ? '' : 'sandbox' }),
+        );
+      }, 0);
     } else {
       const { openPaySheet } = await import('./SandboxPaySheet');
       openPaySheet(options, answer);
