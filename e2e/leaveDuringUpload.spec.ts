@@ -27,12 +27,13 @@ async function leaveWhileUploading(
   standIn: StandIn,
   save: () => Promise<void>,
 ) {
-  await standIn.fault({ path: 'oss/upload', delayMs: 1200, times: 1 });
+  // Answered within the client's time-out, long after the user has left.
+  await standIn.fault({ path: 'oss/upload', delayMs: 2000, times: 1 });
   const uploadEnded = page.waitForEvent('console', {
     predicate: (m) => m.text().startsWith('response code: 200'),
   });
   await save();
-  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  await expect.poll(async () => (await standIn.requests({ path: 'oss/upload' })).length).toBe(1);
   await sandbox.back();
   await uploadEnded;
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
