@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { HomePage } from '@/page/home/HomePage';
+import { UserCenterPage } from '@/page/user/center/UserCenterPage';
 import './tabs.css';
 
 function EmptyTabPage({ label }: { label: string }) {
@@ -9,5 +10,5 @@ function EmptyTabPage({ label }: { label: string }) {
 /** What each tab shows: the home page or the installer's orders, and the user centre. */
 export const tabPages = {
   first: (isSealer: boolean): ReactNode => (isSealer ? <EmptyTabPage label="订单" /> : <HomePage />),
-  second: (_isSealer: boolean): ReactNode => <EmptyTabPage label="我的" />,
+  second: (isSealer: boolean): ReactNode => <UserCenterPage isSealer={isSealer} />,
 };
