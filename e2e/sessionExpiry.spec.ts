@@ -49,7 +49,7 @@ test('a late expired reply leaves the login form as typed and toasts nothing aga
   const phone = loginScreen(page).getByPlaceholder('请输入手机号');
   await expect(phone).toBeVisible();
   await phone.fill('13912345678');
-  expect(await standIn.requests({ path: 'user/updatePushId' })).toHaveLength(1);
+  await expect.poll(async () => (await standIn.requests({ path: 'user/updatePushId' })).length).toBe(1);
   await reported;
   await expect(phone).toHaveValue('13912345678');
   expect((await sandbox.stack()).map((e) => e.name)).toEqual(['/account/login']);
@@ -82,10 +82,8 @@ test.describe('an expired login during an upload or the identity submit shows on
       run: async (page, sandbox, standIn) => {
         await openScreen(sandbox, '/page/user/card/edit');
         const editor = page.locator('[data-route="/page/user/card/edit"]');
-        await expect(editor.getByPlaceholder('请输入公司名称')).toBeVisible();
-        await expect
-          .poll(async () => (await standIn.requests({ path: 'user/1700000000000000001' })).length)
-          .toBe(1);
+        // The record has loaded: the form shows the user's name.
+        await expect(editor.getByPlaceholder('暂无')).toHaveValue('张伟');
         await nextPhoto(sandbox);
         await editor.getByTestId('edit-avatar').click();
         await page.getByText('从相册选取').click();
