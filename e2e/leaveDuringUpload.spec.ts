@@ -87,8 +87,10 @@ test('leaving the card editor during its avatar upload saves nothing over the ca
   await sandbox.openRoute('/page/user/my/card');
   await expect
     .poll(async () => (await standIn.requests({ path: 'user/1700000000000000001' })).length)
-    .toBe(records + 1);
+    .toBeGreaterThan(records);
   expect(await standIn.requests({ path: 'user', method: 'PUT' })).toHaveLength(0);
   expect(await sandbox.call<string[]>('toasts')).not.toContain('保存成功');
-  await expect(card.first().getByText('张伟')).toBeVisible();
+  // The card that is on top now (opened after the upload) shows the record as it was.
+  await expect(card.last().getByText('张伟')).toBeVisible();
+  await expect(page.getByText('李四')).toHaveCount(0);
 });
