@@ -298,6 +298,8 @@ async function heapFigures(cdp: CDPSession): Promise<HeapFigures> {
 // Routes the memory loop opens with arguments (the rest open bare).
 const ROUTE_ARGS: Record<string, unknown> = {
   '/page/shop/center': { title: '礼品商城' },
+  '/page/shop/goods': { id: '12' },
+  '/page/search': { type: 1 },
 };
 
 async function memoryBench(browser: Browser): Promise<void> {

@@ -669,4 +669,41 @@ export const screens: ScreenCase[] = [
       await expect(onRoute(page, '/page/user/message').getByText('暂无数据')).toBeVisible();
     },
   },
+  ...(['product/12', 'dict/service_phone'] as const).map(
+    (endpoint): ScreenCase => ({
+      screen: 'goods detail',
+      endpoint,
+      open: async (ctx) => {
+        await toTabs(ctx);
+        if (endpoint === 'dict/service_phone') {
+          await ctx.sandbox.openRoute('/page/shop/goods', { id: '12' });
+          await expect(onRoute(ctx.page, '/page/shop/goods').getByTestId('goods-detail-body')).toBeVisible();
+        }
+        return [];
+      },
+      act: async ({ page, sandbox }) => {
+        if (endpoint === 'product/12') await sandbox.openRoute('/page/shop/goods', { id: '12' });
+        else await onRoute(page, '/page/shop/goods').getByRole('button', { name: '客服' }).click();
+      },
+      usable: async ({ page, sandbox }) => {
+        await onRoute(page, '/page/shop/goods').getByRole('button', { name: '请输入商品名称' }).click();
+        await expect.poll(async () => (await sandbox.stack()).at(-1)?.name).toBe('/page/search');
+      },
+    }),
+  ),
+  {
+    screen: 'goods search',
+    endpoint: 'product/page',
+    open: async (ctx) => {
+      await openScreen(ctx, '/page/search', { source: 'shopMall', type: 1 }, SEEDED.customer);
+      const field = onRoute(ctx.page, '/page/search').getByPlaceholder('搜索');
+      await field.fill(' 杯 ');
+      return [[field, ' 杯 ']];
+    },
+    act: ({ page }) => onRoute(page, '/page/search').getByRole('button', { name: '搜索' }).click(),
+    usable: async ({ page }) => {
+      await onRoute(page, '/page/search').getByRole('button', { name: '清除' }).click();
+      await expect(onRoute(page, '/page/search').getByTestId('search-chip')).toHaveText([' 杯 ']);
+    },
+  },
 ];

@@ -3,7 +3,8 @@ import { gradientPng } from '../fixtures/pictures.ts';
 import { GOODS_PICTURES, seedCategories, seedGoods } from '../fixtures/shop.ts';
 import { type Body, byCreateDateDesc, jsonBody, now } from './body.ts';
 
-const picture = (i: number) => `/ktr/api/oss/file/${GOODS_PICTURES[i % GOODS_PICTURES.length]?.[0]}`;
+const file = (name: string | undefined) => `/ktr/api/oss/file/${name}`;
+const picture = (i: number) => file(GOODS_PICTURES[i % GOODS_PICTURES.length]?.[0]);
 
 const TWO_PLACES = /^-?\d+(\.\d{1,2})?$/;
 
@@ -41,9 +42,11 @@ export const shopModule: StandInModule = {
     );
     state.tables.set(
       'products',
-      seedGoods.map((g, i) => {
+      seedGoods.map(({ slides, ...g }, i) => {
         const row: Row = { ...g, mainImgUrl: picture(i) };
-        if (g.ml === undefined) delete row.ml;
+        if (slides !== null) row.sliderImgUrls = slides ? slides.map(file).join(',') : row.mainImgUrl;
+        for (const key of ['ml', 'content', 'keyword', 'intro'] as const)
+          if (g[key] === undefined) delete row[key];
         return row;
       }),
     );

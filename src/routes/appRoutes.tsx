@@ -15,6 +15,7 @@ import {
   parseSealPublishArgs,
   parseSearchArgs,
   parseShopCenterArgs,
+  parseShopGoodsArgs,
   parseTabsArgs,
   parseUserProfileArgs,
   parseUserSettingArgs,
@@ -61,6 +62,7 @@ const LogisticsPublishCarPage = lazy(() => import('@/page/logistics/LogisticsPub
 const DriverRecruitPage = lazy(() => import('@/page/driver/DriverRecruitPage'));
 const SearchPage = lazy(() => import('@/page/search/SearchPage'));
 const GiftShoppingMallPage = lazy(() => import('@/page/shop/GiftShoppingMallPage'));
+const GoodsDetailPage = lazy(() => import('@/page/shop/GoodsDetailPage'));
 const MyPublishRecruit = lazy(() => import('@/page/driver/MyPublishRecruit'));
 const DriverPublishPage = lazy(() => import('@/page/driver/DriverPublishPage'));
 const UserSettingPage = lazy(() => import('@/page/user/setting/UserSettingPage'));
@@ -102,6 +104,7 @@ export const appRoutes: ReadonlyMap<string, RouteBuilder> = inTableOrder([
   [Routes.userMessage, screen(noArgs, UserMessagePage)],
   [Routes.userChangeWord, screen(noArgs, ChangeWordPage)],
   [Routes.userAbout, screen(noArgs, AboutUsPage)],
+  [Routes.shopGoods, screen(parseShopGoodsArgs, GoodsDetailPage)],
 ]);
 
 function inTableOrder(entries: [string, RouteBuilder][]): Map<string, RouteBuilder> {

@@ -197,3 +197,13 @@ export const parseDriverPublishArgs: ArgsParser<DriverPublishArgs> = (args) => {
 /** The settings screen takes a flag (the mine tab's entry) or nothing (its header), and ignores it. */
 export const parseUserSettingArgs: ArgsParser<Record<string, never>> = (args) =>
   absent(args) || typeof args === 'boolean' ? {} : null;
+
+export interface ShopGoodsArgs {
+  /** The goods' id, the one field of the goods record read; "" shows the empty screen without a request. */
+  id: string;
+}
+
+export const parseShopGoodsArgs: ArgsParser<ShopGoodsArgs> = (args) => {
+  const f = fields(args);
+  return f ? { id: (idText(f.id) ?? '').trim() } : null;
+};

@@ -69,7 +69,11 @@ export async function installSandbox(): Promise<void> {
       wechatSandbox.emit({ errCode, errStr });
       return true;
     },
-    shares: () => sandboxRecords('wechat.shareImage').map((r) => r.payload),
+    /** The shares in the order they were made: captured pictures and network pictures. */
+    shares: () =>
+      sandboxRecords()
+        .filter((r) => r.kind === 'wechat.shareImage' || r.kind === 'wechat.shareNetworkImage')
+        .map((r) => r.payload),
     registrations: () => sandboxRecords('wechat.register').map((r) => r.payload),
   });
   extendSandbox('push', {

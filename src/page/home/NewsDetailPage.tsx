@@ -1,12 +1,12 @@
-import { type SyntheticEvent, useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useBasePageState } from '@/base/BasePageState';
+import { SafeHtml } from '@/components/SafeHtml';
 import { useScreenShare } from '@/components/useScreenShare';
 import type { NewsModel } from '@/model/NewsModel';
 import { TopBar } from '@/page/common/TopBar';
 import type { NewsDetailArgs } from '@/routes/routeArgs';
 import { AccountViewModel } from '@/view_model/AccountViewModel';
 import { useViewModel } from '@/view_model/providers';
-import { shownNewsHtml } from './sanitizeNewsHtml';
 import './newsDetail.css';
 
 /**
@@ -16,11 +16,6 @@ import './newsDetail.css';
 function articleFor(id: string, current: NewsModel): NewsModel | null {
   return id !== '' && current.id === id ? current : null;
 }
-
-// Links in an article lead nowhere from here; neither do its forms.
-const stop = (e: SyntheticEvent) => {
-  if (e.type === 'submit' || (e.target instanceof Element && e.target.closest('a'))) e.preventDefault();
-};
 
 /** One news article with a bar to share a picture of the screen to WeChat. */
 export default function NewsDetailPage({ id }: NewsDetailArgs) {
@@ -33,7 +28,6 @@ export default function NewsDetailPage({ id }: NewsDetailArgs) {
   }, [account, id]);
 
   const article = articleFor(id, account.newsModel);
-  const content = useMemo(() => shownNewsHtml(article?.content), [article?.content]);
 
   const showShareBottom = useScreenShare(captureRef, () => (article ? (article.title ?? '') : null));
 
@@ -41,19 +35,7 @@ export default function NewsDetailPage({ id }: NewsDetailArgs) {
     <div ref={captureRef} className="kt-news-detail">
       <TopBar title="Kestrane资讯" onBack={() => page.pop()} />
       <div className="kt-news-body">
-        <div
-          className="kt-news-content"
-          data-testid="news-content"
-          onClickCapture={stop}
-          onSubmitCapture={stop}
-          // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised just above
-          dangerouslySetInnerHTML={{ __html: content.html }}
-        />
-        {content.cut ? (
-          <p className="kt-news-cut" data-testid="news-cut">
-            文章过长，其余内容无法显示
-          </p>
-        ) : null}
+        <SafeHtml className="kt-news-content" testId="news-content" html={article?.content} />
       </div>
       <div className="kt-news-share-bar">
         <button type="button" className="kt-news-share" onClick={showShareBottom}>

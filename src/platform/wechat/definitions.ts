@@ -30,6 +30,15 @@ export interface WechatShareImageOptions {
   compressThumbnail: boolean;
 }
 
+export interface WechatShareNetworkImageOptions {
+  /** The picture's http(s) address; WeChat fetches it itself. */
+  imageUrl: string;
+  /** The thumbnail's address (the same picture, compressed when `compressThumbnail`). */
+  thumbnailUrl: string;
+  scene: WechatScene;
+  compressThumbnail: boolean;
+}
+
 /** A payment's outcome; errCode 0 means paid. */
 export interface WechatPayResponse {
   errCode: number;
@@ -42,6 +51,7 @@ export interface WechatPlugin {
   /** Opens WeChat Pay; the answer only says whether WeChat could be opened. */
   pay(options: WechatPayOptions): Promise<{ opened: boolean }>;
   shareImage(options: WechatShareImageOptions): Promise<{ shared: boolean }>;
+  shareNetworkImage(options: WechatShareNetworkImageOptions): Promise<{ shared: boolean }>;
   addListener(
     event: 'payResponse',
     listener: (response: WechatPayResponse) => void,

@@ -6,6 +6,7 @@ import type {
   WechatPlugin,
   WechatRegisterOptions,
   WechatShareImageOptions,
+  WechatShareNetworkImageOptions,
 } from './definitions';
 import { noticePaid } from './sandboxNotice';
 import { wechatSandbox } from './sandboxState';
@@ -70,6 +71,18 @@ export class WechatWeb extends WebPlugin implements WechatPlugin {
       suffix: options.suffix,
       bytes: Math.floor((options.imageBase64.length * 3) / 4),
       width: pngWidth(options.imageBase64),
+      compressThumbnail: options.compressThumbnail,
+      beforeRegistration: !wechatSandbox.registered,
+    });
+    return { shared: true };
+  }
+
+  async shareNetworkImage(options: WechatShareNetworkImageOptions): Promise<{ shared: boolean }> {
+    if (!SANDBOX || !wechatSandbox.installed) return { shared: false };
+    recordSandbox('wechat.shareNetworkImage', {
+      imageUrl: options.imageUrl,
+      thumbnailUrl: options.thumbnailUrl,
+      scene: options.scene,
       compressThumbnail: options.compressThumbnail,
       beforeRegistration: !wechatSandbox.registered,
     });

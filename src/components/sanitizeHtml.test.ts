@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { sanitizeNewsHtml, shownNewsHtml } from './sanitizeNewsHtml';
+import { sanitizeHtml, shownHtml } from './sanitizeHtml';
 
 function parse(html: string): HTMLElement {
   const box = document.createElement('div');
-  box.innerHTML = sanitizeNewsHtml(html);
+  box.innerHTML = sanitizeHtml(html);
   return box;
 }
 
-describe('article HTML', () => {
+describe('shown HTML', () => {
   it.each([
     ['a script', '<p>a</p><script>window.x=1</script>', 'script'],
     ['an event attribute', '<img src="https://a.example/p.png" onerror="window.x=1">', '[onerror]'],
@@ -40,17 +40,17 @@ describe('article HTML', () => {
   });
 
   it('gives the empty text for no content', () => {
-    expect(sanitizeNewsHtml(undefined)).toBe('');
-    expect(sanitizeNewsHtml('')).toBe('');
+    expect(sanitizeHtml(undefined)).toBe('');
+    expect(sanitizeHtml('')).toBe('');
   });
 });
 
-describe('a long article', () => {
+describe('a long text', () => {
   it('is cut to the limit, a split tag left out, and the cut reported', () => {
     const paragraph = '<p>成品油运输车辆铅封服务</p>';
     const body = paragraph.repeat(Math.ceil((5 * 1024 * 1024) / paragraph.length));
     const limit = 4096;
-    const { html, cut } = shownNewsHtml(
+    const { html, cut } = shownHtml(
       `${body.slice(0, limit - 3)}<img src="https://a.example/p.png">${body}`,
       limit,
     );
@@ -62,7 +62,7 @@ describe('a long article', () => {
 
   it('up to the limit is shown whole', () => {
     const html = `<p>${'a'.repeat(4096 - 7)}</p>`;
-    expect(shownNewsHtml(html, 4096)).toEqual({ html, cut: false });
-    expect(shownNewsHtml(null)).toEqual({ html: '', cut: false });
+    expect(shownHtml(html, 4096)).toEqual({ html, cut: false });
+    expect(shownHtml(null)).toEqual({ html: '', cut: false });
   });
 });

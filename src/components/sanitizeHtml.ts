@@ -21,10 +21,10 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
 });
 
 /**
- * The article's HTML as it may be shown: no scripts, frames, styles or event attributes, no
+ * HTML from the server as it may be shown (articles, goods descriptions): no scripts, frames, styles or event attributes, no
  * `javascript:` addresses, pictures only over http(s).
  */
-export function sanitizeNewsHtml(html: string | null | undefined): string {
+export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return '';
   return purifier.sanitize(html, {
     USE_PROFILES: { html: true },
@@ -33,18 +33,18 @@ export function sanitizeNewsHtml(html: string | null | undefined): string {
   });
 }
 
-/** How much of an article's HTML is sanitised and shown; past it, the screen would stall for seconds. */
-export const NEWS_HTML_LIMIT = 512 * 1024;
+/** How much of a server HTML text is sanitised and shown; past it, the screen would stall for seconds. */
+export const HTML_LIMIT = 512 * 1024;
 
-/** The article's HTML as the screen shows it, cut to the limit; `cut` tells whether the rest is missing. */
-export function shownNewsHtml(
+/** The HTML as a screen shows it, cut to the limit; `cut` tells whether the rest is missing. */
+export function shownHtml(
   html: string | null | undefined,
-  limit = NEWS_HTML_LIMIT,
+  limit = HTML_LIMIT,
 ): { html: string; cut: boolean } {
-  if (!html || html.length <= limit) return { html: sanitizeNewsHtml(html), cut: false };
+  if (!html || html.length <= limit) return { html: sanitizeHtml(html), cut: false };
   // A tag split by the cut is left out whole, not shown as text.
   const head = html.slice(0, limit);
   const open = head.lastIndexOf('<');
   const kept = open > head.lastIndexOf('>') ? head.slice(0, open) : head;
-  return { html: sanitizeNewsHtml(kept), cut: true };
+  return { html: sanitizeHtml(kept), cut: true };
 }
