@@ -82,6 +82,18 @@ async function openScreen(
   await ctx.sandbox.openRoute(name, args);
 }
 
+const CART_GOODS = JSON.stringify({
+  allC: 1,
+  allPrice: 10,
+  allG: 0,
+  '7': { id: '7', postage: 0, count: 1, price: 10, mainImgUrl: '', productName: '抽纸', spec: '', ml: 0 },
+});
+const CHECKOUT_ARGS = {
+  source: 'cart',
+  goods: [{ id: '7', postage: 0, count: 1, price: 10, mainImgUrl: '', productName: '抽纸', spec: '', ml: 0 }],
+  order: { id: '1', orderNo: 'KT1' },
+};
+
 const onRoute = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 const loginForm = (page: Page) => page.locator('[data-route="/account/login"]');
@@ -580,6 +592,57 @@ export const screens: ScreenCase[] = [
         await onRoute(page, '/page/shop/center').getByRole('button', { name: '请输入商品名称' }).click();
         await expect.poll(async () => (await sandbox.stack()).at(-1)?.name).toBe('/page/search');
       },
+    }),
+  ),
+  {
+    screen: 'shop cart',
+    endpoint: 'order',
+    open: async (ctx) => {
+      await ctx.sandbox.startInTabs({ ...SEEDED.customer, goodsC: CART_GOODS });
+      await ctx.sandbox.openRoute('/page/shop/cart');
+      await onRoute(ctx.page, '/page/shop/cart').getByRole('checkbox').first().click();
+      return [];
+    },
+    act: ({ page }) => onRoute(page, '/page/shop/cart').getByRole('button', { name: '直接购买' }).click(),
+    usable: async ({ page }) => {
+      const cart = onRoute(page, '/page/shop/cart');
+      await cart.getByRole('button', { name: '管理' }).click();
+      await expect(cart.getByText('已选1件')).toBeVisible();
+    },
+    // The reply still says code 0: the order is made and the checkout opens.
+    succeedsOn: ['an envelope without data', 'records of the wrong types'],
+  },
+  ...(
+    [
+      ['shopaddress/page', []],
+      ['pay/wxpay', ['records of the wrong types']],
+      ['order', ['an envelope without data', 'records of the wrong types']],
+    ] as const
+  ).map(
+    ([endpoint, succeedsOn]): ScreenCase => ({
+      screen: 'shop checkout',
+      endpoint,
+      open: async (ctx) => {
+        await ctx.sandbox.startInTabs(SEEDED.customer);
+        if (endpoint === 'shopaddress/page') return [];
+        await ctx.sandbox.openRoute('/page/shop/confirm/order', CHECKOUT_ARGS);
+        await expect(
+          onRoute(ctx.page, '/page/shop/confirm/order').getByText('李娜', { exact: false }),
+        ).toBeVisible();
+        if (endpoint === 'order') await ctx.sandbox.call('wechat.answerPayments', 0);
+        return [];
+      },
+      act: async ({ page, sandbox }) => {
+        if (endpoint === 'shopaddress/page')
+          await sandbox.openRoute('/page/shop/confirm/order', CHECKOUT_ARGS);
+        else
+          await onRoute(page, '/page/shop/confirm/order').getByRole('button', { name: '提交订单' }).click();
+      },
+      usable: async ({ page, sandbox }) => {
+        await onRoute(page, '/page/shop/confirm/order').getByTestId('checkout-address').click();
+        await expect.poll(async () => (await sandbox.stack()).at(-1)?.name).toBe('/page/shop/address');
+      },
+      succeedsOn: [...succeedsOn],
     }),
   ),
   {

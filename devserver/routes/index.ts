@@ -10,6 +10,7 @@ import { paymentsModule } from './payments.ts';
 import { recruitModule } from './recruit.ts';
 import { sealModule } from './seal.ts';
 import { shopModule } from './shop.ts';
+import { shopAddressModule } from './shopAddress.ts';
 import { userCentreModule } from './userCentre.ts';
 
 /** The API's endpoint groups, seeded and registered in this order; each feature adds its module here. */
@@ -24,6 +25,7 @@ export const standInModules: StandInModule[] = [
   paymentsModule,
   recruitModule,
   shopModule,
+  shopAddressModule,
   userCentreModule,
   ocrTokenModule,
 ];

@@ -11,21 +11,18 @@ import { useCartCopy } from '@/components/shop/useCartCopy';
 import { WaterFallWidget } from '@/components/shop/WaterFallWidget';
 import { usePagedList } from '@/components/usePagedList';
 import { type GoodsFilter, ShopApi } from '@/http/api/ShopApi';
-import { toastFailure } from '@/http/reply';
 import { IconMulti } from '@/iconfont/IconMulti';
 import { IconNames } from '@/iconfont/IconNames';
 import { KestraneFont, KestraneIcon } from '@/iconfont/KestraneFont';
 import type { ListPage } from '@/model/json';
-import { isJsonMap, type JsonMap } from '@/model/jsonMap';
+import type { JsonMap } from '@/model/jsonMap';
 import { type Cart, cartLines } from '@/model/shop/cart';
 import { formatCentsFixed } from '@/model/shop/money';
-import { type CheckoutArgs, lineFromGoods, ORDER_CREATED, ORDER_FAILED } from '@/model/shop/shopOrder';
 import type { ShopCenterArgs } from '@/routes/routeArgs';
 import { Routes } from '@/routes/routeNames';
-import { ToastUtils } from '@/utils/ToastUtils';
 import type { CartCopy } from '@/view_model/CartCopy';
-import { createShopOrder } from '@/view_model/shopOrders';
 import { GIFT_TITLE } from './giftTitle';
+import { orderToCheckout } from './orderToCheckout';
 import { ShopTicker } from './ShopTicker';
 import './shop.css';
 
@@ -151,19 +148,7 @@ export default function GiftShoppingMallPage({ title }: ShopCenterArgs) {
   const checkout = useSingleFlight(async () => {
     const lines = cartLines(copy.cart);
     if (lines.length === 0) return;
-    const reply = await createShopOrder(lines.map(lineFromGoods), copy.cart.allPriceCents);
-    if (!reply.ok) {
-      toastFailure(reply, ORDER_FAILED);
-      return;
-    }
-    await copy.clear();
-    ToastUtils.showToast(ORDER_CREATED, { length: 'short' });
-    const args: CheckoutArgs = {
-      source: 'mall',
-      goods: lines,
-      order: isJsonMap(reply.data) ? reply.data : {},
-    };
-    void page.pushNamedPage(Routes.shopConfirmOrder, { arg: args });
+    await orderToCheckout(page, 'mall', lines, copy.cart.allPriceCents, () => copy.clear());
   });
 
   const pages: Array<{ key: string; filter: GoodsFilter | null }> = isGift

@@ -13,20 +13,13 @@ import { useCartCopy } from '@/components/shop/useCartCopy';
 import { config } from '@/config';
 import { CommonApi } from '@/http/api/CommonApi';
 import { ShopApi } from '@/http/api/ShopApi';
-import { toastFailure } from '@/http/reply';
 import { IconMulti } from '@/iconfont/IconMulti';
 import { IconNames } from '@/iconfont/IconNames';
 import { KestraneFont, KestraneIcon } from '@/iconfont/KestraneFont';
-import { isJsonMap, type JsonMap } from '@/model/jsonMap';
+import type { JsonMap } from '@/model/jsonMap';
 import { addFromDetail, canStep } from '@/model/shop/cart';
 import { formatServerNumber } from '@/model/shop/money';
-import {
-  type CheckoutArgs,
-  goodsAmount,
-  lineFromGoods,
-  ORDER_CREATED,
-  ORDER_FAILED,
-} from '@/model/shop/shopOrder';
+import { goodsAmount } from '@/model/shop/shopOrder';
 import { Launcher } from '@/platform/launcher';
 import { Wechat, type WechatScene } from '@/platform/wechat';
 import sealNoImage from '@/resource/images/seal_noImage.jpg';
@@ -35,9 +28,9 @@ import { Routes } from '@/routes/routeNames';
 import { LoadingOverlay } from '@/utils/LoadingOverlay';
 import { isDialable, LogisticsUtils } from '@/utils/LogisticsUtils';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { createShopOrder } from '@/view_model/shopOrders';
 import { showGoodsAttributeDialog } from './GoodsAttributeDialog';
 import { GIFT_TITLE } from './giftTitle';
+import { orderToCheckout } from './orderToCheckout';
 import './goodsDetail.css';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -154,18 +147,7 @@ export default function GoodsDetailPage({ id }: ShopGoodsArgs) {
 
   const buyNow = useSingleFlight(async (n: number) => {
     const bought: JsonMap = { ...current.current, count: n };
-    const reply = await createShopOrder([lineFromGoods(bought)], goodsAmount(bought, n));
-    if (!reply.ok) {
-      toastFailure(reply, ORDER_FAILED);
-      return;
-    }
-    ToastUtils.showToast(ORDER_CREATED, { length: 'short' });
-    const args: CheckoutArgs = {
-      source: 'goodsDetail',
-      goods: [bought],
-      order: isJsonMap(reply.data) ? reply.data : {},
-    };
-    void page.pushNamedPage(Routes.shopConfirmOrder, { arg: args });
+    await orderToCheckout(page, 'goodsDetail', [bought], goodsAmount(bought, n));
   });
 
   // Until the record is in (an id and a number price) the sheet, the cart and the order have nothing to act on.

@@ -50,11 +50,9 @@ export class WechatWeb extends WebPlugin implements WechatPlugin {
     recordSandbox('wechat.pay', { ...options, beforeRegistration: !wechatSandbox.registered });
     const answer = (response: WechatPayResponse) => this.notifyListeners('payResponse', response);
     if (wechatSandbox.autoAnswer !== null) {
-      const code = wechatSandbox.autoAnswer;
+      const response = wechatSandbox.autoAnswer;
       setTimeout(() => {
-        void (code === 0 ? noticePaid(options) : Promise.resolve()).then(() =>
-          answer({ errCode: code, errStr: code === 0 ? '' : 'sandbox' }),
-        );
+        void (response.errCode === 0 ? noticePaid(options) : Promise.resolve()).then(() => answer(response));
       }, 0);
     } else {
       const { openPaySheet } = await import('./SandboxPaySheet');
