@@ -83,6 +83,7 @@ export async function installSandbox(): Promise<void> {
     resumes: () => sandboxRecords('push.resume').length,
     stops: () => sandboxRecords('push.stop').length,
   });
+  extendSandbox('toasts', () => sandboxRecords('toast').map((r) => r.payload as string));
   extendSandbox('launcher', {
     opened: () => sandboxRecords('launcher.open').map((r) => (r.payload as { url: string }).url),
   });

@@ -1,13 +1,10 @@
 import type { ReactNode } from 'react';
 import { HomePage } from '@/page/home/HomePage';
 import { UserCenterPage } from '@/page/user/center/UserCenterPage';
+import './tabs.css';
 
 function EmptyTabPage({ label }: { label: string }) {
-  return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999' }}>
-      {label}
-    </div>
-  );
+  return <div className="kt-tab-empty">{label}</div>;
 }
 
 /** What each tab shows: the home page or the installer's orders, and the user centre. */
