@@ -69,7 +69,14 @@ export async function installSandbox(): Promise<void> {
       wechatSandbox.emit({ errCode, errStr });
       return true;
     },
-    shares: () => sandboxRecords('wechat.shareImage').map((r) => r.payload),
+    /** Picture and web-page shares in the order they were made; `kind` tells them apart. */
+    shares: () =>
+      sandboxRecords()
+        .filter((r) => r.kind === 'wechat.shareImage' || r.kind === 'wechat.shareWebPage')
+        .map((r) => ({
+          kind: r.kind === 'wechat.shareImage' ? 'image' : 'webpage',
+          ...(r.payload as Record<string, unknown>),
+        })),
     registrations: () => sandboxRecords('wechat.register').map((r) => r.payload),
   });
   extendSandbox('push', {

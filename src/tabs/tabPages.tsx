@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { HomePage } from '@/page/home/HomePage';
+import { SealWorkerListPage } from '@/page/seal/SealWorkerListPage';
 
 function EmptyTabPage({ label }: { label: string }) {
   return (
@@ -11,6 +12,6 @@ function EmptyTabPage({ label }: { label: string }) {
 
 /** What each tab shows: the home page or the installer's orders, and the user centre. */
 export const tabPages = {
-  first: (isSealer: boolean): ReactNode => (isSealer ? <EmptyTabPage label="订单" /> : <HomePage />),
+  first: (isSealer: boolean): ReactNode => (isSealer ? <SealWorkerListPage /> : <HomePage />),
   second: (_isSealer: boolean): ReactNode => <EmptyTabPage label="我的" />,
 };
