@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type AppSandbox, expect, replyTo, SEEDED, type StandIn, test } from './fixtures';
+import { type AppSandbox, expect, painted, SEEDED, type StandIn, test } from './fixtures';
 import { pullDown, pullUp } from './gestures';
 import { seal } from './sealOrder';
 
@@ -98,12 +98,15 @@ test('the installer’s tab: open orders first, a status per tab, and a tab swit
   await expect(tab.getByTestId('seal-ribbon').first()).toHaveText('待接单');
   // A slow answer for the accepted orders: a switch on to the completed ones shows only those.
   await standIn.fault({ path: 'seal/page', delayMs: 800, times: 1 });
-  const slowAnswer = replyTo(page, 'seal/page');
+  const slowAnswer = page.waitForEvent('requestfinished', {
+    predicate: (r) => r.url().includes('seal/page') && new URL(r.url()).searchParams.get('status') === '1',
+  });
   await tab.getByRole('tab', { name: '已接单' }).click();
   await tab.getByRole('tab', { name: '已完成' }).click();
   await expect(tab.getByTestId('seal-card')).toHaveCount(1);
   await expect(tab.getByTestId('seal-card')).toContainText('鲁C11223');
-  await slowAnswer();
+  await slowAnswer;
+  await painted(page);
   expect(await pagesAsked(standIn)).toEqual([
     ['0', '1'],
     ['1', '1'],
