@@ -25,7 +25,13 @@ test('the customer’s orders: ribbons, paging to the end, a pull-down, and back
   await expect(screen.getByTestId('seal-ribbon').nth(1)).toHaveText('已接单');
   await expect(screen.getByTestId('seal-card').first()).toContainText('鲁A12345');
   const [first] = await standIn.requests({ path: 'seal/page' });
-  expect(first.query).toEqual({ page: '1', limit: '20', status: '-1', order: 'desc', orderField: 'createDate' });
+  expect(first.query).toEqual({
+    page: '1',
+    limit: '20',
+    status: '-1',
+    order: 'desc',
+    orderField: 'createDate',
+  });
 
   const scroller = screen.getByTestId('seal-list');
   const footer = screen.getByTestId('refresh-footer');
@@ -52,7 +58,9 @@ test('the customer’s orders: ribbons, paging to the end, a pull-down, and back
 
   // The back key opens a new order; when that closes, the list and the screen below it close too.
   await sandbox.back();
-  await expect.poll(() => names(sandbox)).toEqual(['/main/tab', '/seal/publish', '/seal/list', '/seal/publish']);
+  await expect
+    .poll(() => names(sandbox))
+    .toEqual(['/main/tab', '/seal/publish', '/seal/list', '/seal/publish']);
   await expect(seal(page).last().getByTestId('top-bar').getByText('铅封发布')).toBeVisible();
   await sandbox.call('pop');
   await expect.poll(() => names(sandbox)).toEqual(['/main/tab']);
@@ -66,10 +74,12 @@ test('a failed pull-up ends its spinner and asks the same page again', async ({ 
   await expect(cards(page).first()).toBeVisible();
   await standIn.fault({ path: 'seal/page', status: 500, times: 1 });
   await pullUp(page, screen.getByTestId('seal-list'));
-  await expect.poll(() => pagesAsked(standIn)).toEqual([
-    ['-1', '1'],
-    ['-1', '2'],
-  ]);
+  await expect
+    .poll(() => pagesAsked(standIn))
+    .toEqual([
+      ['-1', '1'],
+      ['-1', '2'],
+    ]);
   await expect(screen.getByTestId('refresh-footer')).toHaveAttribute('data-state', 'idle');
   await pullUp(page, screen.getByTestId('seal-list'));
   await expect(screen.getByTestId('seal-rows')).toHaveAttribute('data-count', '40');
@@ -120,4 +130,23 @@ test('the installer’s tab: open orders first, a status per tab, and a tab swit
   await expect.poll(async () => (await pagesAsked(standIn)).length).toBe(4);
   await expect(tab.getByTestId('refresh-footer')).toHaveCount(0);
   expect(pageErrors).toEqual([]);
+});
+
+test('the installer’s tab runs the version check: a newer build on the server asks the updater', async ({
+  page,
+  standIn,
+  sandbox,
+}) => {
+  await standIn.reset('update-available');
+  await sandbox.startInTabs(SEEDED.sealer);
+  await expect(page.getByTestId('seal-card').first()).toBeVisible();
+  // The splash's check, then the tab's.
+  await expect
+    .poll(
+      async () =>
+        (await sandbox.records('a2f.invoke')).filter(
+          (r) => (r.payload as { method: string }).method === 'checkVersionUpdate',
+        ).length,
+    )
+    .toBe(2);
 });

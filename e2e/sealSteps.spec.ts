@@ -104,7 +104,11 @@ test('cancelling: one request for a double "确认", the refund text, the call d
 test('a refused cancellation: "取消失败", and the button stays live', async ({ page, sandbox, standIn }) => {
   await sandbox.startInTabs(SEEDED.customer);
   await sandbox.openRoute('/seal/publish', { id: '2001', isSealer: false });
-  await standIn.fault({ path: 'seal/updateStatus', envelope: { code: 500, msg: '失败', data: null }, times: 1 });
+  await standIn.fault({
+    path: 'seal/updateStatus',
+    envelope: { code: 500, msg: '失败', data: null },
+    times: 1,
+  });
   await seal(page).getByRole('button', { name: '取消服务' }).click();
   await page.getByTestId('confirm-dialog').getByRole('button', { name: '确认' }).click();
   await expect(toast(page, '取消失败')).toBeVisible();
@@ -121,7 +125,9 @@ test('the installer’s steps: the submit checks, save, submit and accept, each 
   await sandbox.startInTabs(SEEDED.sealer);
   const tab = page.getByTestId('tab-page-0');
   await tab.getByRole('tab', { name: '已接单' }).click();
-  await expect.poll(async () => (await standIn.requests({ path: 'seal/page' })).at(-1)?.query.status).toBe('1');
+  await expect
+    .poll(async () => (await standIn.requests({ path: 'seal/page' })).at(-1)?.query.status)
+    .toBe('1');
   await tab.getByTestId('seal-card').filter({ hasText: '鲁A67890' }).click();
   const screen = seal(page);
   await expect(screen.getByTestId('top-bar').getByText('铅封信息')).toBeVisible();
@@ -137,7 +143,10 @@ test('the installer’s steps: the submit checks, save, submit and accept, each 
   await expect(screen).toHaveCount(0);
   expect((await puts(standIn)).map((b) => [b.id, b.status])).toEqual([['2002', '1']]);
   await expect.poll(async () => (await standIn.requests({ path: 'seal/page' })).length).toBe(reloads + 1);
-  expect((await standIn.requests({ path: 'seal/page' })).at(-1)?.query).toMatchObject({ status: '1', page: '1' });
+  expect((await standIn.requests({ path: 'seal/page' })).at(-1)?.query).toMatchObject({
+    status: '1',
+    page: '1',
+  });
 
   // Every photo and video in place: the order is submitted.
   await tab.getByTestId('seal-card').filter({ hasText: '鲁B24680' }).click();
