@@ -295,6 +295,11 @@ async function heapFigures(cdp: CDPSession): Promise<HeapFigures> {
   return { used: usedSize, code, objects };
 }
 
+// Routes the memory loop opens with arguments (the rest open bare).
+const ROUTE_ARGS: Record<string, unknown> = {
+  '/page/shop/center': { title: '礼品商城' },
+};
+
 async function memoryBench(browser: Browser): Promise<void> {
   await fetch(`${APP}/__sandbox/reset`, {
     method: 'POST',
@@ -319,7 +324,10 @@ async function memoryBench(browser: Browser): Promise<void> {
   };
   const round = async () => {
     for (const name of names) {
-      await page.evaluate((n) => (window.__sandbox!.openRoute as (n: string) => void)(n), name);
+      await page.evaluate(
+        ([n, a]) => (window.__sandbox!.openRoute as (n: string, a?: unknown) => void)(n, a),
+        [name, ROUTE_ARGS[name]] as const,
+      );
       await page.waitForTimeout(60);
       await page.evaluate(() => (window.__sandbox!.pop as () => void)());
       await page.waitForTimeout(20);

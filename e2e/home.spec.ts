@@ -148,7 +148,9 @@ test('the tabs open a route on top at once, over the home page', async ({ page, 
     route: '/page/shop/center',
     params: { title: '礼品商城' },
   });
-  await expect(page.getByTestId('not-found-name')).toHaveText('/page/shop/center');
+  const shop = page.locator('[data-route="/page/shop/center"]');
+  await expect(shop.getByRole('heading', { name: '礼品商城' })).toBeVisible();
+  await expect(shop.getByRole('tab', { name: '日用百货' })).toBeVisible();
   expect((await sandbox.stack()).map((e) => e.name)).toEqual(['/main/tab', '/main/tab', '/page/shop/center']);
   await sandbox.back();
   const top = page.locator('[data-route="/main/tab"]').last();

@@ -42,6 +42,8 @@ export const config = {
   pushDebug: text(env.VITE_PUSH_DEBUG, 'true') !== 'false',
   /** Sent with every SMS code request. */
   smsCode: text(env.VITE_SMS_CODE, '1001'),
+  /** The shipping place every goods tile of the shop shows. */
+  shopShipFrom: text(env.VITE_SHOP_SHIP_FROM, '山东济南'),
   /** Sandbox builds (npm start, browser tests) expose window.__sandbox and log like development builds. */
   isSandbox: env.MODE === 'sandbox',
   /** Console logging is on in development and sandbox builds, off in production builds. */

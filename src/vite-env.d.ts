@@ -14,4 +14,5 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_APP_KEY?: string;
   readonly VITE_PUSH_DEBUG?: string;
   readonly VITE_SMS_CODE?: string;
+  readonly VITE_SHOP_SHIP_FROM?: string;
 }

@@ -8,6 +8,7 @@ import { ossModule } from './oss.ts';
 import { paymentsModule } from './payments.ts';
 import { recruitModule } from './recruit.ts';
 import { sealModule } from './seal.ts';
+import { shopModule } from './shop.ts';
 
 /** The API's endpoint groups, seeded and registered in this order; each feature adds its module here. */
 export const standInModules: StandInModule[] = [
@@ -20,4 +21,5 @@ export const standInModules: StandInModule[] = [
   ossModule,
   paymentsModule,
   recruitModule,
+  shopModule,
 ];

@@ -7,6 +7,8 @@ type Refused = string | undefined;
 export interface OwnedRowsOptions {
   /** The endpoints' path below the API base ("car" serves car/page, POST, PUT and DELETE car). */
   path: string;
+  /** The list's path below the API base; absent: <path>/page. */
+  pagePath?: string;
   /** The state table that holds the rows. */
   table: string;
   /** The row field that holds the owner's user id. */
@@ -40,7 +42,7 @@ export function ownedRows(api: Api, kind: OwnedRowsOptions): void {
   const rows = (state: ServerState) => state.table(kind.table);
   const owns = (row: Row, me: UserRow) => row[kind.owner] === me.id;
 
-  api.get(`${base}/page`, (c) => {
+  api.get(kind.pagePath ? `/${kind.pagePath}` : `${base}/page`, (c) => {
     const me = caller(c);
     const all = rows(c.var.state);
     const listed = kind.list ? kind.list(all, me, c.req.query()) : all.filter((r) => owns(r, me));

@@ -4,6 +4,7 @@ import {
   type ArgsParser,
   noArgs,
   parseCarAddArgs,
+  parseDriverPublishArgs,
   parseIDAuthArgs,
   parseListingsArgs,
   parseLogisticsDetailArgs,
@@ -12,6 +13,7 @@ import {
   parseSealPayResultArgs,
   parseSealPublishArgs,
   parseSearchArgs,
+  parseShopCenterArgs,
   parseTabsArgs,
   parseUserProfileArgs,
   parseWebPageArgs,
@@ -55,6 +57,9 @@ const LogisticsDetailPage = lazy(() => import('@/page/logistics/LogisticsDetailP
 const LogisticsPublishTypePage = lazy(() => import('@/page/logistics/LogisticsPublishTypePage'));
 const DriverRecruitPage = lazy(() => import('@/page/driver/DriverRecruitPage'));
 const SearchPage = lazy(() => import('@/page/search/SearchPage'));
+const GiftShoppingMallPage = lazy(() => import('@/page/shop/GiftShoppingMallPage'));
+const MyPublishRecruit = lazy(() => import('@/page/driver/MyPublishRecruit'));
+const DriverPublishPage = lazy(() => import('@/page/driver/DriverPublishPage'));
 
 /**
  * The named routes, in the table's order. Screens are loaded lazily (one chunk each), except those the
@@ -72,6 +77,8 @@ export const appRoutes: ReadonlyMap<string, RouteBuilder> = inTableOrder([
   [Routes.carAdd, screen(parseCarAddArgs, UserCarAddPage)],
   [Routes.cardEdit, screen(noArgs, UserInfoEditPage)],
   [Routes.driverRecruit, screen(noArgs, DriverRecruitPage)],
+  [Routes.driverPublishMine, screen(noArgs, MyPublishRecruit)],
+  [Routes.driverPublish, screen(parseDriverPublishArgs, DriverPublishPage)],
   [Routes.newsDetail, screen(parseNewsDetailArgs, NewsDetailPage)],
   [Routes.search, screen(parseSearchArgs, SearchPage)],
   [Routes.map, screen(parseMapArgs, MapPage)],
@@ -82,6 +89,7 @@ export const appRoutes: ReadonlyMap<string, RouteBuilder> = inTableOrder([
   [Routes.logisticsList, screen(noArgs, LogisticsListPage)],
   [Routes.logisticsDetail, screen(parseLogisticsDetailArgs, LogisticsDetailPage)],
   [Routes.logisticsPublishType, screen(noArgs, LogisticsPublishTypePage)],
+  [Routes.shopCenter, screen(parseShopCenterArgs, GiftShoppingMallPage)],
 ]);
 
 function inTableOrder(entries: [string, RouteBuilder][]): Map<string, RouteBuilder> {

@@ -161,3 +161,23 @@ export const parseSealPayResultArgs: ArgsParser<SealPayResultArgs> = (args) => {
   if (absent(args)) return { success: false };
   return typeof args === 'boolean' ? { success: args } : null;
 };
+
+export interface ShopCenterArgs {
+  /** "礼品商城" for the gift shop; any other title is the parts mode. */
+  title: string;
+}
+
+export const parseShopCenterArgs: ArgsParser<ShopCenterArgs> = (args) => {
+  const f = fields(args);
+  return f ? { title: text(f.title) } : null;
+};
+
+export interface DriverPublishArgs {
+  /** The post to change (the opener's own record, changed in place on success); null for a new one. */
+  post: JsonMap | null;
+}
+
+export const parseDriverPublishArgs: ArgsParser<DriverPublishArgs> = (args) => {
+  if (absent(args)) return { post: null };
+  return isJsonMap(args) ? { post: args } : null;
+};

@@ -4,6 +4,7 @@ import { AppRouteManager } from './AppRouteManager';
 import { appRoutes, type RouteBuilder } from './appRoutes';
 import {
   parseCarAddArgs,
+  parseDriverPublishArgs,
   parseListingsArgs,
   parseLogisticsDetailArgs,
   parseNewsDetailArgs,
@@ -61,6 +62,13 @@ describe('route arguments', () => {
     ['search: a text', parseSearchArgs, 'x', null],
   ] as const)('%s', (_name, parse, args, expected) => {
     expect((parse as (a: unknown) => unknown)(args)).toEqual(expected);
+  });
+
+  it("the post form gets the opener's own record, which a change writes into", () => {
+    const post = { id: '7000' };
+    expect(parseDriverPublishArgs(post)?.post).toBe(post);
+    expect(parseDriverPublishArgs(undefined)).toEqual({ post: null });
+    expect(parseDriverPublishArgs('7000')).toBeNull();
   });
 
   it('every route of the table has a name of the route module, in its order', () => {

@@ -8,19 +8,13 @@ import { TopBar } from '@/page/common/TopBar';
 import { Routes } from '@/routes/routeNames';
 import { Unity } from '@/utils/Unity';
 import { showDriverFilter } from './DriverFilterDialog';
+import { PublishFab } from './PublishFab';
 import RecruitList from './RecruitList';
-import { boardQuery } from './recruitQuery';
+import { type Area, boardQuery, locationOf } from './recruitQuery';
 import './driver.css';
-
-type Area = { p?: string; c?: string };
 
 const BLUE = '#1884ec';
 const GREY = '#666666';
-
-/** "province - city", or empty while no province is chosen. */
-export function locationOf(area: Area): string {
-  return area.p === undefined || area.p === null ? '' : `${area.p} - ${area.c ?? ''}`;
-}
 
 /** "司机招聘": job offers and job requests on two tabs, with one set of filters for both. */
 export default function DriverRecruitPage() {
@@ -166,14 +160,7 @@ export default function DriverRecruitPage() {
           ) : null,
         )}
       </div>
-      <button
-        type="button"
-        aria-label="发布"
-        className="kt-recruit-fab"
-        onClick={() => void page.pushNamedPage(Routes.driverPublish)}
-      >
-        <IconMulti name={IconNames.fabu_icon} size={56} />
-      </button>
+      <PublishFab page={page} />
     </div>
   );
 }

@@ -75,6 +75,25 @@ export function provinceOf(place: unknown): string {
   return at < 0 ? s : s.slice(0, at);
 }
 
+/** A chosen area: "p" the province, "c" the city; no "p" while none is chosen. */
+export type Area = { p?: string | null; c?: string | null };
+
+/** "province - city", or empty while no province is chosen. */
+export function locationOf(area: Area): string {
+  return area.p === undefined || area.p === null ? '' : `${area.p} - ${area.c ?? ''}`;
+}
+
+/**
+ * The area of a get-on place written "province - city". Older posts hold no separator: the whole text
+ * is then the province and the city is empty. An empty place is no area.
+ */
+export function areaOf(place: unknown): Area {
+  const s = text(place);
+  if (s === '') return {};
+  const at = s.indexOf(' - ');
+  return at < 0 ? { p: s, c: '' } : { p: s.slice(0, at), c: s.slice(at + 3) };
+}
+
 /** An offer list titles its cards "招" and the position; requests and search results the position alone. */
 export function postTitle(query: RecruitQuery, post: JsonMap): string {
   const tag = text(post.tag);

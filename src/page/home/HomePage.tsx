@@ -1,7 +1,7 @@
-import { Swiper } from 'antd-mobile';
 import { lazy, memo, Suspense, useCallback, useRef, useState } from 'react';
 import { useBasePageState } from '@/base/BasePageState';
 import { useSetUp } from '@/base/useSetUp';
+import { BannerSwiper } from '@/components/BannerSwiper';
 import { outcomeOf, useRefreshController } from '@/components/RefreshController';
 import { RefreshList } from '@/components/RefreshList';
 import { WindowedRows } from '@/components/WindowedRows';
@@ -96,25 +96,12 @@ export function HomePage() {
       </header>
       <RefreshList controller={controller} onRefresh={loadNews} onLoad={loadNews} testId="news-list">
         <div className="kt-home-panel kt-home-top">
-          {banner.length > 0 ? (
-            <Swiper
-              autoplay={false}
-              className="kt-home-banner"
-              indicatorProps={{ color: 'white' }}
-              data-testid="home-banner"
-            >
-              {banner.map((entry, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the entries have no id of their own
-                <Swiper.Item key={i}>
-                  <img
-                    className="kt-home-slide"
-                    src={typeof entry.dictLabel === 'string' ? entry.dictLabel : ''}
-                    alt=""
-                  />
-                </Swiper.Item>
-              ))}
-            </Swiper>
-          ) : null}
+          <BannerSwiper
+            entries={banner}
+            className="kt-home-banner"
+            slideClassName="kt-home-slide"
+            testId="home-banner"
+          />
           <div className="kt-home-menu">
             {homeMenu.map((m) => (
               <button
