@@ -245,6 +245,8 @@ export default function SealPublishPage({ id, isSealer }: SealPublishArgs) {
 
   // The edit ends once the checks pass; a failed update puts the record back and the fields with it.
   const finishEdit = useSingleFlight(async () => {
+    // Taken now: an "编辑" tapped while the request runs takes a snapshot of its own.
+    const snapshot = beforeEdit.current;
     const pending = updateSeal(false, '更新');
     if (!pending) return;
     setIsEditing(false);
@@ -256,7 +258,7 @@ export default function SealPublishPage({ id, isSealer }: SealPublishArgs) {
     }
     toastFailure(reply, '操作失败');
     const order = sealViewModel.sealModel;
-    if (order && beforeEdit.current) Object.assign(order, beforeEdit.current);
+    if (order && snapshot) Object.assign(order, snapshot);
     setIsEditing(true);
   });
 
