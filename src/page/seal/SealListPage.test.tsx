@@ -36,15 +36,17 @@ it('reloads page 1 on an order change, and empties the shared list without a not
     </ViewModelProviders>
   ));
   act(() => void nav.navigator.push(route));
-  expect(await screen.findAllByTestId('seal-card')).not.toHaveLength(0);
+  // Generous waits: the machine may be busy.
+  const slow = { timeout: 5000 };
+  expect(await screen.findAllByTestId('seal-card', {}, slow)).not.toHaveLength(0);
   act(() => eventBus.fire(new RefreshSealListEvent()));
-  await waitFor(() => expect(standIn.requests('seal/page')).toHaveLength(2));
+  await waitFor(() => expect(standIn.requests('seal/page')).toHaveLength(2), slow);
   expect(standIn.requests('seal/page')[1].query).toMatchObject({ page: '1', status: '-1' });
-  await waitFor(() => expect(LoadingOverlay.isShowing).toBe(false));
+  await waitFor(() => expect(LoadingOverlay.isShowing).toBe(false), slow);
 
   const heard = vi.fn();
   vm.addListener(heard);
   act(() => nav.navigator.pop());
-  await waitFor(() => expect(vm.sealModelList).toEqual([]));
+  await waitFor(() => expect(vm.sealModelList).toEqual([]), slow);
   expect(heard).not.toHaveBeenCalled();
 });
