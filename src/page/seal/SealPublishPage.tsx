@@ -267,11 +267,11 @@ export default function SealPublishPage({ id, isSealer }: SealPublishArgs) {
     const pending = updateSeal(advance, word);
     if (!pending) return;
     const reply = await pending;
-    if (!page.mounted()) return;
     if (!reply.ok) {
       toastFailure(reply, '操作失败');
       return;
     }
+    // The lists hear of it even when the screen has already gone; the pop then does nothing.
     page.showToast('操作成功');
     page.fire(new RefreshSealListEvent());
     page.pop();
@@ -295,13 +295,13 @@ export default function SealPublishPage({ id, isSealer }: SealPublishArgs) {
     if (!canCancel || !order) return;
     if (!(await confirmed('您确认取消该服务吗？')) || !page.mounted()) return;
     const reply = await sealViewModel.cancelSeal(order.id ?? '');
-    if (!page.mounted()) return;
     if (!reply.ok) {
       toastFailure(reply, '取消失败');
       return;
     }
     page.showToast('取消成功,请联系客服人员进行退款');
     page.fire(new RefreshSealListEvent());
+    if (!page.mounted()) return;
     // A cancelled order takes no further change: no edit, no second cancellation.
     setCanCancel(false);
     setIsEditing(false);
