@@ -57,7 +57,7 @@ export class StandIn {
   }
 }
 
-/** The requests with which the tabs start for a customer: the home page's and the push report. */
+/** The requests with which the tabs start for a customer: the home page's and the push report (and the user's record). */
 const TAB_START = ['dict/home_slides', 'dict/app_version', 'news/page', 'user/updatePushId'];
 /** The same for an installer, whose first tab is the order list. */
 const SEALER_TAB_START = ['dict/app_version', 'seal/page', 'user/updatePushId'];
@@ -89,10 +89,13 @@ export class AppSandbox {
     await this.page.goto('/');
     await expect.poll(async () => (await this.stack()).map((e) => e.name)).toEqual(['/main/tab']);
     const standIn = new StandIn(this.page);
+    // The mine tab loads the user's record with the scaffold.
+    const start = login.user_role === 'sealer' ? SEALER_TAB_START : TAB_START;
+    const expected = typeof login.user_id === 'string' ? [...start, `user/${login.user_id}`] : start;
     await expect
       .poll(async () => {
         const sent = new Set((await standIn.requests()).map((r) => r.path));
-        return (login.user_role === 'sealer' ? SEALER_TAB_START : TAB_START).filter((p) => !sent.has(p));
+        return expected.filter((p) => !sent.has(p));
       })
       .toEqual([]);
     await expect(this.page.getByTestId('loading-overlay')).toHaveCount(0);
@@ -197,6 +200,13 @@ export const SEEDED = {
     user_id: '1002',
     user_role: 'sealer',
     user_phone: '13800138003',
+    user_auth: true,
+  },
+  sales: {
+    user_token: 'tok-1003-8004',
+    user_id: '1003',
+    user_role: 'sales',
+    user_phone: '13800138004',
     user_auth: true,
   },
 } as const;

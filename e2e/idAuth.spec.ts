@@ -83,9 +83,10 @@ test('a first verification: role, name, number, recognised photos, and the recor
   pageErrors,
 }) => {
   await openAuth(page, sandbox);
+  // The mine tab's load, made with the scaffold, and the screen's own.
   await expect
     .poll(async () => (await standIn.requests({ path: 'user/1700000000000000001' })).length)
-    .toBe(1);
+    .toBe(2);
   await chooseSecondRole(page);
   await page.getByPlaceholder('姓名必须与身份证信息相符').fill('张伟');
   await page.getByPlaceholder('身份证号必须与身份证信息相符').fill('370102199001011234');
@@ -207,16 +208,18 @@ test('without the record nothing is sent: "认证失败" and the record is loade
   standIn,
   sandbox,
 }) => {
+  // The mine tab loads the record with the scaffold; the fault is for the verification screen's load.
+  const loads = async () => (await standIn.requests({ path: 'user/1700000000000000001' })).length;
+  await sandbox.startInTabs(SEEDED.unverified);
   await standIn.fault({ path: 'user/1700000000000000001', status: 500, times: 1 });
-  await openAuth(page, sandbox);
+  await sandbox.openRoute('/account/auth', { fromHome: false });
+  await expect(page.getByTestId('top-bar').getByText('身份认证')).toBeVisible();
   await fillForm(page, sandbox, standIn);
   const reloaded = replyTo(page, 'user/1700000000000000001');
   await page.getByText('立即认证').click();
   await expect(page.getByText('认证失败')).toBeVisible();
   expect(await standIn.requests({ path: 'user/certification' })).toHaveLength(0);
-  await expect
-    .poll(async () => (await standIn.requests({ path: 'user/1700000000000000001' })).length)
-    .toBe(2);
+  await expect.poll(loads).toBe(3);
   // Typed input survives; the next tap sends with the record's copies.
   await expect(page.getByPlaceholder('姓名必须与身份证信息相符')).toHaveValue('张伟');
   await reloaded();

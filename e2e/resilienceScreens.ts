@@ -2,6 +2,17 @@ import type { Locator, Page } from '@playwright/test';
 import { pngWithWords, toBase64 } from '../src/test/pngWithWords';
 import { pickAreas } from './areaSheet';
 import { type AppSandbox, expect, SEEDED, type StandIn } from './fixtures';
+import {
+  carForm,
+  chooser,
+  field,
+  fillNewLoad,
+  fillNewVehicleOffer,
+  goodsForm,
+  row,
+  toChooser,
+  wheelSheet,
+} from './publishSteps';
 import { fillOrder, payButton, seal } from './sealOrder';
 
 // The screens of the resilience journeys, each with the endpoint it calls. A new screen joins by being
@@ -75,6 +86,30 @@ const onRoute = (page: Page, name: string) => page.locator(`[data-route="${name}
 
 const loginForm = (page: Page) => page.locator('[data-route="/account/login"]');
 const registerForm = (page: Page) => page.locator('[data-route="/account/register"]');
+
+/** The settings screen of the customer, its record loaded. */
+async function openSettingsScreen(ctx: Ctx): Promise<Array<[Locator, string]>> {
+  await openScreen(ctx, '/page/user/setting', undefined, SEEDED.customer);
+  await expect(onRoute(ctx.page, '/page/user/setting').getByTestId('network-cus')).toBeVisible();
+  return [];
+}
+
+async function pickAvatar({ page, sandbox }: Ctx) {
+  await sandbox.call('imagePicker.setNextFile', {
+    name: 'me.png',
+    type: 'image/png',
+    base64: toBase64(pngWithWords(null)),
+  });
+  await onRoute(page, '/page/user/setting').getByTestId('setting-avatar').click();
+  await page.getByText('从相册选取').click();
+}
+
+async function settingsUsable({ page }: Ctx) {
+  await onRoute(page, '/page/user/setting').getByText('设置密码').click();
+  await expect(
+    onRoute(page, '/page/user/setting/change/word').getByPlaceholder('请输入原密码'),
+  ).toBeVisible();
+}
 
 export const screens: ScreenCase[] = [
   {
@@ -325,6 +360,74 @@ export const screens: ScreenCase[] = [
     },
   },
   {
+    screen: 'load offer form, goods types',
+    endpoint: 'dict/goods_type',
+    open: async ({ page, sandbox }) => {
+      await toChooser(page, sandbox);
+      return [];
+    },
+    act: ({ page }) => chooser(page).getByText('发布货源', { exact: true }).click(),
+    usable: async ({ page }) => {
+      const form = goodsForm(page);
+      await field(form, '车辆要求').fill('罐车');
+      await expect(field(form, '车辆要求')).toHaveValue('罐车');
+      await row(form, '货物类型').click();
+      await wheelSheet(page, null, null);
+    },
+  },
+  {
+    screen: 'load offer form, publish',
+    endpoint: 'logisticsgoods',
+    open: async ({ page, sandbox }) => {
+      await toChooser(page, sandbox);
+      await chooser(page).getByText('发布货源', { exact: true }).click();
+      const form = goodsForm(page);
+      const typed = await fillNewLoad(page, form);
+      await field(form, '电话').fill('13800138002');
+      return [...typed, [field(form, '电话'), '13800138002']];
+    },
+    act: ({ page }) => goodsForm(page).getByRole('button', { name: '确认发布' }).click(),
+    usable: async ({ page }) => {
+      await expect(row(goodsForm(page), '货物名称')).toHaveText('煤油');
+      await row(goodsForm(page), '货物名称').click();
+      await expect(page.getByTestId('goods-type-sheet')).toBeVisible();
+    },
+    succeedsOn: ['an envelope without data', 'records of the wrong types'],
+  },
+  {
+    screen: 'vehicle offer form, vehicles',
+    endpoint: 'car/page',
+    open: async ({ page, sandbox }) => {
+      await toChooser(page, sandbox);
+      return [];
+    },
+    act: ({ page }) => chooser(page).getByText('发布车源', { exact: true }).click(),
+    usable: async ({ page }) => {
+      const form = carForm(page);
+      await field(form, '联系人').fill('李娜');
+      await expect(field(form, '联系人')).toHaveValue('李娜');
+      await form.getByTestId('chosen-car').getByRole('button', { name: '选择车辆' }).click();
+      await wheelSheet(page, null, null);
+    },
+  },
+  {
+    screen: 'vehicle offer form, publish',
+    endpoint: 'logisticscar',
+    open: async ({ page, sandbox }) => {
+      await toChooser(page, sandbox);
+      await chooser(page).getByText('发布车源', { exact: true }).click();
+      return fillNewVehicleOffer(page, carForm(page));
+    },
+    act: ({ page }) => carForm(page).getByRole('button', { name: '确认发布' }).click(),
+    usable: async ({ page }) => {
+      const form = carForm(page);
+      await expect(form.getByTestId('chosen-car')).toHaveText('鲁A12345');
+      await form.getByRole('button', { name: '车辆管理' }).click();
+      await expect(page.locator('[data-route="/user/car/mgr"]')).toBeVisible();
+    },
+    succeedsOn: ['an envelope without data', 'records of the wrong types'],
+  },
+  {
     screen: 'driver recruitment board',
     endpoint: 'jobs/page',
     open: async (ctx) => {
@@ -559,4 +662,91 @@ export const screens: ScreenCase[] = [
       },
     }),
   ),
+  {
+    screen: 'mine tab, record',
+    endpoint: 'user/1001',
+    open: async () => [],
+    act: startWithFault,
+    usable: async ({ page }) => {
+      await page.locator('nav.kt-tab-bar').getByText('我的').click();
+      await page.getByTestId('center-header').click();
+      await expect(onRoute(page, '/page/user/setting').getByText('注销账号')).toBeVisible();
+    },
+  },
+  {
+    screen: 'settings, record',
+    endpoint: 'user/1700000000000000001',
+    open: async (ctx) => {
+      await openScreen(ctx, '/page/user/message');
+      return [];
+    },
+    act: ({ sandbox }) => sandbox.openRoute('/page/user/setting'),
+    usable: async ({ page }) => {
+      await onRoute(page, '/page/user/setting').getByText('关于我们').click();
+      await expect(onRoute(page, '/page/user/setting/about').getByText('公司名称')).toBeVisible();
+    },
+  },
+  {
+    screen: 'settings, avatar upload',
+    endpoint: 'oss/upload',
+    open: openSettingsScreen,
+    act: pickAvatar,
+    usable: settingsUsable,
+  },
+  {
+    screen: 'settings, avatar save',
+    endpoint: 'user',
+    open: openSettingsScreen,
+    act: pickAvatar,
+    usable: settingsUsable,
+    succeedsOn: ['an envelope without data', 'records of the wrong types'],
+  },
+  {
+    screen: 'settings, account deletion',
+    endpoint: 'user/cancel',
+    open: openSettingsScreen,
+    act: async ({ page }) => {
+      await onRoute(page, '/page/user/setting').getByText('注销账号').click();
+      await page.getByTestId('confirm-dialog').getByRole('button', { name: '确认' }).click();
+    },
+    usable: settingsUsable,
+    succeedsOn: ['an envelope without data', 'records of the wrong types'],
+  },
+  {
+    screen: 'password change',
+    endpoint: 'user/updatePwd',
+    open: async (ctx) => {
+      await openScreen(ctx, '/page/user/setting/change/word');
+      const form = onRoute(ctx.page, '/page/user/setting/change/word');
+      const typed: Array<[Locator, string]> = [
+        [form.getByPlaceholder('请输入原密码'), 'Pw8001abc'],
+        [form.getByPlaceholder('请输入新密码'), 'abcd1234'],
+        [form.getByPlaceholder('请再次输入密码确认'), 'abcd1234'],
+      ];
+      for (const [input, value] of typed) await input.fill(value);
+      return typed;
+    },
+    act: ({ page }) =>
+      onRoute(page, '/page/user/setting/change/word').getByRole('button', { name: '完成' }).click(),
+    usable: async ({ page }) => {
+      const form = onRoute(page, '/page/user/setting/change/word');
+      await form.getByPlaceholder('请输入原密码').fill('');
+      await form.getByRole('button', { name: '完成' }).click();
+      await expect(page.getByText('请输入正确的密码')).toBeVisible();
+    },
+    succeedsOn: ['an envelope without data', 'records of the wrong types'],
+  },
+  {
+    screen: 'about, service phone',
+    endpoint: 'dict/service_phone',
+    open: async (ctx) => {
+      await openScreen(ctx, '/page/user/message');
+      return [];
+    },
+    act: ({ sandbox }) => sandbox.openRoute('/page/user/setting/about'),
+    usable: async ({ page }) => {
+      await onRoute(page, '/page/user/setting/about').getByRole('button', { name: '返回' }).click();
+      await expect(onRoute(page, '/page/user/message').getByText('暂无数据')).toBeVisible();
+    },
+  },
 ];

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { pngWithWords, toBase64 } from '../src/test/pngWithWords';
 import { pickAreas } from './areaSheet';
-import { type AppSandbox, expect, replyTo, SEEDED, type StandIn, test } from './fixtures';
+import { type AppSandbox, expect, painted, SEEDED, type StandIn, test } from './fixtures';
 
 async function openRoute(sandbox: AppSandbox, seed: Record<string, unknown>, name: string, args?: unknown) {
   await sandbox.startInTabs(seed);
@@ -114,8 +114,6 @@ test('business card: edit goods and a line, save, and the card rebuilds from wha
   await expect(editor.getByTestId('line-row')).toHaveCount(1);
 
   const before = (await standIn.requests()).length;
-  // The editor loads the record again after its save.
-  const reloaded = replyTo(page, `user/${SEEDED.unverified.user_id}`);
   await page.getByRole('button', { name: '保存' }).click();
   await expect(card.getByTestId('card-goods').getByText('柴油')).toBeVisible();
   await expect(card.getByTestId('card-lines').getByText('山东省济南市')).toBeVisible();
@@ -126,9 +124,19 @@ test('business card: edit goods and a line, save, and the card rebuilds from wha
   expect((put.body as Record<string, unknown>).businessLine).toBe(
     '{"data":[{"from":{"p":"山东省","c":"济南市"},"to":{"p":"河北省","c":"石家庄市"}}]}',
   );
-  await reloaded();
-  const after = (await standIn.requests()).slice(before).map((r) => `${r.method} ${r.path}`);
-  expect(after.filter((r) => r.startsWith('GET user/'))).toEqual([`GET user/${SEEDED.unverified.user_id}`]);
+  // The editor's reload after its save and the mine tab's, which reloads on the saved profile; the
+  // card itself asks nothing.
+  const loads = async () =>
+    (await standIn.requests())
+      .slice(before)
+      .map((r) => `${r.method} ${r.path}`)
+      .filter((r) => r.startsWith('GET user/'));
+  await expect.poll(async () => (await loads()).length).toBe(2);
+  await painted(page);
+  expect(await loads()).toEqual([
+    `GET user/${SEEDED.unverified.user_id}`,
+    `GET user/${SEEDED.unverified.user_id}`,
+  ]);
 });
 
 async function rowsOf(list: Locator) {

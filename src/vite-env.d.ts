@@ -15,4 +15,6 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_DEBUG?: string;
   readonly VITE_SMS_CODE?: string;
   readonly VITE_SHOP_SHIP_FROM?: string;
+  readonly VITE_COMPANY_NAME?: string;
+  readonly VITE_COMPANY_PROFILE?: string;
 }

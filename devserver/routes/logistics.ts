@@ -16,9 +16,15 @@ interface OfferKind {
   fill(offer: Row, body: Body, user: UserRow, state: ServerState): string | undefined;
 }
 
-function number(body: Body, key: string, name: string, offer: Row): string | undefined {
+/** A positive number sent as text; `optional` lets an empty one clear it. */
+function number(body: Body, key: string, name: string, offer: Row, optional = false): string | undefined {
   if (!(key in body)) return undefined;
-  const v = Number(text(body, key));
+  const raw = text(body, key);
+  if (optional && (raw ?? '').trim() === '') {
+    offer[key] = null;
+    return undefined;
+  }
+  const v = Number(raw);
   if (!Number.isFinite(v) || v <= 0) return `${name}不正确`;
   offer[key] = v;
   return undefined;
@@ -36,7 +42,6 @@ const goodsKind: OfferKind = {
     goodsWeight: '货物重量',
     goodType: '货物类型',
     truckTime: '装车时间',
-    price: '运价',
     linkman: '联系人',
     mobile: '联系电话',
   },
@@ -52,7 +57,8 @@ const goodsKind: OfferKind = {
     'mobile',
   ],
   fill(offer, body) {
-    const refusal = number(body, 'goodsWeight', '货物重量', offer) ?? number(body, 'price', '运价', offer);
+    const refusal =
+      number(body, 'goodsWeight', '货物重量', offer) ?? number(body, 'price', '运价', offer, true);
     if (refusal) return refusal;
     offer.goodsFromAxis = axisOf(String(offer.goodsFrom ?? ''));
     offer.goodsToAxis = axisOf(String(offer.goodsTo ?? ''));
@@ -69,7 +75,6 @@ const carKind: OfferKind = {
     carFrom: '出发地',
     carTo: '目的地',
     carId: '车辆',
-    sendTime: '发车时间',
     linkman: '联系人',
     mobile: '联系电话',
   },
@@ -127,7 +132,8 @@ function offerRoutes(api: Api, kind: OfferKind): void {
     change(next, body, me, state) {
       const refusal = missing(body, kind.required) ?? mobileRefusal(body);
       if (refusal) return refusal;
-      for (const k of kind.fields) next[k] = text(body, k) ?? '';
+      // A field left out (a remark the offer never had) keeps its value.
+      for (const k of kind.fields) if (k in body) next[k] = text(body, k) ?? '';
       const bad = kind.fill(next, body, me, state);
       if (bad) return bad;
       next.updateDate = now();

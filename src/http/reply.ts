@@ -101,7 +101,11 @@ export async function fetchRecord<T>(
   params?: HttpParams,
   options: { isLoad?: boolean } = {},
 ): Promise<T | null> {
-  const reply = await request.get(url, params, options);
+  return recordOf(await request.get(url, params, options), fromJson);
+}
+
+/** The record of a reply: its `data` object when the reply is a success, else null. */
+export function recordOf<T>(reply: Reply, fromJson: (json: JsonMap) => T): T | null {
   if (!reply.ok || !isJsonMap(reply.data)) return null;
   try {
     return fromJson(reply.data);

@@ -10,12 +10,14 @@ import {
   parseLogisticsDetailArgs,
   parseMapArgs,
   parseNewsDetailArgs,
+  parsePublishArgs,
   parseSealPayResultArgs,
   parseSealPublishArgs,
   parseSearchArgs,
   parseShopCenterArgs,
   parseTabsArgs,
   parseUserProfileArgs,
+  parseUserSettingArgs,
   parseWebPageArgs,
 } from './routeArgs';
 import { Routes } from './routeNames';
@@ -55,11 +57,17 @@ const SealListPage = lazy(() => import('@/page/seal/SealListPage'));
 const LogisticsListPage = lazy(() => import('@/page/logistics/LogisticsListPage'));
 const LogisticsDetailPage = lazy(() => import('@/page/logistics/LogisticsDetailPage'));
 const LogisticsPublishTypePage = lazy(() => import('@/page/logistics/LogisticsPublishTypePage'));
+const LogisticsPublishGoodsPage = lazy(() => import('@/page/logistics/LogisticsPublishGoodsPage'));
+const LogisticsPublishCarPage = lazy(() => import('@/page/logistics/LogisticsPublishCarPage'));
 const DriverRecruitPage = lazy(() => import('@/page/driver/DriverRecruitPage'));
 const SearchPage = lazy(() => import('@/page/search/SearchPage'));
 const GiftShoppingMallPage = lazy(() => import('@/page/shop/GiftShoppingMallPage'));
 const MyPublishRecruit = lazy(() => import('@/page/driver/MyPublishRecruit'));
 const DriverPublishPage = lazy(() => import('@/page/driver/DriverPublishPage'));
+const UserSettingPage = lazy(() => import('@/page/user/setting/UserSettingPage'));
+const UserMessagePage = lazy(() => import('@/page/user/UserMessagePage'));
+const ChangeWordPage = lazy(() => import('@/page/user/setting/ChangeWordPage'));
+const AboutUsPage = lazy(() => import('@/page/user/setting/AboutUsPage'));
 
 /**
  * The named routes, in the table's order. Screens are loaded lazily (one chunk each), except those the
@@ -89,7 +97,13 @@ export const appRoutes: ReadonlyMap<string, RouteBuilder> = inTableOrder([
   [Routes.logisticsList, screen(noArgs, LogisticsListPage)],
   [Routes.logisticsDetail, screen(parseLogisticsDetailArgs, LogisticsDetailPage)],
   [Routes.logisticsPublishType, screen(noArgs, LogisticsPublishTypePage)],
+  [Routes.logisticsPublishGoods, screen(parsePublishArgs, LogisticsPublishGoodsPage)],
+  [Routes.logisticsPublishCar, screen(parsePublishArgs, LogisticsPublishCarPage)],
   [Routes.shopCenter, screen(parseShopCenterArgs, GiftShoppingMallPage)],
+  [Routes.userSetting, screen(parseUserSettingArgs, UserSettingPage)],
+  [Routes.userMessage, screen(noArgs, UserMessagePage)],
+  [Routes.userChangeWord, screen(noArgs, ChangeWordPage)],
+  [Routes.userAbout, screen(noArgs, AboutUsPage)],
 ]);
 
 function inTableOrder(entries: [string, RouteBuilder][]): Map<string, RouteBuilder> {

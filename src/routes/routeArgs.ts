@@ -162,6 +162,18 @@ export const parseSealPayResultArgs: ArgsParser<SealPayResultArgs> = (args) => {
   return typeof args === 'boolean' ? { success: args } : null;
 };
 
+export interface PublishArgs {
+  /** The offer to change; "" publishes a new one. */
+  id: string;
+}
+
+/** The publishing forms: an offer id as text (or a number), or nothing for a new offer. */
+export const parsePublishArgs: ArgsParser<PublishArgs> = (args) => {
+  if (absent(args)) return { id: '' };
+  const id = idText(args);
+  return id === null ? null : { id: id.trim() };
+};
+
 export interface ShopCenterArgs {
   /** "礼品商城" for the gift shop; any other title is the parts mode. */
   title: string;
@@ -181,3 +193,7 @@ export const parseDriverPublishArgs: ArgsParser<DriverPublishArgs> = (args) => {
   if (absent(args)) return { post: null };
   return isJsonMap(args) ? { post: args } : null;
 };
+
+/** The settings screen takes a flag (the mine tab's entry) or nothing (its header), and ignores it. */
+export const parseUserSettingArgs: ArgsParser<Record<string, never>> = (args) =>
+  absent(args) || typeof args === 'boolean' ? {} : null;

@@ -168,6 +168,48 @@ describe('saves and updates', () => {
     expect(cb.mock.calls).toEqual([[false], [false]]);
   });
 
+  it('the stand-in takes what the forms may send and refuses what is not theirs to send', async () => {
+    const vm = new LogisticsViewModel();
+    const goods = (price: string, mobile: string) =>
+      vm.saveLogGoods(
+        '山东省济南市',
+        '江苏省南京市',
+        '柴油',
+        '30',
+        '1',
+        '罐车',
+        '2099-1-1 08:00:00',
+        price,
+        '',
+        '李娜',
+        mobile,
+      );
+    const car = (carId: string, sendTime: string) =>
+      vm.saveLogCar('山东省济南市', '天津市', carId, sendTime, '', '李娜', '13800138002');
+    const outcomes = [
+      (await goods('', '13800138002')).ok,
+      (await goods('', '1380013800a')).ok,
+      (await car('4003', '')).ok,
+      (await car('4001', '')).ok,
+    ];
+    expect(outcomes).toEqual([true, false, true, false]);
+    // An edit without a remark keeps the offer's own.
+    const edit = await vm.updateLogCar(
+      '3503',
+      '山东省青岛市',
+      '上海市',
+      '4003',
+      '',
+      undefined,
+      '李娜',
+      '13800138002',
+    );
+    expect(edit.ok).toBe(true);
+    expect(standIn.requests('logisticscar').at(-1)?.rawBody).not.toContain('remark');
+    await vm.getCar('3503');
+    expect(vm.logisticsCarModel).toMatchObject({ remark: '可长期合作，返程空车', sendTime: '' });
+  });
+
   it('the detail becomes current; a missing one keeps it', async () => {
     const vm = new LogisticsViewModel();
     await vm.getGoods('3003');

@@ -41,6 +41,12 @@ function pageQuery(page: number, from: [string, string], to: [string, string], o
   return query;
 }
 
+/** The reply, after the optional callback was told whether it succeeded. */
+async function reported(reply: Promise<Reply>, callback?: (ok: boolean) => void): Promise<Reply> {
+  if (callback) await reportOk(reply, callback);
+  return reply;
+}
+
 /** Only the named user's rows; a server that ignores `creator` must not show anyone else's. */
 export function rowsOfCreator<T extends { creator?: string }>(items: readonly T[], creator?: string): T[] {
   return creator ? items.filter((r) => r.creator === creator) : [...items];
@@ -166,11 +172,24 @@ export class LogisticsViewModel extends ProviderViewModel {
 
   /** Empties the current load and vehicle without a notification (the detail screen closes). */
   clearCurrentOffers(): void {
+    this.clearCurrentGoods();
+    this.clearCurrentCar();
+  }
+
+  /** Empties the current load without a notification (a load form opens or an edit closes). */
+  clearCurrentGoods(): void {
     this.logisticsGoodsModel = new LogisticsGoodsModel();
+  }
+
+  /** Empties the current vehicle offer without a notification. */
+  clearCurrentCar(): void {
     this.logisticsCarModel = new LogisticsCarModel();
   }
 
-  /** Weight and price go out as the form's texts. */
+  /**
+   * Weight and price go out as the form's texts; an absent remark (an edit of an offer without one)
+   * is left out. Resolves with the reply, so that a form can tell an expired login from a refusal.
+   */
   saveLogGoods(
     goodsFrom: string,
     goodsTo: string,
@@ -180,11 +199,11 @@ export class LogisticsViewModel extends ProviderViewModel {
     carNeed: string,
     truckTime: string,
     price: string,
-    remark: string,
+    remark: string | undefined,
     linkman: string,
     mobile: string,
-    callback: (ok: boolean) => void,
-  ): Promise<void> {
+    callback?: (ok: boolean) => void,
+  ): Promise<Reply> {
     const body = {
       goodsFrom,
       goodsTo,
@@ -199,7 +218,7 @@ export class LogisticsViewModel extends ProviderViewModel {
       mobile,
       creator: Application.userId ?? '',
     };
-    return reportOk(request.post(ApiAddress.saveLogisticsGoods, body), callback);
+    return reported(request.post(ApiAddress.saveLogisticsGoods, body), callback);
   }
 
   updateLogGoods(
@@ -212,11 +231,11 @@ export class LogisticsViewModel extends ProviderViewModel {
     carNeed: string,
     truckTime: string,
     price: string,
-    remark: string,
+    remark: string | undefined,
     linkman: string,
     mobile: string,
-    callback: (ok: boolean) => void,
-  ): Promise<void> {
+    callback?: (ok: boolean) => void,
+  ): Promise<Reply> {
     const body = {
       goodsFrom,
       goodsTo,
@@ -231,7 +250,7 @@ export class LogisticsViewModel extends ProviderViewModel {
       linkman,
       mobile,
     };
-    return reportOk(request.put(ApiAddress.saveLogisticsGoods, body), callback);
+    return reported(request.put(ApiAddress.saveLogisticsGoods, body), callback);
   }
 
   saveLogCar(
@@ -239,11 +258,11 @@ export class LogisticsViewModel extends ProviderViewModel {
     carTo: string,
     carId: string,
     sendTime: string,
-    remark: string,
+    remark: string | undefined,
     linkman: string,
     mobile: string,
-    callback: (ok: boolean) => void,
-  ): Promise<void> {
+    callback?: (ok: boolean) => void,
+  ): Promise<Reply> {
     const body = {
       carFrom,
       carTo,
@@ -254,7 +273,7 @@ export class LogisticsViewModel extends ProviderViewModel {
       mobile,
       creator: Application.userId ?? '',
     };
-    return reportOk(request.post(ApiAddress.saveLogisticsCar, body), callback);
+    return reported(request.post(ApiAddress.saveLogisticsCar, body), callback);
   }
 
   updateLogCar(
@@ -263,13 +282,13 @@ export class LogisticsViewModel extends ProviderViewModel {
     carTo: string,
     carId: string,
     sendTime: string,
-    remark: string,
+    remark: string | undefined,
     linkman: string,
     mobile: string,
-    callback: (ok: boolean) => void,
-  ): Promise<void> {
+    callback?: (ok: boolean) => void,
+  ): Promise<Reply> {
     const body = { carFrom, id, carTo, carId, sendTime, remark, linkman, mobile };
-    return reportOk(request.put(ApiAddress.saveLogisticsCar, body), callback);
+    return reported(request.put(ApiAddress.saveLogisticsCar, body), callback);
   }
 
   /** Deletes one of the user's own offers. */

@@ -9,12 +9,8 @@ import { AccountViewModel } from '@/view_model/AccountViewModel';
 import { useViewModel } from '@/view_model/providers';
 import { AgreementLine } from './AgreementLine';
 import { PasswordInput, PhoneInput } from './PasswordInput';
+import { isValidPassword, PASSWORD_RULE_MSG } from './passwordRule';
 import './account.css';
-
-/** 8 to 12 characters with at least one Latin letter and one digit. */
-export function isValidPassword(p: string): boolean {
-  return p.length >= 8 && p.length <= 12 && /[a-zA-Z]/.test(p) && /[0-9]/.test(p);
-}
 
 /** The first failing check's message, or null when the form may be sent. */
 export function registerCheck(f: {
@@ -25,7 +21,7 @@ export function registerCheck(f: {
 }): string | null {
   if (!f.agreed) return '请同意协议';
   if (!Unity.checkPhone(f.phone) || f.phone.length !== 11) return '请输入正确的手机号';
-  if (!isValidPassword(f.password)) return '密码长度应为8~12位，且必须包含数字和字母';
+  if (!isValidPassword(f.password)) return PASSWORD_RULE_MSG;
   if (f.confirm !== f.password) return '两次密码输入不一致';
   return null;
 }
