@@ -298,6 +298,26 @@ async function heapFigures(cdp: CDPSession): Promise<HeapFigures> {
 // Routes the memory loop opens with arguments (the rest open bare).
 const ROUTE_ARGS: Record<string, unknown> = {
   '/page/shop/center': { title: '礼品商城' },
+  '/page/shop/confirm/order': {
+    source: 'cart',
+    goods: [
+      {
+        id: '12',
+        postage: 5,
+        count: 2,
+        price: 10,
+        mainImgUrl: '',
+        productName: '保温杯',
+        spec: '',
+        ml: '0.5',
+      },
+      { id: '300', postage: 0, count: 1, price: 3.5, mainImgUrl: '', productName: '不锈钢餐盒', spec: '' },
+    ],
+    order: { id: '5001', orderNo: 'KT5001' },
+  },
+  '/page/shop/payment/success': { id: '5001', payAmount: 28.5, status: 1 },
+  '/page/shop/goods': { id: '12' },
+  '/page/search': { type: 1 },
 };
 
 async function memoryBench(browser: Browser): Promise<void> {

@@ -82,6 +82,18 @@ async function openScreen(
   await ctx.sandbox.openRoute(name, args);
 }
 
+const CART_GOODS = JSON.stringify({
+  allC: 1,
+  allPrice: 10,
+  allG: 0,
+  '7': { id: '7', postage: 0, count: 1, price: 10, mainImgUrl: '', productName: '抽纸', spec: '', ml: 0 },
+});
+const CHECKOUT_ARGS = {
+  source: 'cart',
+  goods: [{ id: '7', postage: 0, count: 1, price: 10, mainImgUrl: '', productName: '抽纸', spec: '', ml: 0 }],
+  order: { id: '1', orderNo: 'KT1' },
+};
+
 const onRoute = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 const loginForm = (page: Page) => page.locator('[data-route="/account/login"]');
@@ -663,6 +675,57 @@ export const screens: ScreenCase[] = [
     }),
   ),
   {
+    screen: 'shop cart',
+    endpoint: 'order',
+    open: async (ctx) => {
+      await ctx.sandbox.startInTabs({ ...SEEDED.customer, goodsC: CART_GOODS });
+      await ctx.sandbox.openRoute('/page/shop/cart');
+      await onRoute(ctx.page, '/page/shop/cart').getByRole('checkbox').first().click();
+      return [];
+    },
+    act: ({ page }) => onRoute(page, '/page/shop/cart').getByRole('button', { name: '直接购买' }).click(),
+    usable: async ({ page }) => {
+      const cart = onRoute(page, '/page/shop/cart');
+      await cart.getByRole('button', { name: '管理' }).click();
+      await expect(cart.getByText('已选1件')).toBeVisible();
+    },
+    // The reply still says code 0: the order is made and the checkout opens.
+    succeedsOn: ['an envelope without data', 'records of the wrong types'],
+  },
+  ...(
+    [
+      ['shopaddress/page', []],
+      ['pay/wxpay', ['records of the wrong types']],
+      ['order', ['an envelope without data', 'records of the wrong types']],
+    ] as const
+  ).map(
+    ([endpoint, succeedsOn]): ScreenCase => ({
+      screen: 'shop checkout',
+      endpoint,
+      open: async (ctx) => {
+        await ctx.sandbox.startInTabs(SEEDED.customer);
+        if (endpoint === 'shopaddress/page') return [];
+        await ctx.sandbox.openRoute('/page/shop/confirm/order', CHECKOUT_ARGS);
+        await expect(
+          onRoute(ctx.page, '/page/shop/confirm/order').getByText('李娜', { exact: false }),
+        ).toBeVisible();
+        if (endpoint === 'order') await ctx.sandbox.call('wechat.answerPayments', 0);
+        return [];
+      },
+      act: async ({ page, sandbox }) => {
+        if (endpoint === 'shopaddress/page')
+          await sandbox.openRoute('/page/shop/confirm/order', CHECKOUT_ARGS);
+        else
+          await onRoute(page, '/page/shop/confirm/order').getByRole('button', { name: '提交订单' }).click();
+      },
+      usable: async ({ page, sandbox }) => {
+        await onRoute(page, '/page/shop/confirm/order').getByTestId('checkout-address').click();
+        await expect.poll(async () => (await sandbox.stack()).at(-1)?.name).toBe('/page/shop/address');
+      },
+      succeedsOn: [...succeedsOn],
+    }),
+  ),
+  {
     screen: 'mine tab, record',
     endpoint: 'user/1001',
     open: async () => [],
@@ -747,6 +810,43 @@ export const screens: ScreenCase[] = [
     usable: async ({ page }) => {
       await onRoute(page, '/page/user/setting/about').getByRole('button', { name: '返回' }).click();
       await expect(onRoute(page, '/page/user/message').getByText('暂无数据')).toBeVisible();
+    },
+  },
+  ...(['product/12', 'dict/service_phone'] as const).map(
+    (endpoint): ScreenCase => ({
+      screen: 'goods detail',
+      endpoint,
+      open: async (ctx) => {
+        await toTabs(ctx);
+        if (endpoint === 'dict/service_phone') {
+          await ctx.sandbox.openRoute('/page/shop/goods', { id: '12' });
+          await expect(onRoute(ctx.page, '/page/shop/goods').getByTestId('goods-detail-body')).toBeVisible();
+        }
+        return [];
+      },
+      act: async ({ page, sandbox }) => {
+        if (endpoint === 'product/12') await sandbox.openRoute('/page/shop/goods', { id: '12' });
+        else await onRoute(page, '/page/shop/goods').getByRole('button', { name: '客服' }).click();
+      },
+      usable: async ({ page, sandbox }) => {
+        await onRoute(page, '/page/shop/goods').getByRole('button', { name: '请输入商品名称' }).click();
+        await expect.poll(async () => (await sandbox.stack()).at(-1)?.name).toBe('/page/search');
+      },
+    }),
+  ),
+  {
+    screen: 'goods search',
+    endpoint: 'product/page',
+    open: async (ctx) => {
+      await openScreen(ctx, '/page/search', { source: 'shopMall', type: 1 }, SEEDED.customer);
+      const field = onRoute(ctx.page, '/page/search').getByPlaceholder('搜索');
+      await field.fill(' 杯 ');
+      return [[field, ' 杯 ']];
+    },
+    act: ({ page }) => onRoute(page, '/page/search').getByRole('button', { name: '搜索' }).click(),
+    usable: async ({ page }) => {
+      await onRoute(page, '/page/search').getByRole('button', { name: '清除' }).click();
+      await expect(onRoute(page, '/page/search').getByTestId('search-chip')).toHaveText([' 杯 ']);
     },
   },
 ];

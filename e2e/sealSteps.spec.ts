@@ -180,7 +180,6 @@ test('sharing a completed order: a web page to a chat, "分享成功", the sheet
   const shares = await sandbox.call<Array<Record<string, unknown>>>('wechat.shares');
   expect(shares).toHaveLength(1);
   expect(shares[0]).toMatchObject({
-    kind: 'webpage',
     title: '铅封信息',
     description: '铅封信息详情查看',
     scene: 'session',

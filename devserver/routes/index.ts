@@ -9,6 +9,7 @@ import { paymentsModule } from './payments.ts';
 import { recruitModule } from './recruit.ts';
 import { sealModule } from './seal.ts';
 import { shopModule } from './shop.ts';
+import { shopAddressModule } from './shopAddress.ts';
 import { userCentreModule } from './userCentre.ts';
 
 /** The API's endpoint groups, seeded and registered in this order; each feature adds its module here. */
@@ -23,5 +24,6 @@ export const standInModules: StandInModule[] = [
   paymentsModule,
   recruitModule,
   shopModule,
+  shopAddressModule,
   userCentreModule,
 ];

@@ -1,9 +1,11 @@
 import { caller, fail, ok, paged, type Row, type StandInModule } from '../context.ts';
 import { gradientPng } from '../fixtures/pictures.ts';
 import { GOODS_PICTURES, seedCategories, seedGoods } from '../fixtures/shop.ts';
-import { type Body, byCreateDateDesc, jsonBody, now } from './body.ts';
+import { type Body, byCreateDateDesc, jsonBody, missing, now } from './body.ts';
+import { cents } from './sealPay.ts';
 
-const picture = (i: number) => `/ktr/api/oss/file/${GOODS_PICTURES[i % GOODS_PICTURES.length]?.[0]}`;
+const file = (name: string | undefined) => `/ktr/api/oss/file/${name}`;
+const picture = (i: number) => file(GOODS_PICTURES[i % GOODS_PICTURES.length]?.[0]);
 
 const TWO_PLACES = /^-?\d+(\.\d{1,2})?$/;
 
@@ -30,6 +32,15 @@ function refusal(body: Body, userId: string, products: Row[]): string | undefine
   return undefined;
 }
 
+const CONSIGNEE = {
+  realName: '收货人',
+  phone: '收货人电话',
+  province: '省份',
+  city: '城市',
+  district: '区县',
+  detail: '详细地址',
+} as const;
+
 const mlText = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v) : undefined);
 
 /** Categories, goods pages and records, and the creation of shop orders (one orders table). */
@@ -41,9 +52,11 @@ export const shopModule: StandInModule = {
     );
     state.tables.set(
       'products',
-      seedGoods.map((g, i) => {
+      seedGoods.map(({ slides, ...g }, i) => {
         const row: Row = { ...g, mainImgUrl: picture(i) };
-        if (g.ml === undefined) delete row.ml;
+        if (slides !== null) row.sliderImgUrls = slides ? slides.map(file).join(',') : row.mainImgUrl;
+        for (const key of ['ml', 'content', 'keyword', 'intro'] as const)
+          if (g[key] === undefined) delete row[key];
         return row;
       }),
     );
@@ -103,6 +116,28 @@ export const shopModule: StandInModule = {
         invoiceDTO: null,
       };
       state.table('orders').push(order);
+      return ok(c, order);
+    });
+
+    // The pay confirmation: believed only with a payment WeChat told of; the order takes that amount.
+    api.put('/order', async (c) => {
+      const me = caller(c);
+      const { state } = c.var;
+      const body = await jsonBody(c);
+      if (!body) return fail(c, '参数格式错误');
+      const order = state.table('orders').find((o) => String(o.id) === String(body.id) && o.userId === me.id);
+      if (!order) return fail(c, '订单不存在');
+      if (order.status === 1) return ok(c, order);
+      if (order.status !== 0) return fail(c, '订单已取消');
+      const absent = missing(body, CONSIGNEE);
+      if (absent) return fail(c, absent);
+      const payments = state.table('prepayments');
+      const payment = [...payments].reverse().find((p) => p.userId === me.id && p.paid === true && !p.usedBy);
+      if (!payment) return fail(c, '未查到支付记录');
+      payment.usedBy = order.id;
+      for (const key of Object.keys(CONSIGNEE)) order[key] = body[key];
+      order.status = 1;
+      order.payAmount = (cents(payment.amount) ?? 0) / 100;
       return ok(c, order);
     });
   },

@@ -17,7 +17,11 @@ export interface GeneralAction {
 export interface NavigatorAction {
   pushNamedPage<T = unknown>(name: string, options?: { arg?: unknown }): Promise<T | null>;
   pushReplacementNamed<T = unknown>(name: string, options?: { arg?: unknown }): Promise<T | null>;
-  pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: RoutePredicate): Promise<T | null>;
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    predicate: RoutePredicate,
+    options?: { arg?: unknown },
+  ): Promise<T | null>;
   pop(result?: unknown): void;
   finishDartPageOrApp(): void;
 }
@@ -67,9 +71,15 @@ export function createBasePageState(
         ? nav.pushReplacementNamed<T>(name, { arguments: options.arg })
         : (NEVER as Promise<T | null>);
     },
-    pushNamedAndRemoveUntil: <T>(name: string, predicate: RoutePredicate) => {
+    pushNamedAndRemoveUntil: <T>(
+      name: string,
+      predicate: RoutePredicate,
+      options: { arg?: unknown } = {},
+    ) => {
       const nav = live();
-      return nav ? nav.pushNamedAndRemoveUntil<T>(name, predicate) : (NEVER as Promise<T | null>);
+      return nav
+        ? nav.pushNamedAndRemoveUntil<T>(name, predicate, { arguments: options.arg })
+        : (NEVER as Promise<T | null>);
     },
     pop: (result?: unknown) => {
       const nav = live();

@@ -4,17 +4,20 @@ import {
   type ArgsParser,
   noArgs,
   parseCarAddArgs,
+  parseConfirmOrderArgs,
   parseDriverPublishArgs,
   parseIDAuthArgs,
   parseListingsArgs,
   parseLogisticsDetailArgs,
   parseMapArgs,
   parseNewsDetailArgs,
+  parsePaymentSuccessArgs,
   parsePublishArgs,
   parseSealPayResultArgs,
   parseSealPublishArgs,
   parseSearchArgs,
   parseShopCenterArgs,
+  parseShopGoodsArgs,
   parseTabsArgs,
   parseUserProfileArgs,
   parseUserSettingArgs,
@@ -62,8 +65,12 @@ const LogisticsPublishCarPage = lazy(() => import('@/page/logistics/LogisticsPub
 const DriverRecruitPage = lazy(() => import('@/page/driver/DriverRecruitPage'));
 const SearchPage = lazy(() => import('@/page/search/SearchPage'));
 const GiftShoppingMallPage = lazy(() => import('@/page/shop/GiftShoppingMallPage'));
+const GoodsDetailPage = lazy(() => import('@/page/shop/GoodsDetailPage'));
 const MyPublishRecruit = lazy(() => import('@/page/driver/MyPublishRecruit'));
 const DriverPublishPage = lazy(() => import('@/page/driver/DriverPublishPage'));
+const ShoppingCart = lazy(() => import('@/page/shop/cart/ShoppingCart'));
+const ConfirmOrder = lazy(() => import('@/page/shop/checkout/ConfirmOrder'));
+const PaymentSuccess = lazy(() => import('@/page/shop/success/PaymentSuccess'));
 const UserSettingPage = lazy(() => import('@/page/user/setting/UserSettingPage'));
 const UserMessagePage = lazy(() => import('@/page/user/UserMessagePage'));
 const ChangeWordPage = lazy(() => import('@/page/user/setting/ChangeWordPage'));
@@ -100,10 +107,14 @@ export const appRoutes: ReadonlyMap<string, RouteBuilder> = inTableOrder([
   [Routes.logisticsPublishGoods, screen(parsePublishArgs, LogisticsPublishGoodsPage)],
   [Routes.logisticsPublishCar, screen(parsePublishArgs, LogisticsPublishCarPage)],
   [Routes.shopCenter, screen(parseShopCenterArgs, GiftShoppingMallPage)],
+  [Routes.shopCart, screen(noArgs, ShoppingCart)],
+  [Routes.shopConfirmOrder, screen(parseConfirmOrderArgs, ConfirmOrder)],
+  [Routes.shopPaymentSuccess, screen(parsePaymentSuccessArgs, PaymentSuccess)],
   [Routes.userSetting, screen(parseUserSettingArgs, UserSettingPage)],
   [Routes.userMessage, screen(noArgs, UserMessagePage)],
   [Routes.userChangeWord, screen(noArgs, ChangeWordPage)],
   [Routes.userAbout, screen(noArgs, AboutUsPage)],
+  [Routes.shopGoods, screen(parseShopGoodsArgs, GoodsDetailPage)],
 ]);
 
 function inTableOrder(entries: [string, RouteBuilder][]): Map<string, RouteBuilder> {

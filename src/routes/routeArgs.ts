@@ -1,4 +1,6 @@
 import { isJsonMap, type JsonMap } from '@/model/jsonMap';
+import { readCheckoutArgs } from '@/model/shop/checkout';
+import type { CheckoutArgs } from '@/model/shop/shopOrder';
 
 /**
  * The arguments of each route, read once when the route is built. A parser returns null for
@@ -194,6 +196,36 @@ export const parseDriverPublishArgs: ArgsParser<DriverPublishArgs> = (args) => {
   return isJsonMap(args) ? { post: args } : null;
 };
 
+export interface ConfirmOrderArgs {
+  /** A reading of the checkout map; the map itself is never written to. */
+  args: CheckoutArgs;
+}
+
+export const parseConfirmOrderArgs: ArgsParser<ConfirmOrderArgs> = (args) => {
+  const f = fields(args);
+  return f ? { args: readCheckoutArgs(f) } : null;
+};
+
+export interface PaymentSuccessArgs {
+  /** The pay confirmation that was sent (the screen's own copy). */
+  confirmation: JsonMap;
+}
+
+export const parsePaymentSuccessArgs: ArgsParser<PaymentSuccessArgs> = (args) => {
+  const f = fields(args);
+  return f ? { confirmation: f } : null;
+};
+
 /** The settings screen takes a flag (the mine tab's entry) or nothing (its header), and ignores it. */
 export const parseUserSettingArgs: ArgsParser<Record<string, never>> = (args) =>
   absent(args) || typeof args === 'boolean' ? {} : null;
+
+export interface ShopGoodsArgs {
+  /** The goods' id, the one field of the goods record read; "" shows the empty screen without a request. */
+  id: string;
+}
+
+export const parseShopGoodsArgs: ArgsParser<ShopGoodsArgs> = (args) => {
+  const f = fields(args);
+  return f ? { id: (idText(f.id) ?? '').trim() } : null;
+};

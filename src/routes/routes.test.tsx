@@ -11,6 +11,7 @@ import {
   parseSealPayResultArgs,
   parseSealPublishArgs,
   parseSearchArgs,
+  parseShopGoodsArgs,
   parseTabsArgs,
 } from './routeArgs';
 import { Routes } from './routeNames';
@@ -60,6 +61,10 @@ describe('route arguments', () => {
     ['search: no type is the goods', parseSearchArgs, { source: 'shopMall' }, { type: null }],
     ['search: a type as text is no type', parseSearchArgs, { type: '0' }, { type: null }],
     ['search: a text', parseSearchArgs, 'x', null],
+    ["goods: the grid's record, its id alone", parseShopGoodsArgs, { id: 12, price: 1 }, { id: '12' }],
+    ['goods: absent', parseShopGoodsArgs, undefined, { id: '' }],
+    ['goods: a record without an id', parseShopGoodsArgs, { productName: 'x' }, { id: '' }],
+    ['goods: an id alone', parseShopGoodsArgs, '12', null],
   ] as const)('%s', (_name, parse, args, expected) => {
     expect((parse as (a: unknown) => unknown)(args)).toEqual(expected);
   });

@@ -48,7 +48,7 @@ export async function installSandbox(): Promise<void> {
   });
   extendSandbox('back', () => navigator().handleBack());
   // A program pop: passes a page's back guard (the memory benchmark closes every route with it).
-  extendSandbox('pop', () => navigator().pop());
+  extendSandbox('pop', (result?: unknown) => navigator().pop(result));
   extendSandbox('nativeCall', async (method: string) => {
     const { A2FChannel } = await import('@/platform/a2f');
     const web = A2FChannel as unknown as { callFromNative?: (c: { method: string }) => void };
@@ -58,9 +58,9 @@ export async function installSandbox(): Promise<void> {
     setInstalled: (installed: boolean) => {
       wechatSandbox.installed = installed;
     },
-    /** A code to answer every payment with at once, or null for the sandbox sheet. */
-    answerPayments: (code: number | null) => {
-      wechatSandbox.autoAnswer = code;
+    /** A code (and error text, none by default) to answer every payment with at once, or null for the sandbox sheet. */
+    answerPayments: (code: number | null, errStr = '') => {
+      wechatSandbox.autoAnswer = code === null ? null : { errCode: code, errStr };
     },
     payments: () => sandboxRecords('wechat.pay').map((r) => r.payload),
     /** A payment answer that no payment asked for, put on the stream as WeChat would. */
@@ -69,14 +69,13 @@ export async function installSandbox(): Promise<void> {
       wechatSandbox.emit({ errCode, errStr });
       return true;
     },
-    /** Picture and web-page shares in the order they were made; `kind` tells them apart. */
+    /** The shares in the order they were made: captured pictures, network pictures and web pages. */
     shares: () =>
       sandboxRecords()
-        .filter((r) => r.kind === 'wechat.shareImage' || r.kind === 'wechat.shareWebPage')
-        .map((r) => ({
-          kind: r.kind === 'wechat.shareImage' ? 'image' : 'webpage',
-          ...(r.payload as Record<string, unknown>),
-        })),
+        .filter((r) =>
+          ['wechat.shareImage', 'wechat.shareNetworkImage', 'wechat.shareWebPage'].includes(r.kind),
+        )
+        .map((r) => r.payload),
     registrations: () => sandboxRecords('wechat.register').map((r) => r.payload),
   });
   extendSandbox('push', {

@@ -1,10 +1,10 @@
-import { type ListPage, readInt } from '@/model/json';
+import type { ListPage } from '@/model/json';
 import { isJsonMap, type JsonMap } from '@/model/jsonMap';
 import { ApiAddress } from '../ApiAddress';
-import { fetchRecord, type Reply, request } from '../reply';
+import { fetchRecord, type Reply, request, rowsPage } from '../reply';
 
-/** Which goods a page holds: a category's, or those whose name holds a keyword. */
-export type GoodsFilter = { cateId: unknown } | { keyword: string };
+/** Which goods a catalogue page holds: a category's. */
+export type GoodsFilter = { cateId: unknown };
 
 /** The gift shop: categories, goods, tips and the shop's orders. */
 export class ShopApi {
@@ -21,15 +21,24 @@ export class ShopApi {
     page: number,
     isLoad: boolean,
   ): Promise<ListPage<JsonMap> | null> {
-    const reply = await request.get(
-      ApiAddress.goodsList,
-      { page, limit: 20, order: 'desc', ...filter } as Record<string, unknown>,
-      { isLoad },
+    return rowsPage(
+      await request.get(ApiAddress.goodsList, { page, limit: 20, order: 'desc', ...filter }, { isLoad }),
     );
-    if (!reply.ok) return null;
-    const data = reply.data;
-    const list = isJsonMap(data) && Array.isArray(data.list) ? data.list.filter(isJsonMap) : [];
-    return { list, total: (isJsonMap(data) ? readInt(data.total) : undefined) ?? 0 };
+  }
+
+  /** One page of 20 goods matching a keyword (sent as typed), newest first; null when it failed. */
+  static async searchGoods(
+    keyword: string,
+    page: number,
+    isLoad: boolean,
+  ): Promise<ListPage<JsonMap> | null> {
+    return rowsPage(
+      await request.get(
+        ApiAddress.goodsList,
+        { limit: 20, orderField: 'createDate', order: 'desc', page, keyword },
+        { isLoad },
+      ),
+    );
   }
 
   static goods(id: string): Promise<JsonMap | null> {
@@ -58,5 +67,17 @@ export class ShopApi {
   /** PUT `order`: the pay confirmation. */
   static confirmPay(body: JsonMap): Promise<Reply> {
     return request.put(ApiAddress.ordersChange, body);
+  }
+
+  /** The first page of the user's delivery addresses, the default first; null when it could not be loaded. */
+  static async firstAddresses(): Promise<JsonMap[] | null> {
+    const reply = await request.get(
+      ApiAddress.shopAddressPage,
+      { page: 1, limit: 20, order: 'desc', orderField: 'isDefault' },
+      { isLoad: false },
+    );
+    if (!reply.ok) return null;
+    const data = reply.data;
+    return isJsonMap(data) && Array.isArray(data.list) ? data.list.filter(isJsonMap) : [];
   }
 }

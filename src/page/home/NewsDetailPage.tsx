@@ -1,12 +1,12 @@
-import { type SyntheticEvent, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useBasePageState } from '@/base/BasePageState';
+import { SafeHtml } from '@/components/SafeHtml';
 import { useScreenShare } from '@/components/useScreenShare';
 import type { NewsModel } from '@/model/NewsModel';
 import { TopBar } from '@/page/common/TopBar';
 import type { NewsDetailArgs } from '@/routes/routeArgs';
 import { AccountViewModel } from '@/view_model/AccountViewModel';
 import { useViewModel } from '@/view_model/providers';
-import { sanitizeNewsHtml } from './sanitizeNewsHtml';
 import './newsDetail.css';
 
 /**
@@ -16,11 +16,6 @@ import './newsDetail.css';
 function articleFor(id: string, current: NewsModel): NewsModel | null {
   return id !== '' && current.id === id ? current : null;
 }
-
-// Links in an article lead nowhere from here; neither do its forms.
-const stop = (e: SyntheticEvent) => {
-  if (e.type === 'submit' || (e.target instanceof Element && e.target.closest('a'))) e.preventDefault();
-};
 
 /** One news article with a bar to share a picture of the screen to WeChat. */
 export default function NewsDetailPage({ id }: NewsDetailArgs) {
@@ -40,14 +35,7 @@ export default function NewsDetailPage({ id }: NewsDetailArgs) {
     <div ref={captureRef} className="kt-news-detail">
       <TopBar title="Kestrane资讯" onBack={() => page.pop()} />
       <div className="kt-news-body">
-        <div
-          className="kt-news-content"
-          data-testid="news-content"
-          onClickCapture={stop}
-          onSubmitCapture={stop}
-          // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised just above
-          dangerouslySetInnerHTML={{ __html: sanitizeNewsHtml(article?.content) }}
-        />
+        <SafeHtml className="kt-news-content" testId="news-content" html={article?.content} />
       </div>
       <div className="kt-news-share-bar">
         <button type="button" className="kt-news-share" onClick={showShareBottom}>

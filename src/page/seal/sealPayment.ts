@@ -1,4 +1,5 @@
 import type { WechatPayResponse } from '@/platform/wechat';
+import { PayAnswerWait } from '@/utils/payAnswerWait';
 
 /** What one payment attempt needs of the screen. */
 export interface PaySteps {
@@ -26,7 +27,7 @@ export class SealPayment {
   /** The seal number the payment under way is for. */
   paySealNo = '';
   private stage: Stage = 'order';
-  private waiting: ((response: WechatPayResponse | null) => void) | null = null;
+  private readonly wait = new PayAnswerWait();
 
   /** The form is checked before an order attempt; a report of a paid order needs none. */
   get needsForm(): boolean {
@@ -39,18 +40,13 @@ export class SealPayment {
 
   /** An answer from the payment stream: heard only while this screen's payment waits for one. */
   answer(response: WechatPayResponse): void {
-    const waiting = this.waiting;
-    if (!waiting) return;
-    this.waiting = null;
-    waiting(response);
+    this.wait.answer(response);
   }
 
   /** The screen stops listening: an answer can no longer arrive, so an attempt under way ends and nothing more is sent. */
   close(): void {
     this.stage = 'done';
-    const waiting = this.waiting;
-    this.waiting = null;
-    waiting?.(null);
+    this.wait.close();
   }
 
   async pay(steps: PaySteps): Promise<void> {
@@ -60,18 +56,7 @@ export class SealPayment {
       if (!sealNo || this.finished) return;
       this.lastSealNo = sealNo;
       this.paySealNo = sealNo;
-      let resolve: (response: WechatPayResponse | null) => void = () => {};
-      const answered = new Promise<WechatPayResponse | null>((r) => {
-        resolve = r;
-      });
-      const opened = await steps.open(() => {
-        if (!this.finished) this.waiting = resolve;
-      });
-      if (!opened) {
-        if (this.waiting === resolve) this.waiting = null;
-        return;
-      }
-      const response = await answered;
+      const response = await this.wait.attempt(steps.open);
       if (!response) return;
       if (response.errCode !== 0) {
         steps.toast(response.errStr || '发布失败');

@@ -12,14 +12,7 @@ import { historyKey, withFront, without } from './searchHistory';
 import './search.css';
 
 const RecruitList = lazy(() => import('@/page/driver/RecruitList'));
-
-/**
- * The goods results of the shop's search. Until the shop's list exists a goods search shows nothing
- * below the bar; the shop puts its list here as a lazy import, so this chunk stays small.
- */
-function GoodsSearch(_props: { query: { keyword: string } }) {
-  return null;
-}
+const GoodsSearch = lazy(() => import('@/page/shop/GoodsSearch'));
 
 /** The keyword search of the recruitment board (type 0) and of the shop (any other type or none). */
 export default function SearchPage({ type }: SearchArgs) {

@@ -4,29 +4,27 @@ import { useSetUp } from '@/base/useSetUp';
 import { useSingleFlight } from '@/base/useSingleFlight';
 import { BannerSwiper } from '@/components/BannerSwiper';
 import { RefreshList } from '@/components/RefreshList';
+import { CartBadge } from '@/components/shop/CartBadge';
 import { ShopCommonAppBar } from '@/components/shop/ShopCommonAppBar';
+import { ShopSearchPill } from '@/components/shop/ShopSearchPill';
 import { useCartCopy } from '@/components/shop/useCartCopy';
 import { WaterFallWidget } from '@/components/shop/WaterFallWidget';
 import { usePagedList } from '@/components/usePagedList';
 import { type GoodsFilter, ShopApi } from '@/http/api/ShopApi';
-import { toastFailure } from '@/http/reply';
 import { IconMulti } from '@/iconfont/IconMulti';
 import { IconNames } from '@/iconfont/IconNames';
 import { KestraneFont, KestraneIcon } from '@/iconfont/KestraneFont';
 import type { ListPage } from '@/model/json';
-import { isJsonMap, type JsonMap } from '@/model/jsonMap';
+import type { JsonMap } from '@/model/jsonMap';
 import { type Cart, cartLines } from '@/model/shop/cart';
 import { formatCentsFixed } from '@/model/shop/money';
-import { type CheckoutArgs, lineFromGoods, ORDER_CREATED, ORDER_FAILED } from '@/model/shop/shopOrder';
 import type { ShopCenterArgs } from '@/routes/routeArgs';
 import { Routes } from '@/routes/routeNames';
-import { ToastUtils } from '@/utils/ToastUtils';
 import type { CartCopy } from '@/view_model/CartCopy';
-import { createShopOrder } from '@/view_model/shopOrders';
+import { GIFT_TITLE } from './giftTitle';
+import { orderToCheckout } from './orderToCheckout';
 import { ShopTicker } from './ShopTicker';
 import './shop.css';
-
-export const GIFT_TITLE = '礼品商城';
 
 const PLACEHOLDER_TIPS: JsonMap[] = [
   { dictLabel: '小型货车，装载量1吨', dictValue: '1', remark: '' },
@@ -78,15 +76,12 @@ function GoodsPage({ filter, isLoad, banners, copy, onOpen }: GoodsPageProps) {
 }
 
 function CartBar({ cart, onCart, onCheckout }: { cart: Cart; onCart: () => void; onCheckout: () => void }) {
-  const badge = cart.allC > 99 ? '99+' : String(cart.allC);
   return (
     <div className="kt-shop-cart-bar" data-testid="cart-bar">
       <div className="kt-shop-cart-left">
         <button type="button" className="kt-shop-cart-icon" aria-label="购物车" onClick={onCart}>
           <IconMulti name={IconNames.gouwuche_icon} size={28} color="#ffffff" />
-          <span className="kt-shop-badge" data-testid="cart-badge" style={{ width: cart.allC > 9 ? 32 : 16 }}>
-            {badge}
-          </span>
+          <CartBadge allC={cart.allC} />
         </button>
         <span className="kt-shop-cart-total" data-testid="cart-total">
           {`￥ ${formatCentsFixed(cart.allPriceCents)}`}
@@ -153,19 +148,7 @@ export default function GiftShoppingMallPage({ title }: ShopCenterArgs) {
   const checkout = useSingleFlight(async () => {
     const lines = cartLines(copy.cart);
     if (lines.length === 0) return;
-    const reply = await createShopOrder(lines.map(lineFromGoods), copy.cart.allPriceCents);
-    if (!reply.ok) {
-      toastFailure(reply, ORDER_FAILED);
-      return;
-    }
-    await copy.clear();
-    ToastUtils.showToast(ORDER_CREATED, { length: 'short' });
-    const args: CheckoutArgs = {
-      source: 'mall',
-      goods: lines,
-      order: isJsonMap(reply.data) ? reply.data : {},
-    };
-    void page.pushNamedPage(Routes.shopConfirmOrder, { arg: args });
+    await orderToCheckout(page, 'mall', lines, copy.cart.allPriceCents, () => copy.clear());
   });
 
   const pages: Array<{ key: string; filter: GoodsFilter | null }> = isGift
@@ -189,14 +172,10 @@ export default function GiftShoppingMallPage({ title }: ShopCenterArgs) {
           </button>
         </div>
         <ShopTicker tips={tips} />
-        <button
-          type="button"
+        <ShopSearchPill
           className="kt-shop-search"
-          onClick={() => void page.pushNamedPage(Routes.search, { arg: { source: 'shopMall', type: 1 } })}
-        >
-          <IconMulti name={IconNames.sousuo_icon} size={16} />
-          <span>请输入商品名称</span>
-        </button>
+          onTap={() => void page.pushNamedPage(Routes.search, { arg: { source: 'shopMall', type: 1 } })}
+        />
         {isGift && pages.length > 0 ? (
           <div className="kt-shop-tabs" role="tablist">
             {(categories ?? []).map((c, i) => (

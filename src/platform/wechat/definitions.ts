@@ -41,6 +41,15 @@ export interface WechatShareWebPageOptions {
   compressThumbnail: boolean;
 }
 
+export interface WechatShareNetworkImageOptions {
+  /** The picture's http(s) address; WeChat fetches it itself. */
+  imageUrl: string;
+  /** The thumbnail's address (the same picture, compressed when `compressThumbnail`). */
+  thumbnailUrl: string;
+  scene: WechatScene;
+  compressThumbnail: boolean;
+}
+
 /** A payment's outcome; errCode 0 means paid. */
 export interface WechatPayResponse {
   errCode: number;
@@ -54,6 +63,7 @@ export interface WechatPlugin {
   pay(options: WechatPayOptions): Promise<{ opened: boolean }>;
   shareImage(options: WechatShareImageOptions): Promise<{ shared: boolean }>;
   shareWebPage(options: WechatShareWebPageOptions): Promise<{ shared: boolean }>;
+  shareNetworkImage(options: WechatShareNetworkImageOptions): Promise<{ shared: boolean }>;
   addListener(
     event: 'payResponse',
     listener: (response: WechatPayResponse) => void,

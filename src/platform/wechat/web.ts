@@ -6,6 +6,7 @@ import type {
   WechatPlugin,
   WechatRegisterOptions,
   WechatShareImageOptions,
+  WechatShareNetworkImageOptions,
   WechatShareWebPageOptions,
 } from './definitions';
 import { noticePaid } from './sandboxNotice';
@@ -50,11 +51,9 @@ export class WechatWeb extends WebPlugin implements WechatPlugin {
     recordSandbox('wechat.pay', { ...options, beforeRegistration: !wechatSandbox.registered });
     const answer = (response: WechatPayResponse) => this.notifyListeners('payResponse', response);
     if (wechatSandbox.autoAnswer !== null) {
-      const code = wechatSandbox.autoAnswer;
+      const response = wechatSandbox.autoAnswer;
       setTimeout(() => {
-        void (code === 0 ? noticePaid(options) : Promise.resolve()).then(() =>
-          answer({ errCode: code, errStr: code === 0 ? '' : 'sandbox' }),
-        );
+        void (response.errCode === 0 ? noticePaid(options) : Promise.resolve()).then(() => answer(response));
       }, 0);
     } else {
       const { openPaySheet } = await import('./SandboxPaySheet');
@@ -85,6 +84,18 @@ export class WechatWeb extends WebPlugin implements WechatPlugin {
       description: options.description,
       scene: options.scene,
       thumbnailWidth: pngWidth(options.thumbnailBase64),
+      compressThumbnail: options.compressThumbnail,
+      beforeRegistration: !wechatSandbox.registered,
+    });
+    return { shared: true };
+  }
+
+  async shareNetworkImage(options: WechatShareNetworkImageOptions): Promise<{ shared: boolean }> {
+    if (!SANDBOX || !wechatSandbox.installed) return { shared: false };
+    recordSandbox('wechat.shareNetworkImage', {
+      imageUrl: options.imageUrl,
+      thumbnailUrl: options.thumbnailUrl,
+      scene: options.scene,
       compressThumbnail: options.compressThumbnail,
       beforeRegistration: !wechatSandbox.registered,
     });

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { sanitizeNewsHtml } from './sanitizeNewsHtml';
+import { sanitizeHtml } from './sanitizeHtml';
 
 function parse(html: string): HTMLElement {
   const box = document.createElement('div');
-  box.innerHTML = sanitizeNewsHtml(html);
+  box.innerHTML = sanitizeHtml(html);
   return box;
 }
 
-describe('article HTML', () => {
+describe('shown HTML', () => {
   it.each([
     ['a script', '<p>a</p><script>window.x=1</script>', 'script'],
     ['an event attribute', '<img src="https://a.example/p.png" onerror="window.x=1">', '[onerror]'],
@@ -40,7 +40,7 @@ describe('article HTML', () => {
   });
 
   it('gives the empty text for no content', () => {
-    expect(sanitizeNewsHtml(undefined)).toBe('');
-    expect(sanitizeNewsHtml('')).toBe('');
+    expect(sanitizeHtml(undefined)).toBe('');
+    expect(sanitizeHtml('')).toBe('');
   });
 });

@@ -21,10 +21,10 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
 });
 
 /**
- * The article's HTML as it may be shown: no scripts, frames, styles or event attributes, no
+ * HTML from the server as it may be shown (articles, goods descriptions): no scripts, frames, styles or event attributes, no
  * `javascript:` addresses, pictures only over http(s).
  */
-export function sanitizeNewsHtml(html: string | null | undefined): string {
+export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return '';
   return purifier.sanitize(html, {
     USE_PROFILES: { html: true },
