@@ -8,6 +8,15 @@ const puts = async (standIn: StandIn) =>
 const pageOnes = async (standIn: StandIn) =>
   (await standIn.requests({ path: 'seal/page' })).filter((r) => r.query.page === '1').length;
 
+/** A card of the installer's tab, once the reload's overlay, which swallows taps, has gone. */
+async function tapCard(page: Page, carNo: string) {
+  const card = page.getByTestId('tab-page-0').getByTestId('seal-card').filter({ hasText: carNo });
+  await expect(card).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await card.click();
+  await expect(seal(page).getByText(carNo)).toBeVisible();
+}
+
 /** A customer's list, then the card of `carNo`: the order screen opened as a user opens it. */
 async function openFromList(page: Page, carNo: string) {
   await page.locator('[data-route="/seal/list"]').getByTestId('seal-card').filter({ hasText: carNo }).click();
@@ -128,7 +137,7 @@ test('the installer’s steps: the submit checks, save, submit and accept, each 
   await expect
     .poll(async () => (await standIn.requests({ path: 'seal/page' })).at(-1)?.query.status)
     .toBe('1');
-  await tab.getByTestId('seal-card').filter({ hasText: '鲁A67890' }).click();
+  await tapCard(page, '鲁A67890');
   const screen = seal(page);
   await expect(screen.getByTestId('top-bar').getByText('铅封信息')).toBeVisible();
   await expect(screen.getByText('鲁A67890')).toBeVisible();
@@ -149,7 +158,7 @@ test('the installer’s steps: the submit checks, save, submit and accept, each 
   });
 
   // Every photo and video in place: the order is submitted.
-  await tab.getByTestId('seal-card').filter({ hasText: '鲁B24680' }).click();
+  await tapCard(page, '鲁B24680');
   await seal(page).getByRole('button', { name: '提交' }).click();
   await expect(toast(page, '操作成功')).toBeVisible();
   await expect(seal(page)).toHaveCount(0);
@@ -157,7 +166,7 @@ test('the installer’s steps: the submit checks, save, submit and accept, each 
   await expect(tab.getByTestId('seal-card').filter({ hasText: '鲁B24680' })).toHaveCount(0);
 
   await tab.getByRole('tab', { name: '未接单' }).click();
-  await tab.getByTestId('seal-card').filter({ hasText: '鲁B33445' }).click();
+  await tapCard(page, '鲁B33445');
   await seal(page).getByRole('button', { name: '接单' }).click();
   await expect(toast(page, '操作成功')).toBeVisible();
   expect((await puts(standIn)).at(-1)).toMatchObject({ id: '2004', status: '1' });
