@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { pngWithWords, toBase64 } from '../src/test/pngWithWords';
+import { fillAddress, HANGZHOU } from './addressForm';
 import { pickAreas } from './areaSheet';
 import { type AppSandbox, expect, SEEDED, type StandIn } from './fixtures';
 import {
@@ -848,5 +849,62 @@ export const screens: ScreenCase[] = [
       await onRoute(page, '/page/search').getByRole('button', { name: '清除' }).click();
       await expect(onRoute(page, '/page/search').getByTestId('search-chip')).toHaveText([' 杯 ']);
     },
+  },
+  {
+    screen: 'delivery addresses',
+    endpoint: 'shopaddress/page',
+    open: async (ctx) => {
+      await toTabs(ctx);
+      return [];
+    },
+    act: ({ sandbox }) => sandbox.openRoute('/page/shop/address'),
+    usable: async ({ page }) => {
+      await onRoute(page, '/page/shop/address').getByRole('button', { name: '添加收货地址' }).click();
+      await expect(
+        onRoute(page, '/page/shop/edit/address').getByRole('heading', { name: '添加地址' }),
+      ).toBeVisible();
+    },
+  },
+  {
+    screen: 'address editor, add',
+    endpoint: 'shopaddress',
+    open: async (ctx) => {
+      await openScreen(ctx, '/page/shop/edit/address', undefined, SEEDED.customer);
+      return fillAddress(ctx.page, onRoute(ctx.page, '/page/shop/edit/address'), HANGZHOU);
+    },
+    act: ({ page }) =>
+      onRoute(page, '/page/shop/edit/address').getByRole('button', { name: '添加并使用' }).click(),
+    usable: async ({ page }) => {
+      const form = onRoute(page, '/page/shop/edit/address');
+      await expect(form.getByRole('button', { name: '浙江省 - 杭州市 - 西湖区' })).toBeVisible();
+      await form.getByRole('switch', { name: '设为默认地址' }).click();
+      await expect(form.getByRole('switch', { name: '设为默认地址' })).toHaveAttribute(
+        'aria-checked',
+        'true',
+      );
+    },
+    // The reply still says code 0: the address is added.
+    succeedsOn: ['an envelope without data', 'records of the wrong types'],
+  },
+  {
+    screen: 'order address change',
+    endpoint: 'order',
+    open: async (ctx) => {
+      await ctx.sandbox.startInTabs(SEEDED.customer);
+      const tables = (await ctx.standIn.state()).tables as Record<string, Array<Record<string, unknown>>>;
+      await ctx.sandbox.openRoute(
+        '/page/shop/change/address',
+        tables.orders?.find((o) => o.id === '3701'),
+      );
+      return fillAddress(ctx.page, onRoute(ctx.page, '/page/shop/change/address'), HANGZHOU);
+    },
+    act: ({ page }) =>
+      onRoute(page, '/page/shop/change/address').getByRole('button', { name: '确认修改' }).click(),
+    usable: async ({ page }) => {
+      await onRoute(page, '/page/shop/change/address').getByRole('button', { name: '切换地址' }).click();
+      await expect(page.getByTestId('sheet-address-row')).toHaveCount(2);
+    },
+    // The reply still says code 0: the address is changed.
+    succeedsOn: ['an envelope without data', 'records of the wrong types'],
   },
 ];

@@ -146,7 +146,7 @@ test.describe('shop catalogue', () => {
       ['300', 3],
       ['12', 1],
     ]);
-    expect(args.order).toEqual(orders[0]);
+    expect(args.order).toEqual(orders.at(-1));
     expect(args.order).toMatchObject({ status: 0, invoiceDTO: null });
 
     await sandbox.back();

@@ -218,7 +218,7 @@ test.describe('shop cart and checkout', () => {
       .poll(async () => (await sandbox.stack()).at(-1))
       .toMatchObject({
         name: '/page/shop/address',
-        arguments: { id: '8102', isDefault: 1 },
+        arguments: { id: '3801', isDefault: 1 },
       });
     const saved = (await (
       await page.request.get('/ktr/api/shopaddress/page', { headers: { token: SEEDED.customer.user_token } })

@@ -23,6 +23,8 @@ export interface OwnedRowsOptions {
     /** A delete of another user's row; absent: the row is treated as not found. */
     notYoursToDelete?: string;
   };
+  /** POST answers the created row (as `view` sends it); absent: no data. */
+  answerCreated?: boolean;
   /** The rows of GET <path>/page, before paging; absent: the caller's own. */
   list?(rows: Row[], me: UserRow, query: Record<string, string>): Row[];
   /** How a listed row is sent; absent: as it is stored. */
@@ -56,6 +58,7 @@ export function ownedRows(api: Api, kind: OwnedRowsOptions): void {
     const row = kind.create(body, me, c.var.state);
     if (typeof row === 'string') return fail(c, row);
     rows(c.var.state).push(row);
+    if (kind.answerCreated) return ok(c, kind.view ? kind.view(row) : row);
     return ok(c);
   });
 

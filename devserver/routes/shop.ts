@@ -3,6 +3,7 @@ import { gradientPng } from '../fixtures/pictures.ts';
 import { GOODS_PICTURES, seedCategories, seedGoods } from '../fixtures/shop.ts';
 import { type Body, byCreateDateDesc, jsonBody, missing, now } from './body.ts';
 import { cents } from './sealPay.ts';
+import { changeOrderAddress } from './shopAddress.ts';
 
 const file = (name: string | undefined) => `/ktr/api/oss/file/${name}`;
 const picture = (i: number) => file(GOODS_PICTURES[i % GOODS_PICTURES.length]?.[0]);
@@ -120,6 +121,7 @@ export const shopModule: StandInModule = {
     });
 
     // The pay confirmation: believed only with a payment WeChat told of; the order takes that amount.
+    // An address change comes the same way, without `status`.
     api.put('/order', async (c) => {
       const me = caller(c);
       const { state } = c.var;
@@ -127,6 +129,8 @@ export const shopModule: StandInModule = {
       if (!body) return fail(c, '参数格式错误');
       const order = state.table('orders').find((o) => String(o.id) === String(body.id) && o.userId === me.id);
       if (!order) return fail(c, '订单不存在');
+      // Without `status` the body is a new consignee, not a payment.
+      if (!('status' in body)) return changeOrderAddress(c, order, body);
       if (order.status === 1) return ok(c, order);
       if (order.status !== 0) return fail(c, '订单已取消');
       const absent = missing(body, CONSIGNEE);

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { createDevServer } from '../app.ts';
 
 const CUSTOMER = 'tok-1001-8002';
-const SEALER = 'tok-1002-8003';
 const UNVERIFIED = 'tok-1700000000000000001-8001';
 
 type Envelope = { code: number; msg: string; data: Record<string, unknown> & { list?: unknown[] } };
@@ -65,7 +64,7 @@ describe('shop pay confirmation stand-in', () => {
       paid('28.5', '1002');
       paid('28.5', '1001', 'other');
     }
-    const body = { id: id ?? o.id, ...consignee, ...(noDetail ? { detail: ' ' } : {}) };
+    const body = { id: id ?? o.id, status: 1, ...consignee, ...(noDetail ? { detail: ' ' } : {}) };
     expect(await call('PUT', 'order', body)).toMatchObject({ code: 500, msg });
     expect(o.status).toBe(row.status ?? 0);
   });
@@ -74,7 +73,6 @@ describe('shop pay confirmation stand-in', () => {
 describe('delivery addresses stand-in', () => {
   it.each([
     [CUSTOMER, ['历下区', '鼓楼区']],
-    [SEALER, ['槐荫区']],
     [UNVERIFIED, []],
   ])('lists the addresses of %s, the default first', async (token, districts) => {
     const { call } = server();

@@ -42,11 +42,16 @@ describe('usePagedList', () => {
     expect(result.current.controller.footer).toBe('noMore');
     await act(() => result.current.controller.refresh(result.current.load));
     expect(result.current.rows).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
-    expect(src.asked).toEqual([1, 2, 3, 1]);
+    // The pull-down readies the footer again, so later pages can be pulled.
+    expect(result.current.controller.footer).toBe('idle');
+    await act(() => result.current.controller.loadMore(result.current.load));
+    expect(result.current.rows).toHaveLength(40);
+    expect(src.asked).toEqual([1, 2, 3, 1, 2]);
   });
 
   it.each([
     ['7 rows', 7, true],
+    ['exactly 20 rows', 20, true],
     ['no rows', 0, true],
     ['no total', 45, false],
   ])(

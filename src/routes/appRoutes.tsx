@@ -4,8 +4,10 @@ import {
   type ArgsParser,
   noArgs,
   parseCarAddArgs,
+  parseChangeAddressArgs,
   parseConfirmOrderArgs,
   parseDriverPublishArgs,
+  parseEditAddressArgs,
   parseIDAuthArgs,
   parseListingsArgs,
   parseLogisticsDetailArgs,
@@ -16,6 +18,7 @@ import {
   parseSealPayResultArgs,
   parseSealPublishArgs,
   parseSearchArgs,
+  parseShopAddressArgs,
   parseShopCenterArgs,
   parseShopGoodsArgs,
   parseTabsArgs,
@@ -75,6 +78,12 @@ const UserSettingPage = lazy(() => import('@/page/user/setting/UserSettingPage')
 const UserMessagePage = lazy(() => import('@/page/user/UserMessagePage'));
 const ChangeWordPage = lazy(() => import('@/page/user/setting/ChangeWordPage'));
 const AboutUsPage = lazy(() => import('@/page/user/setting/AboutUsPage'));
+const ApplyRefundPage = lazy(() => import('@/page/shop/refund/ApplyRefundPage'));
+const MyAddressPage = lazy(() => import('@/page/shop/address/MyAddressPage'));
+const AddOrEditAddressPage = lazy(() => import('@/page/shop/address/AddOrEditAddressPage'));
+const RefundProgressPage = lazy(() => import('@/page/shop/refund/RefundProgressPage'));
+const ChangeAddressPage = lazy(() => import('@/page/shop/address/ChangeAddressPage'));
+const LogisticsInformationPage = lazy(() => import('@/page/shop/refund/LogisticsInformationPage'));
 
 /**
  * The named routes, in the table's order. Screens are loaded lazily (one chunk each), except those the
@@ -110,6 +119,12 @@ export const appRoutes: ReadonlyMap<string, RouteBuilder> = inTableOrder([
   [Routes.shopCart, screen(noArgs, ShoppingCart)],
   [Routes.shopConfirmOrder, screen(parseConfirmOrderArgs, ConfirmOrder)],
   [Routes.shopPaymentSuccess, screen(parsePaymentSuccessArgs, PaymentSuccess)],
+  [Routes.shopApplyRefund, screen(noArgs, ApplyRefundPage)],
+  [Routes.shopAddress, screen(parseShopAddressArgs, MyAddressPage)],
+  [Routes.shopEditAddress, screen(parseEditAddressArgs, AddOrEditAddressPage)],
+  [Routes.shopRefundProgress, screen(noArgs, RefundProgressPage)],
+  [Routes.shopChangeAddress, screen(parseChangeAddressArgs, ChangeAddressPage)],
+  [Routes.shopLogisticsInfo, screen(noArgs, LogisticsInformationPage)],
   [Routes.userSetting, screen(parseUserSettingArgs, UserSettingPage)],
   [Routes.userMessage, screen(noArgs, UserMessagePage)],
   [Routes.userChangeWord, screen(noArgs, ChangeWordPage)],

@@ -229,3 +229,33 @@ export const parseShopGoodsArgs: ArgsParser<ShopGoodsArgs> = (args) => {
   const f = fields(args);
   return f ? { id: (idText(f.id) ?? '').trim() } : null;
 };
+
+export interface ShopAddressArgs {
+  /** The checkout's current delivery address, whose row is ticked; null when none was given. */
+  current: JsonMap | null;
+}
+
+export const parseShopAddressArgs: ArgsParser<ShopAddressArgs> = (args) => {
+  if (absent(args)) return { current: null };
+  return isJsonMap(args) ? { current: args } : null;
+};
+
+export interface EditAddressArgs {
+  /** The address to edit; null adds one. */
+  record: JsonMap | null;
+}
+
+export const parseEditAddressArgs: ArgsParser<EditAddressArgs> = (args) => {
+  if (absent(args)) return { record: null };
+  return isJsonMap(args) ? { record: { ...args } } : null;
+};
+
+export interface ChangeAddressArgs {
+  /** The caller's own order map: a successful change writes the consignee into it. */
+  order: JsonMap;
+}
+
+export const parseChangeAddressArgs: ArgsParser<ChangeAddressArgs> = (args) => {
+  const f = fields(args);
+  return f ? { order: f } : null;
+};

@@ -69,15 +69,8 @@ export class ShopApi {
     return request.put(ApiAddress.ordersChange, body);
   }
 
-  /** The first page of the user's delivery addresses, the default first; null when it could not be loaded. */
-  static async firstAddresses(): Promise<JsonMap[] | null> {
-    const reply = await request.get(
-      ApiAddress.shopAddressPage,
-      { page: 1, limit: 20, order: 'desc', orderField: 'isDefault' },
-      { isLoad: false },
-    );
-    if (!reply.ok) return null;
-    const data = reply.data;
-    return isJsonMap(data) && Array.isArray(data.list) ? data.list.filter(isJsonMap) : [];
+  /** PUT `order` without `status`: a new consignee for an unpaid order. */
+  static changeAddress(body: JsonMap): Promise<Reply> {
+    return request.put(ApiAddress.ordersChange, body);
   }
 }

@@ -5,6 +5,7 @@ import { RefreshOrderAddress } from '@/base/events';
 import { useSetUp } from '@/base/useSetUp';
 import { useSingleFlight } from '@/base/useSingleFlight';
 import { NetworkCus } from '@/components/NetworkCus';
+import { AddressApi } from '@/http/api/AddressApi';
 import { ShopApi } from '@/http/api/ShopApi';
 import { IconMulti } from '@/iconfont/IconMulti';
 import { IconNames } from '@/iconfont/IconNames';
@@ -45,9 +46,9 @@ export default function ConfirmOrder({ args }: ConfirmOrderArgs) {
 
   useSetUp(() => {
     const routeAddress = presentAddress(args.address);
-    void ShopApi.firstAddresses().then((saved) => {
+    void AddressApi.page(1, false).then((saved) => {
       if (saved && page.mounted())
-        setAddress((now) => (now === routeAddress ? startAddress(now, saved) : now));
+        setAddress((now) => (now === routeAddress ? startAddress(now, [...saved.list]) : now));
     });
     const subscription = subscribePayResponses((response) => payment.answer(response));
     return () => {
