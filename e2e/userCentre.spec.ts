@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { pngWithWords, toBase64 } from '../src/test/pngWithWords';
-import { type AppSandbox, expect, SEEDED, StandIn, test } from './fixtures';
+import { type AppSandbox, expect, SEEDED, type StandIn, test } from './fixtures';
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const mine = (page: Page) => page.getByTestId('tab-page-1');
@@ -11,14 +11,7 @@ const count = async (standIn: StandIn, path: string, method = 'GET') =>
 
 /** Starts signed in as `seed`, waits for the tabs' start to end, and opens the "我的" tab. */
 async function openMine(page: Page, sandbox: AppSandbox, seed: Record<string, unknown>) {
-  if (seed.user_role !== 'sealer') await sandbox.startInTabs(seed);
-  else {
-    // The installer's first tab sends none of the home page's requests: only the record load.
-    await sandbox.start({ ...seed, isAgree: true });
-    const standIn = new StandIn(page);
-    await expect.poll(async () => (await standIn.requests({ path: `user/${seed.user_id}` })).length).toBe(1);
-    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  }
+  await sandbox.startInTabs(seed);
   await page.locator('nav.kt-tab-bar').getByText('我的').click();
   await expect(mine(page)).toBeVisible();
 }

@@ -69,10 +69,12 @@ export async function installSandbox(): Promise<void> {
       wechatSandbox.emit({ errCode, errStr });
       return true;
     },
-    /** The shares in the order they were made: captured pictures and network pictures. */
+    /** The shares in the order they were made: captured pictures, network pictures and web pages. */
     shares: () =>
       sandboxRecords()
-        .filter((r) => r.kind === 'wechat.shareImage' || r.kind === 'wechat.shareNetworkImage')
+        .filter((r) =>
+          ['wechat.shareImage', 'wechat.shareNetworkImage', 'wechat.shareWebPage'].includes(r.kind),
+        )
         .map((r) => r.payload),
     registrations: () => sandboxRecords('wechat.register').map((r) => r.payload),
   });
