@@ -16,9 +16,10 @@ test('every start loads seal_service before truck_point and hands the update add
   await expect.poll(() => sent.length).toBeGreaterThanOrEqual(2);
   expect(sent.slice(0, 2)).toEqual(['dict/seal_service', 'dict/truck_point']);
 
-  const received = (await standIn.requests({ method: 'GET' })).map((r) => r.path);
-  expect(received).toContain('dict/seal_service');
-  expect(received).toContain('dict/truck_point');
+  // Sent is not yet received: the server's log may lag the browser's by a moment.
+  const received = async () => (await standIn.requests({ method: 'GET' })).map((r) => r.path);
+  await expect.poll(received).toContain('dict/seal_service');
+  await expect.poll(received).toContain('dict/truck_point');
 
   const invokes = await sandbox.records('a2f.invoke');
   expect(invokes.map((r) => r.payload)).toContainEqual({

@@ -59,6 +59,8 @@ export class StandIn {
 
 /** The requests with which the tabs start for a customer: the home page's and the push report (and the user's record). */
 const TAB_START = ['dict/home_slides', 'dict/app_version', 'news/page', 'user/updatePushId'];
+/** The same for an installer, whose first tab is the order list. */
+const SEALER_TAB_START = ['dict/app_version', 'seal/page', 'user/updatePushId'];
 
 /** The app's window.__sandbox, from the test's side. */
 export class AppSandbox {
@@ -78,7 +80,7 @@ export class AppSandbox {
   }
 
   /**
-   * Starts the app with a customer's stored login and waits until the tabs' start has ended: its
+   * Starts the app with a stored login and waits until the tabs' start has ended: its
    * requests were sent and the request overlay, which swallows taps, is gone again. Only then is a
    * tap on a route opened on top sure to reach it.
    */
@@ -88,7 +90,8 @@ export class AppSandbox {
     await expect.poll(async () => (await this.stack()).map((e) => e.name)).toEqual(['/main/tab']);
     const standIn = new StandIn(this.page);
     // The mine tab loads the user's record with the scaffold.
-    const expected = typeof login.user_id === 'string' ? [...TAB_START, `user/${login.user_id}`] : TAB_START;
+    const start = login.user_role === 'sealer' ? SEALER_TAB_START : TAB_START;
+    const expected = typeof login.user_id === 'string' ? [...start, `user/${login.user_id}`] : start;
     await expect
       .poll(async () => {
         const sent = new Set((await standIn.requests()).map((r) => r.path));

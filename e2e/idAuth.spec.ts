@@ -93,7 +93,7 @@ test('a first verification: role, name, number, recognised photos, and the recor
 
   await addPhoto(page, sandbox, 0, CARD_FRONT_WORDS);
   const front = page.getByTestId('id-tile-0').locator('img');
-  await expect(front).toHaveAttribute('src', /\/ktr\/api\/oss\/file\/.+\.jpg$/);
+  await expect(front).toHaveAttribute('src', /\/ktr\/api\/oss\/file\/[0-9a-f]{32}\.png$/);
   await expect(front).not.toHaveAttribute('data-fallback', 'true');
   expect(await front.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   const afterFront = (await standIn.requests()).map((r) => r.path);
@@ -260,4 +260,22 @@ test('a stored id that is not decimal shows "认证失败" and sends nothing', a
   await page.getByText('立即认证').click();
   await expect(page.getByText('认证失败')).toBeVisible();
   expect(await standIn.requests({ path: 'user/certification' })).toHaveLength(0);
+});
+
+test('an expired login at the submit leaves only "请重新登录" on the login screen', async ({
+  page,
+  standIn,
+  sandbox,
+}) => {
+  await openAuth(page, sandbox);
+  await fillForm(page, sandbox, standIn);
+  await standIn.fault({
+    path: 'user/certification',
+    envelope: { code: 10021, msg: '登录已过期', data: null },
+  });
+  await page.getByText('立即认证').click();
+  await expect(page.locator('[data-route="/account/login"]').getByPlaceholder('请输入手机号')).toBeVisible();
+  const toasts = await sandbox.call<string[]>('toasts');
+  expect(toasts.filter((t) => t === '请重新登录')).toHaveLength(1);
+  expect(toasts).not.toContain('认证失败');
 });

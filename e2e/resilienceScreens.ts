@@ -586,6 +586,86 @@ export const screens: ScreenCase[] = [
       },
     }),
   ),
+  {
+    screen: 'seal order list',
+    endpoint: 'seal/page',
+    open: async ({ sandbox }) => {
+      await sandbox.startInTabs(SEEDED.customer);
+      return [];
+    },
+    act: ({ sandbox }) => sandbox.openRoute('/seal/list'),
+    usable: async ({ page }) => {
+      await onRoute(page, '/seal/list').getByRole('button', { name: '发布需求' }).click();
+      await expect(seal(page).getByTestId('top-bar').getByText('铅封发布')).toBeVisible();
+    },
+  },
+  {
+    screen: 'installer’s order tab',
+    endpoint: 'seal/page',
+    open: async ({ page, sandbox }) => {
+      await sandbox.startInTabs(SEEDED.sealer);
+      await expect(page.getByTestId('seal-card').first()).toBeVisible();
+      return [];
+    },
+    act: ({ page }) => page.getByRole('tab', { name: '已接单' }).click(),
+    usable: async ({ page }) => {
+      await page.getByRole('tab', { name: '已完成' }).click();
+      await expect(page.getByRole('tab', { name: '已完成' })).toHaveAttribute('aria-selected', 'true');
+    },
+  },
+  {
+    screen: 'seal order, the customer’s edit',
+    endpoint: 'seal',
+    open: async (ctx) => {
+      await openScreen(ctx, '/seal/publish', { id: '2001', isSealer: false }, SEEDED.customer);
+      await seal(ctx.page).getByRole('button', { name: '编辑' }).click();
+      const plate = seal(ctx.page).getByPlaceholder('鲁A12345');
+      await plate.fill('鲁A54321');
+      return [[plate, '鲁A54321']];
+    },
+    act: ({ page }) => seal(page).getByRole('button', { name: '完成' }).click(),
+    usable: async ({ page }) => {
+      await expect(seal(page).getByRole('button', { name: '完成' })).toBeVisible();
+      await seal(page).getByRole('button', { name: '取消服务' }).click();
+      await expect(page.getByText('您确认取消该服务吗？')).toBeVisible();
+    },
+    succeedsOn: ['an envelope without data', 'records of the wrong types'],
+  },
+  {
+    screen: 'seal order, the installer’s accept',
+    endpoint: 'seal',
+    open: async (ctx) => {
+      await openScreen(ctx, '/seal/publish', { id: '2004', isSealer: true }, SEEDED.sealer);
+      await expect(seal(ctx.page).getByText('鲁B33445')).toBeVisible();
+      return [];
+    },
+    act: ({ page }) => seal(page).getByRole('button', { name: '接单' }).click(),
+    usable: async ({ page, sandbox }) => {
+      await expect(seal(page).getByRole('button', { name: '接单' })).toBeEnabled();
+      await seal(page).getByRole('button', { name: '返回' }).click();
+      await expect.poll(async () => (await sandbox.stack()).map((e) => e.name)).toEqual(['/main/tab']);
+    },
+    succeedsOn: ['an envelope without data', 'records of the wrong types'],
+  },
+  {
+    screen: 'seal order, cancellation',
+    endpoint: 'seal/updateStatus',
+    open: async (ctx) => {
+      await openScreen(ctx, '/seal/publish', { id: '2001', isSealer: false }, SEEDED.customer);
+      await expect(seal(ctx.page).getByText('鲁A12345')).toBeVisible();
+      return [];
+    },
+    act: async ({ page }) => {
+      await seal(page).getByRole('button', { name: '取消服务' }).click();
+      await page.getByTestId('confirm-dialog').getByRole('button', { name: '确认' }).click();
+    },
+    usable: async ({ page }) => {
+      await expect(seal(page).getByRole('button', { name: '取消服务' })).toBeEnabled();
+      await seal(page).getByRole('button', { name: '编辑' }).click();
+      await expect(seal(page).getByRole('button', { name: '完成' })).toBeVisible();
+    },
+    succeedsOn: ['an envelope without data', 'records of the wrong types'],
+  },
   ...(['shopcate/list', 'product/page'] as const).map(
     (endpoint): ScreenCase => ({
       screen: 'shop catalogue',

@@ -36,6 +36,8 @@ export const config = {
   ocrBaseUrl: absolute(env.VITE_OCR_BASE_URL, '/ocr/'),
   ocrClientId: text(env.VITE_OCR_CLIENT_ID),
   ocrClientSecret: text(env.VITE_OCR_CLIENT_SECRET),
+  /** The platform's OCR token endpoint; when set, the app asks it with the user's login and needs no secret. */
+  ocrTokenUrl: env.VITE_OCR_TOKEN_URL?.trim() ? absolute(env.VITE_OCR_TOKEN_URL, '') : '',
   wechatAppId: text(env.VITE_WECHAT_APP_ID),
   wechatPartnerId: text(env.VITE_WECHAT_PARTNER_ID),
   pushAppKey: text(env.VITE_PUSH_APP_KEY),

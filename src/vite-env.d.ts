@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_OCR_BASE_URL?: string;
   readonly VITE_OCR_CLIENT_ID?: string;
   readonly VITE_OCR_CLIENT_SECRET?: string;
+  readonly VITE_OCR_TOKEN_URL?: string;
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_WECHAT_PARTNER_ID?: string;
   readonly VITE_PUSH_APP_KEY?: string;

@@ -43,8 +43,8 @@ function passwordHash(user: UserRow): string {
   return createHash('sha256').update(user.password).digest('hex');
 }
 
-/** The user record as GET user/<id> sends it; only its owner sees the password field (a hash). */
-export function userRecord(user: UserRow, self: boolean) {
+/** The user record as GET user/<id> sends it to its owner, with the password field as a hash. */
+export function userRecord(user: UserRow) {
   const r = user.record;
   return {
     avatar: str(r.avatar),
@@ -54,7 +54,7 @@ export function userRecord(user: UserRow, self: boolean) {
     id: user.id,
     inviterMobile: str(r.inviterMobile),
     mobile: user.mobile,
-    password: self ? passwordHash(user) : '',
+    password: passwordHash(user),
     position: str(r.position),
     remark: str(r.remark),
     sfzh: str(r.sfzh),
@@ -67,6 +67,19 @@ export function userRecord(user: UserRow, self: boolean) {
     peopleSfzhUrl: str(r.peopleSfzhUrl),
     balance: str(r.balance) || '0.00',
     freezeBalance: str(r.freezeBalance) || '0.00',
+  };
+}
+
+/** What anyone but the owner reads of a user: the fields another user's card shows. */
+export function publicCard(user: UserRow) {
+  const r = user.record;
+  return {
+    avatar: str(r.avatar),
+    company: str(r.company),
+    id: user.id,
+    mobile: user.mobile,
+    username: user.userName,
+    wechat: str(r.wechat),
   };
 }
 
@@ -154,7 +167,9 @@ function routes(api: Api): void {
     // The record carries the password as the server sent it (its hash); anything else replaces it.
     const sentPassword = typeof password === 'string' ? password : '';
     if (sentPassword !== passwordHash(me)) me.password = sentPassword;
-    me.mobile = typeof mobile === 'string' ? mobile : '';
+    // The phone signs its owner in: it changes only to a number that no other account holds.
+    const taken = [...c.var.state.users.values()].some((u) => u !== me && u.mobile === mobile);
+    if (typeof mobile === 'string' && MOBILE.test(mobile) && !taken) me.mobile = mobile;
     me.userName = typeof username === 'string' ? username : '';
     me.userRole = typeof userRole === 'string' ? userRole : me.userRole;
     me.status = 1;
@@ -165,7 +180,7 @@ function routes(api: Api): void {
     const me = c.var.user;
     const user = c.var.state.users.get(c.req.param('id'));
     if (!user) return fail(c, '用户不存在');
-    return ok(c, userRecord(user, user.id === me?.id));
+    return ok(c, user.id === me?.id ? userRecord(user) : publicCard(user));
   });
 
   api.put('/user', async (c) => {

@@ -4,6 +4,7 @@ import { carModule } from './car.ts';
 import { dictModule } from './dict.ts';
 import { logisticsModule } from './logistics.ts';
 import { newsModule } from './news.ts';
+import { ocrTokenModule } from './ocrToken.ts';
 import { ossModule } from './oss.ts';
 import { paymentsModule } from './payments.ts';
 import { recruitModule } from './recruit.ts';
@@ -27,5 +28,6 @@ export const standInModules: StandInModule[] = [
   shopModule,
   shopAddressModule,
   userCentreModule,
+  ocrTokenModule,
   walletModule,
 ];

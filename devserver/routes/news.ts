@@ -1,7 +1,15 @@
 import { fail, ok, paged, type StandInModule } from '../context.ts';
 import { manyNews, newsPictures, seedNews } from '../fixtures/news.ts';
-import { gradientPng } from '../fixtures/pictures.ts';
+import { scenePng } from '../fixtures/pictures.ts';
 import { byCreateDateDesc } from './body.ts';
+
+// Drawn once: every fresh state gets the same bytes, which nothing changes.
+let pictures: Array<[string, Uint8Array]> | null = null;
+const drawnPictures = () =>
+  (pictures ??= newsPictures.map(([name, top, bottom, shapes]) => [
+    name,
+    scenePng(320, 180, top, bottom, shapes),
+  ]));
 
 export const newsModule: StandInModule = {
   seed(state) {
@@ -9,8 +17,7 @@ export const newsModule: StandInModule = {
       'news',
       seedNews.map((n) => ({ ...n })),
     );
-    for (const [name, top, bottom] of newsPictures)
-      state.files.set(name, { type: 'image/png', bytes: gradientPng(320, 180, top, bottom) });
+    for (const [name, bytes] of drawnPictures()) state.files.set(name, { type: 'image/png', bytes });
   },
   scenarios: {
     // 50 pages of 20, for the long-list benchmark.

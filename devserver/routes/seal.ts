@@ -9,7 +9,8 @@ import {
   type StandInModule,
   type UserRow,
 } from '../context.ts';
-import { sealStatusName, seedSeals } from '../fixtures/seals.ts';
+import { gradientPng } from '../fixtures/pictures.ts';
+import { sealPictures, sealStatusName, seedSeals } from '../fixtures/seals.ts';
 import { type Body, byCreateDateDesc, jsonBody, missing, now, text } from './body.ts';
 import { orderFault, spendPaymentFor } from './sealPay.ts';
 
@@ -87,6 +88,17 @@ function setFields(order: Row, body: Body, keys: readonly string[]): void {
 
 const orders = (state: ServerState) => state.table('seals');
 
+const CANCELLED = '3';
+
+/** An order as sent: media addresses stored relative (the seed's) go out absolute, as uploads do. */
+function sent(order: Row, requestUrl: string): Row {
+  const out: Row = { ...order };
+  for (const [k, v] of Object.entries(out))
+    if (k.endsWith('Url') && typeof v === 'string' && v.startsWith('/'))
+      out[k] = new URL(v, requestUrl).toString();
+  return out;
+}
+
 function routes(api: Api): void {
   api.post('/seal', async (c) => {
     const me = caller(c);
@@ -102,6 +114,7 @@ function routes(api: Api): void {
       // A retry of an unpaid attempt changes that order instead of making another.
       const earlier = orders(state).find((o) => o.sealNo === sealNo && o.creator === me.id);
       if (!earlier) return fail(c, '订单不存在');
+      if (earlier.status === CANCELLED) return fail(c, '订单已取消');
       if (metaOf(state, earlier.id).paid) return fail(c, '订单已支付');
       setFields(earlier, body, Object.keys(REQUIRED));
       return ok(c, sealNo);
@@ -135,7 +148,8 @@ function routes(api: Api): void {
       }
       return o.creator === me.id && (status === '-1' || o.status === status);
     });
-    return ok(c, paged(rows.sort(byCreateDateDesc), c.req.query()));
+    const page = paged(rows.sort(byCreateDateDesc), c.req.query());
+    return ok(c, { ...page, list: page.list.map((o) => sent(o, c.req.url)) });
   });
 
   api.put('/seal', async (c) => {
@@ -145,6 +159,7 @@ function routes(api: Api): void {
     if (!body) return fail(c, '参数格式错误');
     const order = orders(state).find((o) => o.id === text(body, 'id'));
     if (!order) return fail(c, '订单不存在');
+    if (order.status === CANCELLED) return fail(c, '订单已取消，无法修改');
     const m = metaOf(state, order.id);
     const status = text(body, 'status') ?? String(order.status);
     if (order.creator === me.id && !isSealer(me)) {
@@ -175,6 +190,7 @@ function routes(api: Api): void {
     const order = orders(state).find((o) => o.sealNo === sealNo);
     if (!order) return fail(c, '订单不存在');
     if (order.creator !== me.id) return fail(c, '无权操作该订单');
+    if (order.status === CANCELLED) return fail(c, '订单已取消');
     const meta = metaOf(state, order.id);
     // A repeated report of a paid order passes; else WeChat must have told of a payment to use.
     if (!meta.paid && !spendPaymentFor(state, me, order)) return fail(c, '未查询到支付记录');
@@ -191,6 +207,7 @@ function routes(api: Api): void {
     const order = orders(state).find((o) => o.id === id);
     if (!order) return fail(c, '订单不存在');
     if (order.creator !== me.id) return fail(c, '无权取消该订单');
+    if (order.status === CANCELLED) return fail(c, '订单已取消');
     if (order.status !== '0') return fail(c, '订单已接单，无法取消');
     order.status = '3';
     order.statusName = sealStatusName('3');
@@ -203,7 +220,7 @@ function routes(api: Api): void {
     const order = orders(state).find((o) => o.id === c.req.param('id'));
     if (!order) return fail(c, '订单不存在');
     if (!visible(state, me, order)) return fail(c, '无权查看该订单');
-    return ok(c, order);
+    return ok(c, sent(order, c.req.url));
   });
 }
 
@@ -214,6 +231,8 @@ export const sealModule: StandInModule = {
       orders(state).push({ ...s.record });
       Object.assign(metaOf(state, s.record.id), { sealerId: s.sealerId, paid: s.paid });
     }
+    for (const [name, top, bottom] of sealPictures)
+      state.files.set(name, { type: 'image/png', bytes: gradientPng(120, 90, top, bottom) });
   },
   routes,
 };

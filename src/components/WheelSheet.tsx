@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAppNavigator, useRoute } from '@/app/navigator/RouteContext';
+import './dialog/dialog.css';
 
 export interface WheelSheetProps {
   testId: string;
@@ -7,8 +8,6 @@ export interface WheelSheetProps {
   confirmed: () => unknown;
   children: ReactNode;
 }
-
-const buttonStyle = { border: 0, background: 'transparent', fontSize: 14, padding: '8px 16px' };
 
 /** The frame of a wheel picker sheet: "取消" and "确定" above the wheels. */
 export function WheelSheet({ testId, confirmed, children }: WheelSheetProps) {
@@ -18,12 +17,12 @@ export function WheelSheet({ testId, confirmed, children }: WheelSheetProps) {
     if (route && navigator) navigator.popRoute(route, result);
   };
   return (
-    <div data-testid={testId} style={{ background: '#fff', paddingTop: 10 }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-        <button type="button" style={{ ...buttonStyle, color: '#999' }} onClick={() => close()}>
+    <div data-testid={testId} className="kt-sheet">
+      <div className="kt-sheet-bar">
+        <button type="button" className="kt-sheet-button kt-sheet-cancel" onClick={() => close()}>
           取消
         </button>
-        <button type="button" style={{ ...buttonStyle, color: '#2f80ed' }} onClick={() => close(confirmed())}>
+        <button type="button" className="kt-sheet-button kt-sheet-confirm" onClick={() => close(confirmed())}>
           确定
         </button>
       </div>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sanitizeHtml } from './sanitizeHtml';
+import { sanitizeHtml, shownHtml } from './sanitizeHtml';
 
 function parse(html: string): HTMLElement {
   const box = document.createElement('div');
@@ -42,5 +42,27 @@ describe('shown HTML', () => {
   it('gives the empty text for no content', () => {
     expect(sanitizeHtml(undefined)).toBe('');
     expect(sanitizeHtml('')).toBe('');
+  });
+});
+
+describe('a long text', () => {
+  it('is cut to the limit, a split tag left out, and the cut reported', () => {
+    const paragraph = '<p>成品油运输车辆铅封服务</p>';
+    const body = paragraph.repeat(Math.ceil((5 * 1024 * 1024) / paragraph.length));
+    const limit = 4096;
+    const { html, cut } = shownHtml(
+      `${body.slice(0, limit - 3)}<img src="https://a.example/p.png">${body}`,
+      limit,
+    );
+    expect(cut).toBe(true);
+    expect(html.length).toBeLessThanOrEqual(limit + 16);
+    expect(html).not.toContain('&lt;im');
+    expect(html).not.toContain('<img');
+  });
+
+  it('up to the limit is shown whole', () => {
+    const html = `<p>${'a'.repeat(4096 - 7)}</p>`;
+    expect(shownHtml(html, 4096)).toEqual({ html, cut: false });
+    expect(shownHtml(null)).toEqual({ html: '', cut: false });
   });
 });

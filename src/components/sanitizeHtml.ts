@@ -32,3 +32,19 @@ export function sanitizeHtml(html: string | null | undefined): string {
     FORBID_ATTR: ['style', 'srcset'],
   });
 }
+
+/** How much of a server HTML text is sanitised and shown; past it, the screen would stall for seconds. */
+export const HTML_LIMIT = 512 * 1024;
+
+/** The HTML as a screen shows it, cut to the limit; `cut` tells whether the rest is missing. */
+export function shownHtml(
+  html: string | null | undefined,
+  limit = HTML_LIMIT,
+): { html: string; cut: boolean } {
+  if (!html || html.length <= limit) return { html: sanitizeHtml(html), cut: false };
+  // A tag split by the cut is left out whole, not shown as text.
+  const head = html.slice(0, limit);
+  const open = head.lastIndexOf('<');
+  const kept = open > head.lastIndexOf('>') ? head.slice(0, open) : head;
+  return { html: sanitizeHtml(kept), cut: true };
+}

@@ -33,10 +33,27 @@ export function isLoginExpired(body: JsonMap | null | undefined): boolean {
   return Boolean(body) && LOGIN_EXPIRED.includes(String(body?.code));
 }
 
+const LOGIN_ROUTE = '/account/login';
+
+// The login screen the last expiry put in place.
+let forcedLogin: unknown = null;
+
+/** That login screen is still the only one: a late expired reply has nothing left to reset. */
+function loginAlone(): boolean {
+  const routes = Global.navigatorKey.currentState?.routes;
+  return routes?.length === 1 && routes[0]?.name === LOGIN_ROUTE && routes[0] === forcedLogin;
+}
+
 function forceNewLogin(body: JsonMap | null): boolean {
   if (!isLoginExpired(body)) return false;
+  // A second reset would clear what the user typed, and a second toast says nothing new.
+  if (loginAlone()) return true;
   ToastUtils.showToast('请重新登录');
-  void Global.navigatorKey.currentState?.pushNamedAndRemoveUntil('/account/login', () => false);
+  const navigator = Global.navigatorKey.currentState;
+  if (navigator) {
+    void navigator.pushNamedAndRemoveUntil(LOGIN_ROUTE, () => false);
+    forcedLogin = navigator.current ?? null;
+  }
   return true;
 }
 

@@ -61,6 +61,7 @@ const UserInfoEditPage = lazy(() => import('@/page/user/UserInfoEdit'));
 const NewsDetailPage = lazy(() => import('@/page/home/NewsDetailPage'));
 const SealPublishPage = lazy(() => import('@/page/seal/SealPublishPage'));
 const SealPayResultPage = lazy(() => import('@/page/seal/SealPayResultPage'));
+const SealListPage = lazy(() => import('@/page/seal/SealListPage'));
 const LogisticsListPage = lazy(() => import('@/page/logistics/LogisticsListPage'));
 const LogisticsDetailPage = lazy(() => import('@/page/logistics/LogisticsDetailPage'));
 const LogisticsPublishTypePage = lazy(() => import('@/page/logistics/LogisticsPublishTypePage'));
@@ -116,6 +117,7 @@ export const appRoutes: ReadonlyMap<string, RouteBuilder> = inTableOrder([
   [Routes.commWeb, screen(parseWebPageArgs, CommWebPage)],
   [Routes.sealPublish, screen(parseSealPublishArgs, SealPublishPage)],
   [Routes.sealPayResult, screen(parseSealPayResultArgs, SealPayResultPage)],
+  [Routes.sealList, screen(noArgs, SealListPage)],
   [Routes.logisticsList, screen(noArgs, LogisticsListPage)],
   [Routes.logisticsDetail, screen(parseLogisticsDetailArgs, LogisticsDetailPage)],
   [Routes.logisticsPublishType, screen(noArgs, LogisticsPublishTypePage)],

@@ -69,10 +69,12 @@ export async function installSandbox(): Promise<void> {
       wechatSandbox.emit({ errCode, errStr });
       return true;
     },
-    /** The shares in the order they were made: captured pictures and network pictures. */
+    /** The shares in the order they were made: captured pictures, network pictures and web pages. */
     shares: () =>
       sandboxRecords()
-        .filter((r) => r.kind === 'wechat.shareImage' || r.kind === 'wechat.shareNetworkImage')
+        .filter((r) =>
+          ['wechat.shareImage', 'wechat.shareNetworkImage', 'wechat.shareWebPage'].includes(r.kind),
+        )
         .map((r) => r.payload),
     registrations: () => sandboxRecords('wechat.register').map((r) => r.payload),
   });
@@ -83,6 +85,7 @@ export async function installSandbox(): Promise<void> {
     resumes: () => sandboxRecords('push.resume').length,
     stops: () => sandboxRecords('push.stop').length,
   });
+  extendSandbox('toasts', () => sandboxRecords('toast').map((r) => r.payload as string));
   extendSandbox('launcher', {
     opened: () => sandboxRecords('launcher.open').map((r) => (r.payload as { url: string }).url),
   });

@@ -3,7 +3,6 @@ import { useNavigator } from '@/app/navigator/RouteContext';
 import { useSetUp } from '@/base/useSetUp';
 import { IconMulti } from '@/iconfont/IconMulti';
 import type { TabsArgs } from '@/routes/routeArgs';
-import { lables } from '@/styles/lables';
 import { PushUtil } from '@/utils/PushUtil';
 import { registerWithWechat } from '@/utils/WechatRegistration';
 import { tabPages } from './tabPages';
@@ -25,8 +24,8 @@ function TabButton({
   return (
     <button type="button" className="kt-tab-button" aria-pressed={selected} onClick={onTap}>
       <IconMulti name={selected ? selectedIcon : icon} size={18} />
-      <span style={{ height: 2 }} />
-      <span style={lables.text14Style}>{label}</span>
+      <span className="kt-tab-gap" />
+      <span className="kt-text14">{label}</span>
     </button>
   );
 }

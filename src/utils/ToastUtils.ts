@@ -1,3 +1,4 @@
+import { recordSandbox } from '@/platform/sandboxRecorder';
 import './toast.css';
 
 export type ToastLength = 'short' | 'long';
@@ -27,6 +28,7 @@ export class ToastUtils {
   static showToast(msg: string | null | undefined, options: { length?: ToastLength } = {}): void {
     if (!ToastUtils.isShowToast || !msg) return;
     const length = options.length ?? 'long';
+    recordSandbox('toast', msg);
     const show = (toast: ToastApi) =>
       toast.show({
         content: msg,

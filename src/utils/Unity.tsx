@@ -11,6 +11,7 @@ import { LoadingOverlay } from './LoadingOverlay';
 import { TOKEN_KEY } from './preferenceStore';
 import { SpUtil } from './SpUtil';
 import { ToastUtils } from './ToastUtils';
+import './utils.css';
 
 const EMAIL = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
 const PHONE = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
@@ -18,17 +19,7 @@ const PHONE = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19
 function BackBtn({ color }: { color?: string }) {
   const navigator = useAppNavigator();
   return (
-    <div
-      role="button"
-      aria-label="返回"
-      onClick={() => navigator?.pop()}
-      style={{
-        padding: '5px 15px',
-        background: 'transparent',
-        display: 'inline-flex',
-        alignSelf: 'flex-start',
-      }}
-    >
+    <div role="button" aria-label="返回" onClick={() => navigator?.pop()} className="kt-back-button">
       <KestraneIcon code={KestraneFont.back} size={20} color={color ?? '#323232'} />
     </div>
   );

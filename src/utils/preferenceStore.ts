@@ -20,6 +20,11 @@ const RAW_KEYS: ReadonlySet<string> = new Set(['goodsC']);
 const WEB_PREFS_PREFIX = 'CapacitorStorage.';
 const WEB_TOKEN_KEY = `capacitor-storage_${TOKEN_KEY}`;
 
+/** Lists and objects leave and enter the cache as copies: a caller's change is not a stored change. */
+function copied<T>(v: T): T {
+  return v !== null && typeof v === 'object' ? structuredClone(v) : v;
+}
+
 class PreferenceStore {
   private readonly cache = new Map<string, Cached>();
   private loadedAll: Promise<void> | null = null;
@@ -45,13 +50,13 @@ class PreferenceStore {
       if (!this.cache.has(key)) this.cache.set(key, this.decode(key, value));
     }
     const v = this.cache.get(key);
-    return v === ABSENT ? undefined : v;
+    return v === ABSENT ? undefined : copied(v);
   }
 
   /** Synchronous read from the cache; only complete after `loadAll`. */
   readSync(key: string): unknown {
     const v = this.cache.get(key);
-    return v === ABSENT || v === undefined ? undefined : v;
+    return v === ABSENT || v === undefined ? undefined : copied(v);
   }
 
   /** Loads every key into the cache once (SpUtil's synchronous reads rest on it). */
@@ -75,7 +80,7 @@ class PreferenceStore {
       await Preferences.set({ key, value: text });
       return;
     }
-    this.cache.set(key, value);
+    this.cache.set(key, copied(value));
     await Preferences.set({ key, value: JSON.stringify(value) });
   }
 
@@ -117,11 +122,12 @@ class SecureToken {
 
   async read(): Promise<string> {
     if (this.cached === undefined) {
-      let value: string | null = null;
+      let value: string | null;
       try {
         value = await SecureStorage.getItem(TOKEN_KEY);
       } catch {
-        value = null;
+        // Not cached: one failed read must not sign the user out for the rest of the run.
+        return this.cached ?? '';
       }
       if (this.cached === undefined) this.cached = typeof value === 'string' ? value : '';
     }

@@ -96,3 +96,20 @@ export async function uploaded(file: string | Blob): Promise<Uploaded> {
 export async function uploadedUrl(file: string | Blob): Promise<string> {
   return (await uploaded(file)).url;
 }
+
+/** What an upload needs of the screen that started it. */
+export interface UploadingScreen {
+  mounted(): boolean;
+  showToast(msg: string): void;
+}
+
+/**
+ * An upload a screen goes on from: the address ('' when it failed, after "上传失败"), or null when the
+ * screen must stop without a word: it is gone, or the login expired and the login screen says so.
+ */
+export async function uploadedFor(screen: UploadingScreen, file: string | Blob): Promise<string | null> {
+  const { url, expired } = await uploaded(file);
+  if (!screen.mounted() || expired) return null;
+  if (url === '') screen.showToast('上传失败');
+  return url;
+}

@@ -38,12 +38,13 @@ describe('offer pages', () => {
     expect(vm.goodsModelList).toHaveLength(isAll ? 20 : ids.length);
   });
 
-  it('the hall and the own listings fill separate lists', async () => {
+  it("the hall's list is the view model's; a page of own listings leaves it alone", async () => {
     const vm = new LogisticsViewModel();
     await vm.getLogitiscCar(1, '', '', { isAll: true });
-    await vm.getLogitiscCar(1, '', '', { own: true });
+    const own = await vm.ownCarPage(1, '', '');
     expect(vm.carModelList.map((c) => c.id).slice(0, 4)).toEqual(['3501', '3502', '3503', '3601']);
-    expect(vm.ownCarModelList.map((c) => c.id)).toEqual(['3503']);
+    expect(own?.list.map((c) => c.id)).toEqual(['3503']);
+    expect(standIn.requests('logisticscar/page')[1].query).toMatchObject({ isAll: '1', page: '1' });
     expect(vm.carModelList[0]).toMatchObject({ carLength: 13, tons: 32, carNo: '鲁A88L66' });
   });
 
@@ -111,8 +112,8 @@ describe('saves and updates', () => {
       ),
     );
     expect(body).toMatchObject({ goodsWeight: '30.50', price: '4200', creator: '1004' });
-    await vm.getLogitiscGoods(1, '', '', { own: true });
-    expect(vm.ownGoodsModelList[0]).toMatchObject({
+    const own = await vm.ownGoodsPage(1, '', '');
+    expect(own?.list[0]).toMatchObject({
       goodsWeight: 30.5,
       price: 4200,
       goodsFromAxis: '117.000923,36.675807',
@@ -242,31 +243,32 @@ describe("another user's listings", () => {
     },
   });
 
-  it('asks for all offers by that creator and keeps only their rows; paging follows the server rows', async () => {
+  it('asks for all offers by that creator and keeps only their rows; the total then counts nothing', async () => {
     const vm = new LogisticsViewModel();
     const hall = vm.goodsModelList;
-    await vm.getLogitiscGoods(1, '', '', { own: true, creator: '1004' });
+    const mine = await vm.ownGoodsPage(1, '', '', { creator: '1004' });
     expect(standIn.requests('logisticsgoods/page')[0].query).toMatchObject({ isAll: '0', creator: '1004' });
-    expect(vm.ownGoodsModelList.every((g) => g.creator === '1004')).toBe(true);
+    expect(mine?.list.every((g) => g.creator === '1004')).toBe(true);
     expect(vm.goodsModelList).toBe(hall);
 
-    const cb = vi.fn();
     standIn.fault({ path: 'logisticscar/page', times: 1, ...rows(['a', '1001'], ['b', '1004']) });
-    await vm.getLogitiscCar(2, '', '', { own: true, creator: '1004', callback: cb });
-    expect(vm.ownCarModelList.map((c) => c.id)).toEqual(['b']);
-    expect(cb).toHaveBeenLastCalledWith(true);
+    const mixed = await vm.ownCarPage(2, '', '', { creator: '1004' });
+    expect(mixed).toEqual({ list: [expect.objectContaining({ id: 'b' })], total: undefined });
+    standIn.fault({ path: 'logisticscar/page', times: 1, ...rows(['b', '1004']) });
+    expect((await vm.ownCarPage(2, '', '', { creator: '1004' }))?.total).toBe(99);
   });
 
   it.each(['logisticsgoods/page', 'logisticscar/page'])(
-    'a failed own page (%s) calls nothing back, so the list asks it again',
+    'a failed own page (%s) is null, so the list asks it again',
     async (path) => {
       const vm = new LogisticsViewModel();
-      standIn.fault({ path, times: 1, status: 500, rawBody: 'x' });
-      const cb = vi.fn();
-      if (path.startsWith('logisticsgoods'))
-        await vm.getLogitiscGoods(2, '', '', { own: true, callback: cb });
-      else await vm.getLogitiscCar(2, '', '', { own: true, callback: cb });
-      expect(cb).not.toHaveBeenCalled();
+      for (const fault of [{ status: 500, rawBody: 'x' }, { envelope: { code: 0, msg: 'success' } }]) {
+        standIn.fault({ path, times: 1, ...fault });
+        const got = path.startsWith('logisticsgoods')
+          ? await vm.ownGoodsPage(2, '', '')
+          : await vm.ownCarPage(2, '', '');
+        expect(got).toBeNull();
+      }
     },
   );
 });

@@ -1,6 +1,7 @@
 import { Application } from '@/application';
 import { ApiAddress } from '@/http/ApiAddress';
 import { type Reply, reportOk, request } from '@/http/reply';
+import type { ListPage } from '@/model/json';
 import { isJsonMap, type JsonMap } from '@/model/jsonMap';
 import { LogisticsCarListResponse, LogisticsCarModel } from '@/model/LogisticsCarModel';
 import { LogisticsGoodsListResponse, LogisticsGoodsModel } from '@/model/LogisticsGoodsModel';
@@ -21,13 +22,15 @@ export interface OfferPageOptions {
   onNoData?: (why: NoPageData) => void;
   /** true: every user's offers ("0"); false: the signed-in user's own ("1"). */
   isAll?: boolean;
-  /** Fills the own-offers lists instead of the hall's. */
-  own?: boolean;
-  /** Another user's offers: sent as `creator`, and only that user's rows are kept. */
+}
+
+interface QueryOptions {
+  isAll?: boolean;
+  /** Another user's offers: sent as `creator`. */
   creator?: string;
 }
 
-function pageQuery(page: number, from: [string, string], to: [string, string], options: OfferPageOptions) {
+function pageQuery(page: number, from: [string, string], to: [string, string], options: QueryOptions) {
   const query: Record<string, unknown> = {
     limit: 20,
     page,
@@ -52,33 +55,41 @@ export function rowsOfCreator<T extends { creator?: string }>(items: readonly T[
   return creator ? items.filter((r) => r.creator === creator) : [...items];
 }
 
-/** Like `applyPage`, but "more" follows the server's rows, not the ones kept. */
-function applyOfferPage<T extends { creator?: string }>(
-  list: T[],
-  page: number,
-  items: readonly T[],
-  creator?: string,
-): { list: T[]; more: boolean } {
-  const { list: next } = applyPage(list, page, rowsOfCreator(items, creator));
-  return { list: next, more: page >= 2 && items.length > 0 };
+interface ListingsOptions {
+  /** Another user's listings. */
+  creator?: string;
+  isLoad?: boolean;
 }
 
 /**
- * Load and vehicle offers. The hall's lists and the user's own listings are kept apart, so that
- * one screen's pages never show up in the other.
+ * One page of a user's listings, for the screen that holds it: the signed-in user's own, or with
+ * `creator` another user's (only that user's rows kept; without them the server's total says nothing).
+ */
+async function listingsPage<T extends { creator?: string }>(
+  url: string,
+  query: Record<string, unknown>,
+  read: (json: JsonMap) => { list?: T[]; total?: number },
+  { creator, isLoad }: ListingsOptions,
+): Promise<ListPage<T> | null> {
+  const { data } = await request.get(url, query, { isLoad });
+  if (!isJsonMap(data)) return null;
+  const { list = [], total } = read(data);
+  const kept = rowsOfCreator(list, creator);
+  return { list: kept, total: kept.length === list.length ? total : undefined };
+}
+
+/**
+ * Load and vehicle offers: the hall's lists live here; a user's listings are each screen's own
+ * (`ownGoodsPage`, `ownCarPage`), so that two listing screens never show each other's rows.
  */
 export class LogisticsViewModel extends ProviderViewModel {
   goodsModelList: LogisticsGoodsModel[] = [];
   carModelList: LogisticsCarModel[] = [];
-  ownGoodsModelList: LogisticsGoodsModel[] = [];
-  ownCarModelList: LogisticsCarModel[] = [];
   logisticsGoodsModel: LogisticsGoodsModel = new LogisticsGoodsModel();
   logisticsCarModel: LogisticsCarModel = new LogisticsCarModel();
 
   private readonly goodsPages = new PageRequests();
   private readonly carPages = new PageRequests();
-  private readonly ownGoodsPages = new PageRequests();
-  private readonly ownCarPages = new PageRequests();
 
   /**
    * A reply without `data` changes nothing and calls no callback, so a list asks that page again;
@@ -90,18 +101,16 @@ export class LogisticsViewModel extends ProviderViewModel {
     goodsTo: string,
     options: OfferPageOptions = {},
   ): Promise<void> {
-    const own = options.own ?? false;
     await this.offerPage({
       url: ApiAddress.getLogisticsGoods,
-      pages: own ? this.ownGoodsPages : this.goodsPages,
+      pages: this.goodsPages,
       query: pageQuery(page, ['goodsFrom', goodsFrom], ['goodsTo', goodsTo], options),
       page,
       options,
       read: (data) => LogisticsGoodsListResponse.fromJson(data).list ?? [],
-      held: () => (own ? this.ownGoodsModelList : this.goodsModelList),
+      held: () => this.goodsModelList,
       keep: (list) => {
-        if (own) this.ownGoodsModelList = list;
-        else this.goodsModelList = list;
+        this.goodsModelList = list;
       },
     });
   }
@@ -113,23 +122,43 @@ export class LogisticsViewModel extends ProviderViewModel {
     carTo: string,
     options: OfferPageOptions = {},
   ): Promise<void> {
-    const own = options.own ?? false;
     await this.offerPage({
       url: ApiAddress.getLogisticsCar,
-      pages: own ? this.ownCarPages : this.carPages,
+      pages: this.carPages,
       query: pageQuery(page, ['carFrom', carFrom], ['carTo', carTo], options),
       page,
       options,
       read: (data) => LogisticsCarListResponse.fromJson(data).list ?? [],
-      held: () => (own ? this.ownCarModelList : this.carModelList),
+      held: () => this.carModelList,
       keep: (list) => {
-        if (own) this.ownCarModelList = list;
-        else this.carModelList = list;
+        this.carModelList = list;
       },
     });
   }
 
-  private async offerPage<T extends { creator?: string }>(p: {
+  /** A page of the user's own load offers, or with `creator` another user's; null when it failed. */
+  ownGoodsPage(
+    page: number,
+    goodsFrom: string,
+    goodsTo: string,
+    options: ListingsOptions = {},
+  ): Promise<ListPage<LogisticsGoodsModel> | null> {
+    const query = pageQuery(page, ['goodsFrom', goodsFrom], ['goodsTo', goodsTo], options);
+    return listingsPage(ApiAddress.getLogisticsGoods, query, LogisticsGoodsListResponse.fromJson, options);
+  }
+
+  /** A page of the user's own vehicle offers, or with `creator` another user's; null when it failed. */
+  ownCarPage(
+    page: number,
+    carFrom: string,
+    carTo: string,
+    options: ListingsOptions = {},
+  ): Promise<ListPage<LogisticsCarModel> | null> {
+    const query = pageQuery(page, ['carFrom', carFrom], ['carTo', carTo], options);
+    return listingsPage(ApiAddress.getLogisticsCar, query, LogisticsCarListResponse.fromJson, options);
+  }
+
+  private async offerPage<T>(p: {
     url: string;
     pages: PageRequests;
     query: Record<string, unknown>;
@@ -150,7 +179,7 @@ export class LogisticsViewModel extends ProviderViewModel {
       p.options.onNoData?.(noDataReason(reply));
       return;
     }
-    const { list, more } = applyOfferPage(p.held(), p.page, p.read(data), p.options.creator);
+    const { list, more } = applyPage(p.held(), p.page, p.read(data));
     p.keep(list);
     p.options.callback?.(more);
     this.notifyListeners();

@@ -1,6 +1,6 @@
 import { ApiAddress } from '@/http/ApiAddress';
 import { LogUtils, textForm } from '@/http/LogUtils';
-import { reportOk, request, toastFailure } from '@/http/reply';
+import { type Reply, reportOk, request, toastFailure } from '@/http/reply';
 import { SealService } from '@/http/service/SealService';
 import { isJsonMap, type JsonMap } from '@/model/jsonMap';
 import { type SealField, SealModel } from '@/model/SealModel';
@@ -140,15 +140,21 @@ export class SealViewModel extends ProviderViewModel {
     toastFailure(reply);
   }
 
-  updateSeal(order: SealModel, advance: boolean, callback: (ok: boolean) => void): Promise<void> {
-    return reportOk(request.put(ApiAddress.saveSeal, sealUpdateBody(order, advance)), callback);
+  /** The reply (its `expired` decides a screen's toast); the callback gets whether it is a success. */
+  async updateSeal(order: SealModel, advance: boolean, callback?: (ok: boolean) => void): Promise<Reply> {
+    const reply = await request.put(ApiAddress.saveSeal, sealUpdateBody(order, advance));
+    callback?.(reply.ok);
+    return reply;
   }
 
   updatePayOrdersState(sealNo: string, callback: (ok: boolean) => void): Promise<void> {
     return reportOk(request.post(ApiAddress.updatePayOrdersState, { sealNo }), callback);
   }
 
-  cancelSeal(id: string, callback: (ok: boolean) => void): Promise<void> {
-    return reportOk(request.post(ApiAddress.cancelOrders, { id }), callback);
+  /** As `updateSeal`. */
+  async cancelSeal(id: string, callback?: (ok: boolean) => void): Promise<Reply> {
+    const reply = await request.post(ApiAddress.cancelOrders, { id });
+    callback?.(reply.ok);
+    return reply;
   }
 }

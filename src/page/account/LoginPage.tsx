@@ -89,13 +89,7 @@ export function LoginPage() {
   return (
     <div className="kt-account">
       <div className="kt-account-logo">
-        <img
-          src={launchImage}
-          alt=""
-          width={88}
-          height={97}
-          style={{ objectFit: 'cover', borderRadius: 12 }}
-        />
+        <img src={launchImage} alt="" width={88} height={97} className="kt-account-mark" />
         <img src={logoText} alt="Kestrane" height={20} />
       </div>
       <PhoneInput placeholder="请输入手机号" value={phone} onChange={setPhone} />

@@ -3,7 +3,6 @@ import { useBasePageState } from '@/base/BasePageState';
 import { useSingleFlight } from '@/base/useSingleFlight';
 import { GradientButton } from '@/page/common/GradientButton';
 import imageLogo from '@/resource/images/image_logo.png';
-import { lables } from '@/styles/lables';
 import { Unity } from '@/utils/Unity';
 import { AccountViewModel } from '@/view_model/AccountViewModel';
 import { useViewModel } from '@/view_model/providers';
@@ -49,7 +48,7 @@ export default function RegisterPage() {
     <div className="kt-account">
       <div className="kt-account-logo">
         <img src={imageLogo} alt="" width={88} height={97} />
-        <span style={lables.text30Style}>Kestrane</span>
+        <span className="kt-text30">Kestrane</span>
       </div>
       <PhoneInput placeholder="请输入手机号" value={phone} onChange={setPhone} />
       <PasswordInput

@@ -2,6 +2,7 @@ import { useBasePageState } from '@/base/BasePageState';
 import { config } from '@/config';
 import { TopBar } from '@/page/common/TopBar';
 import type { WebPageArgs } from '@/routes/routeArgs';
+import '@/page/common/common.css';
 
 /** Only http(s) pages of the platform's own web host are shown in the app. */
 export function isAllowedWebUrl(url: string, webHost: string = config.webHost): boolean {
@@ -22,7 +23,7 @@ export default function CommWebPage({ title, url }: WebPageArgs) {
   const page = useBasePageState();
   const allowed = isAllowedWebUrl(url);
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div className="kt-web-page">
       <TopBar title={title} onBack={() => page.pop()} />
       {allowed ? (
         // No allow-same-origin: the page runs in an opaque origin and cannot reach the app.
@@ -31,10 +32,10 @@ export default function CommWebPage({ title, url }: WebPageArgs) {
           src={url}
           sandbox="allow-scripts allow-forms allow-popups"
           allow="autoplay 'none'"
-          style={{ flex: 1, border: 0, width: '100%' }}
+          className="kt-web-frame"
         />
       ) : (
-        <div style={{ padding: 40, textAlign: 'center', color: '#888' }}>无法打开该页面</div>
+        <div className="kt-web-refused">无法打开该页面</div>
       )}
     </div>
   );

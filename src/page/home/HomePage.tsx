@@ -5,19 +5,17 @@ import { BannerSwiper } from '@/components/BannerSwiper';
 import { outcomeOf, useRefreshController } from '@/components/RefreshController';
 import { RefreshList } from '@/components/RefreshList';
 import { WindowedRows } from '@/components/WindowedRows';
-import { ApiAddress } from '@/http/ApiAddress';
 import { CommonApi } from '@/http/api/CommonApi';
 import type { Reply } from '@/http/reply';
 import { isJsonMap, type JsonMap } from '@/model/jsonMap';
 import type { NewsModel } from '@/model/NewsModel';
-import { AppShell } from '@/platform/app_shell';
 import newsPicture from '@/resource/images/temp_news.png';
 import { Routes } from '@/routes/routeNames';
-import { A2FService } from '@/utils/A2FService';
 import { AccountViewModel } from '@/view_model/AccountViewModel';
 import { CommonViewModel } from '@/view_model/CommonViewModel';
 import { useViewModel } from '@/view_model/providers';
 import { homeMenu, jumpToTargetPage } from './homeMenu';
+import { checkAppVersion } from './versionCheck';
 import './home.css';
 
 // recharts is large: the chart arrives after the first paint, outside the entry chunk.
@@ -26,16 +24,6 @@ const LineTableWidget = lazy(() => import('./LineTableWidget').then((m) => ({ de
 const CHART_HEIGHT = 200;
 // The height .kt-home-news holds every row to.
 const NEWS_ROW_HEIGHT = 85;
-
-/** The app's build number from the platform, or null when it is not an integer. */
-async function buildNumber(): Promise<number | null> {
-  try {
-    const { build } = await AppShell.getInfo();
-    return /^\d+$/.test(build.trim()) ? Number.parseInt(build, 10) : null;
-  } catch {
-    return null;
-  }
-}
 
 function bannerOf(reply: Reply): JsonMap[] | null {
   if (!reply.ok || !Array.isArray(reply.data)) return null;
@@ -83,11 +71,7 @@ export function HomePage() {
       const list = bannerOf(reply);
       if (list && page.mounted()) setBanner(list);
     });
-    void (async () => {
-      if ((await buildNumber()) === null) return;
-      const reply = await CommonApi.dict('app_version');
-      void A2FService.updateIfNewer(`${ApiAddress.dict}app_version`, reply.result.data);
-    })();
+    void checkAppVersion();
     const timer = setTimeout(() => {
       void common.getSealServiceList();
       void common.getTruckPointList();

@@ -3,16 +3,22 @@ import { type ReactNode, useRef, useState } from 'react';
 import { useAppNavigator } from '@/app/navigator/RouteContext';
 import { useBackGuard } from '@/app/navigator/useBackGuard';
 import { useBasePageState } from '@/base/BasePageState';
+import { RefreshSealListEvent } from '@/base/events';
 import { useSetUp } from '@/base/useSetUp';
 import { useSingleFlight } from '@/base/useSingleFlight';
+import { ConfirmDialog } from '@/components/dialog/ConfirmDialog';
 import { FormBody } from '@/components/FormBody';
+import { useWebPageShare } from '@/components/useScreenShare';
+import { config } from '@/config';
 import { CommonApi } from '@/http/api/CommonApi';
+import { type Reply, toastFailure } from '@/http/reply';
 import { KestraneFont, KestraneIcon } from '@/iconfont/KestraneFont';
 import { GradientButton } from '@/page/common/GradientButton';
 import { RedCircleCheckBox } from '@/page/common/RedCircleCheckBox';
 import { TopBar } from '@/page/common/TopBar';
 import { subscribePayResponses } from '@/platform/wechat';
 import logoSeal from '@/resource/images/logo_seal.svg';
+import shareThumbnail from '@/resource/images/logo_seal_share.png?inline';
 import sealShowBg from '@/resource/images/seal_show_bg.svg';
 import sealShowXiala from '@/resource/images/seal_show_xiala.svg';
 import type { SealPublishArgs } from '@/routes/routeArgs';
@@ -24,7 +30,18 @@ import { useViewModel } from '@/view_model/providers';
 import { SealViewModel } from '@/view_model/SealViewModel';
 import { CarFactorySheet } from './car_factory_sheet/CarFactorySheet';
 import { pickLeaveTime } from './LeaveTimeSheet';
-import { leaveDays, leaveTimeOf, placeAt, placeIndexOf, sealPayCheck } from './sealOrder';
+import {
+  customerEdit,
+  type EditSnapshot,
+  editSnapshot,
+  installerStepCheck,
+  leaveDays,
+  leaveTimeOf,
+  placeAt,
+  placeIndexOf,
+  sealPayCheck,
+  sealShareUrl,
+} from './sealOrder';
 import { SealPayment } from './sealPayment';
 import './seal.css';
 
@@ -32,6 +49,8 @@ const RED_START = 0xfff2574a;
 const RED_END = 0xffe8332a;
 const BLUE_START = 0xff4c9bff;
 const BLUE_END = 0xff2f80ed;
+const GREY_START = 0xffcccccc;
+const GREY_END = 0xffb3b3b3;
 const WHITE = 0xffffffff;
 const BLUE_TEXT = '#2f80ed';
 const GREY_TEXT = '#999999';
@@ -59,7 +78,10 @@ export default function SealPublishPage({ id, isSealer }: SealPublishArgs) {
   });
   const isNew = id === '';
   const isCustomer = !isSealer;
-  const [isEditing] = useState(false);
+  const [isEditing, setIsEditing] = useState(false);
+  const [canCancel, setCanCancel] = useState(true);
+  // The record's editable fields as they were at "编辑", put back when "完成" fails.
+  const beforeEdit = useRef<EditSnapshot | null>(null);
   const [truckPointLabel, setTruckPointLabel] = useState('');
   const [planDateLabel, setPlanDateLabel] = useState('');
   const [planDate, setPlanDate] = useState('');
@@ -192,6 +214,111 @@ export default function SealPublishPage({ id, isSealer }: SealPublishArgs) {
     });
   });
 
+  /**
+   * The one road of the customer's edit and the installer's steps: the checks of `word`, then PUT seal
+   * with the status advanced in the request only. Null when a check refused (its toast shown).
+   */
+  const updateSeal = (advance: boolean, word: string): Promise<Reply> | null => {
+    const order = sealViewModel.sealModel;
+    if (!order) return null;
+    const failure = isCustomer
+      ? (() => {
+          const outcome = customerEdit({ carNo, driverMobile, shipperMobile });
+          if ('failure' in outcome) return outcome.failure;
+          Object.assign(order, outcome.changes);
+          return null;
+        })()
+      : installerStepCheck(order, word);
+    if (failure) {
+      page.showToast(failure);
+      return null;
+    }
+    return sealViewModel.updateSeal(order, advance);
+  };
+
+  const startEdit = () => {
+    const order = sealViewModel.sealModel;
+    if (!order) return;
+    beforeEdit.current = editSnapshot(order);
+    setIsEditing(true);
+  };
+
+  // The edit ends once the checks pass; a failed update puts the record back and the fields with it.
+  const finishEdit = useSingleFlight(async () => {
+    // Taken now: an "编辑" tapped while the request runs takes a snapshot of its own.
+    const snapshot = beforeEdit.current;
+    const pending = updateSeal(false, '更新');
+    if (!pending) return;
+    setIsEditing(false);
+    const reply = await pending;
+    if (!page.mounted()) return;
+    if (reply.ok) {
+      page.showToast('操作成功');
+      return;
+    }
+    toastFailure(reply, '操作失败');
+    const order = sealViewModel.sealModel;
+    if (order && snapshot) Object.assign(order, snapshot);
+    setIsEditing(true);
+  });
+
+  // Accept, save and submit: one at a time; a success tells the lists and closes the screen.
+  const installerStep = useSingleFlight(async (advance: boolean, word: string) => {
+    const pending = updateSeal(advance, word);
+    if (!pending) return;
+    const reply = await pending;
+    if (!reply.ok) {
+      toastFailure(reply, '操作失败');
+      return;
+    }
+    // The lists hear of it even when the screen has already gone; the pop then does nothing.
+    page.showToast('操作成功');
+    page.fire(new RefreshSealListEvent());
+    page.pop();
+  });
+
+  const confirmed = (message: string) =>
+    new Promise<boolean>((resolve) => {
+      if (!navigator) {
+        resolve(false);
+        return;
+      }
+      void navigator
+        .showDialog(() => (
+          <ConfirmDialog message={message} confirmColor={RED_END} onConfirm={() => resolve(true)} />
+        ))
+        .then(() => resolve(false));
+    });
+
+  const cancelService = useSingleFlight(async () => {
+    const order = sealViewModel.sealModel;
+    if (!canCancel || !order) return;
+    if (!(await confirmed('您确认取消该服务吗？')) || !page.mounted()) return;
+    const reply = await sealViewModel.cancelSeal(order.id ?? '');
+    if (!reply.ok) {
+      toastFailure(reply, '取消失败');
+      return;
+    }
+    page.showToast('取消成功,请联系客服人员进行退款');
+    page.fire(new RefreshSealListEvent());
+    if (!page.mounted()) return;
+    // A cancelled order takes no further change: no edit, no second cancellation.
+    setCanCancel(false);
+    setIsEditing(false);
+    if (servicePhone !== '') LogisticsUtils.showCallPhoneDialog(servicePhone);
+  });
+
+  const share = useWebPageShare(() => {
+    const orderId = sealViewModel.sealModel?.id;
+    if (!orderId) return null;
+    return {
+      url: sealShareUrl(config.webHost, orderId),
+      title: '铅封信息',
+      description: '铅封信息详情查看',
+      thumbnailDataUrl: shareThumbnail,
+    };
+  });
+
   const _buildItem = (label: string, value: string, options: ItemOptions = {}) => {
     const { isRequired = false, field, rightTextColor = GREY_TEXT, onTap, testId } = options;
     return (
@@ -254,8 +381,9 @@ export default function SealPublishPage({ id, isSealer }: SealPublishArgs) {
         isRequired: true,
         rightTextColor: BLUE_TEXT,
         field: editable ? { value: driverMobile, onChange: setDriverMobile, inputMode: 'tel' } : undefined,
+        // While it is a field, a tap is for typing.
         onTap:
-          !isNew && recordedDriver !== ''
+          !editable && recordedDriver !== ''
             ? () => LogisticsUtils.showCallPhoneDialog(recordedDriver)
             : undefined,
       })}
@@ -312,16 +440,17 @@ export default function SealPublishPage({ id, isSealer }: SealPublishArgs) {
     </button>
   );
   if (isNew) actions.push(action('服务记录', openRecords));
-  else if (isCustomer && status === '0') actions.push(action(isEditing ? '完成' : '编辑'));
-  else if (isCustomer && status === '2') actions.push(action('分享'));
+  else if (isCustomer && status === '0' && canCancel)
+    actions.push(isEditing ? action('完成', () => void finishEdit()) : action('编辑', startEdit));
+  else if (isCustomer && status === '2') actions.push(action('分享', share));
 
   const title = !isCustomer ? '铅封信息' : isNew ? '铅封发布' : '铅封服务';
   const installer = !isNew && !isCustomer;
-  const red = (text: string, onPressed?: () => void) => (
+  const red = (text: string, onPressed?: () => void, grey = false) => (
     <GradientButton
       text={text}
-      startColor={RED_START}
-      endColor={RED_END}
+      startColor={grey ? GREY_START : RED_START}
+      endColor={grey ? GREY_END : RED_END}
       textColor={WHITE}
       fontSize={16}
       onPressed={onPressed}
@@ -350,7 +479,9 @@ export default function SealPublishPage({ id, isSealer }: SealPublishArgs) {
         )}
         {isNew ? sampleCard() : <div className="kt-seal-media" data-testid="seal-media" />}
         <div className="kt-seal-gap" />
-        {installer && status === '0' ? <div className="kt-seal-button">{red('接单')}</div> : null}
+        {installer && status === '0' ? (
+          <div className="kt-seal-button">{red('接单', () => void installerStep(true, '接单'))}</div>
+        ) : null}
         {installer && status === '1' ? (
           <div className="kt-seal-button kt-seal-button-pair">
             <GradientButton
@@ -359,12 +490,15 @@ export default function SealPublishPage({ id, isSealer }: SealPublishArgs) {
               endColor={BLUE_END}
               textColor={WHITE}
               fontSize={16}
+              onPressed={() => void installerStep(false, '保存')}
             />
-            {red('提交')}
+            {red('提交', () => void installerStep(true, '提交'))}
           </div>
         ) : null}
         {!isNew && isCustomer && status === '0' ? (
-          <div className="kt-seal-button">{red('取消服务')}</div>
+          <div className="kt-seal-button">
+            {canCancel ? red('取消服务', () => void cancelService()) : red('取消服务', undefined, true)}
+          </div>
         ) : null}
       </FormBody>
     </div>

@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { DictModel } from '@/model/DictModel';
-import { LEAVE_SLOTS, leaveDays, leaveTimeOf, placeAt, placeIndexOf, sealPayCheck } from './sealOrder';
+import { SEAL_KEYS, SealModel } from '@/model/SealModel';
+import {
+  customerEdit,
+  installerStepCheck,
+  LEAVE_SLOTS,
+  leaveDays,
+  leaveTimeOf,
+  placeAt,
+  placeIndexOf,
+  sealPayCheck,
+  sealShareUrl,
+} from './sealOrder';
 
 const at = (y: number, m: number, d: number, h: number, min = 0) => new Date(y, m - 1, d, h, min);
 
@@ -69,4 +80,64 @@ describe('loading places', () => {
     expect(placeIndexOf(places, '')).toBe(0);
     expect(placeIndexOf(places, '已下线油库')).toBe(0);
   });
+});
+
+describe('the customer’s edit', () => {
+  it.each([
+    [
+      'an empty plate, whatever else',
+      { carNo: '  ', driverMobile: '13900139000', shipperMobile: '' },
+      '请输入正确的车牌号',
+    ],
+    [
+      'both phones wrong: the driver’s first',
+      { carNo: '鲁A1', driverMobile: '123', shipperMobile: '456' },
+      '请输入正确的司机电话',
+    ],
+    [
+      'a shipper phone of 12 digits',
+      { carNo: '鲁A1', driverMobile: '', shipperMobile: '138001380001' },
+      '请输入正确的货主电话',
+    ],
+  ])('%s', (_name, typed, failure) => {
+    expect(customerEdit(typed)).toEqual({ failure });
+  });
+
+  it('writes the trimmed plate and only the phones typed', () => {
+    expect(customerEdit({ carNo: ' 鲁A54321 ', driverMobile: '', shipperMobile: ' 13800138000 ' })).toEqual({
+      changes: { carNo: '鲁A54321', shipperMobile: '13800138000' },
+    });
+  });
+});
+
+describe('the installer’s submit checks', () => {
+  const documented = () =>
+    SealModel.fromJson({
+      status: '1',
+      ...Object.fromEntries(SEAL_KEYS.filter((k) => k.endsWith('Url')).map((k) => [k, 'http://x/y'])),
+    });
+
+  it.each([
+    ['nothing uploaded', [] as string[], '请上传车辆照片'],
+    ['no videos and no vehicle photo', ['carImgUrl', 'carCheckVideoUrl', 'carVideoUrl'], '请上传车辆照片'],
+    ['no tank video', ['carCheckVideoUrl', 'poundImgUrl'], '请上传验罐视频'],
+    ['no oil photo', ['oilCheckImgUrl'], '请上传验油照片'],
+    ['one seal photo missing', ['no8ImgFullUrl'], '请完善铅封照片'],
+  ])('%s', (name, cleared, failure) => {
+    const order = name === 'nothing uploaded' ? SealModel.fromJson({ status: '1' }) : documented();
+    for (const k of cleared) (order as unknown as Record<string, string>)[k] = '';
+    expect(installerStepCheck(order, '提交')).toBe(failure);
+  });
+
+  it('passes a documented order, and asks nothing of "保存", "接单" or another status', () => {
+    const empty = SealModel.fromJson({ status: '1' });
+    expect(installerStepCheck(documented(), '提交')).toBeNull();
+    expect(installerStepCheck(empty, '保存')).toBeNull();
+    expect(installerStepCheck(SealModel.fromJson({ status: '0' }), '提交')).toBeNull();
+  });
+});
+
+it('the share address: the web host, "/seal.html?id=" and the id encoded', () => {
+  expect(sealShareUrl('https://h.example/web', '12')).toBe('https://h.example/web/seal.html?id=12');
+  expect(sealShareUrl('https://h.example/web', '1&x=2')).toBe('https://h.example/web/seal.html?id=1%26x%3D2');
 });

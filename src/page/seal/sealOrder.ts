@@ -1,4 +1,5 @@
 import type { DictModel } from '@/model/DictModel';
+import { SEAL_KEYS, type SealField, type SealModel } from '@/model/SealModel';
 import { Unity } from '@/utils/Unity';
 
 const DAY_MS = 86_400_000;
@@ -92,4 +93,65 @@ export function placeIndexOf(places: readonly DictModel[], label: string): numbe
   if (label === '') return 0;
   const i = places.findIndex((p) => (p.dictLabel ?? '') === label);
   return Math.max(i, 0);
+}
+
+/** What the customer typed into the edit fields. */
+export interface EditTyped {
+  carNo: string;
+  driverMobile: string;
+  shipperMobile: string;
+}
+
+export type EditOutcome =
+  { failure: string } | { changes: { carNo: string; driverMobile?: string; shipperMobile?: string } };
+
+/** The customer's edit: the first failing check, or what goes into the record (an empty phone keeps the recorded one). */
+export function customerEdit(typed: EditTyped): EditOutcome {
+  const carNo = typed.carNo.trim();
+  if (carNo === '') return { failure: '请输入正确的车牌号' };
+  const changes: { carNo: string; driverMobile?: string; shipperMobile?: string } = { carNo };
+  const driver = typed.driverMobile.trim();
+  if (driver !== '') {
+    if (!Unity.checkPhone(driver)) return { failure: '请输入正确的司机电话' };
+    changes.driverMobile = driver;
+  }
+  const shipper = typed.shipperMobile.trim();
+  if (shipper !== '') {
+    if (!Unity.checkPhone(shipper)) return { failure: '请输入正确的货主电话' };
+    changes.shipperMobile = shipper;
+  }
+  return { changes };
+}
+
+/** What an edit may change in the record, as it stood when the edit began. */
+export type EditSnapshot = Pick<SealModel, 'carNo' | 'driverMobile' | 'shipperMobile' | 'planDeliveryDate'>;
+
+export function editSnapshot(order: SealModel): EditSnapshot {
+  const { carNo, driverMobile, shipperMobile, planDeliveryDate } = order;
+  return { carNo, driverMobile, shipperMobile, planDeliveryDate };
+}
+
+const SEAL_PHOTO_FIELDS = SEAL_KEYS.filter((k) => /^no\dImg(Full)?Url$/.test(k));
+
+// The addresses a submitted order must hold, in the order they are asked for.
+const SUBMIT_CHECKS: ReadonlyArray<[readonly SealField[], string]> = [
+  [['carImgUrl'], '请上传车辆照片'],
+  [['carCheckImgUrl'], '请上传验罐照片'],
+  [['carCheckVideoUrl'], '请上传验罐视频'],
+  [['carVideoUrl'], '请上传出厂视频'],
+  [['poundImgUrl'], '请上传磅单照片'],
+  [['oilCheckImgUrl'], '请上传验油照片'],
+  [SEAL_PHOTO_FIELDS, '请完善铅封照片'],
+];
+
+/** The installer's checks of a step: only "提交" of an accepted order asks for every photo and video. */
+export function installerStepCheck(order: SealModel, word: string): string | null {
+  if (word !== '提交' || order.status !== '1') return null;
+  for (const [fields, failure] of SUBMIT_CHECKS) if (fields.some((f) => !order[f])) return failure;
+  return null;
+}
+
+/** The address a shared order links to; `webHost` has no trailing slash. */
+export function sealShareUrl(webHost: string, id: string): string {
+  return `${webHost}/seal.html?id=${encodeURIComponent(id)}`;
 }

@@ -12,6 +12,7 @@ import { SharedPreferenceUtil } from '@/utils/SharedPreferenceUtil';
 import { CommonViewModel } from '@/view_model/CommonViewModel';
 import { useViewModel } from '@/view_model/providers';
 import { ConsentDialog } from './ConsentDialog';
+import './splash.css';
 
 /** Restores the stored login into Application and leaves the splash. */
 export async function nextEvent(page: BasePageState): Promise<void> {
@@ -67,17 +68,8 @@ export function Splash() {
     }, 0);
   }, [page, common]);
   return (
-    <div
-      data-testid="splash"
-      style={{
-        flex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: '#1f62c4',
-      }}
-    >
-      <img src={launchImage} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+    <div data-testid="splash" className="kt-splash">
+      <img src={launchImage} alt="" className="kt-splash-image" />
     </div>
   );
 }

@@ -47,7 +47,7 @@ export default function MyCardPage() {
   const infoRow = (label: string, value: string) => (
     <div className="kt-user-row" role="button" onClick={() => void edit()}>
       <span>{label}</span>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+      <span className="kt-user-inline">
         <span className={value === '' ? 'kt-user-hint' : 'kt-user-value'}>
           {value === '' ? '请填写' : value}
         </span>
@@ -60,8 +60,8 @@ export default function MyCardPage() {
     <div className="kt-user-page">
       <TopBar title="我的名片" onBack={() => page.pop()} />
       <div className="kt-user-body">
-        <div style={{ background: '#fff', padding: '15px 15px 10px', borderRadius: '0 0 6px 6px' }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <div className="kt-user-header">
+          <div className="kt-user-identity">
             {record?.avatar ? (
               <NetworkCus
                 url={record.avatar}
@@ -74,44 +74,34 @@ export default function MyCardPage() {
             ) : (
               <img src={header} alt="" width={48} height={48} />
             )}
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={{ fontWeight: 700, fontSize: 16 }}>
-                {record?.username ? record.username : '待完善'}
-              </div>
-              <div className="kt-user-grey" style={{ marginTop: 4 }} data-testid="card-phone">
+            <div className="kt-user-grow">
+              <div className="kt-user-name">{record?.username ? record.username : '待完善'}</div>
+              <div className="kt-user-grey kt-user-phone" data-testid="card-phone">
                 {mobile}
               </div>
             </div>
-            <button
-              type="button"
-              className="kt-user-link"
-              style={{ color: '#2f80ed', fontSize: 12 }}
-              onClick={() => void edit()}
-            >
+            <button type="button" className="kt-user-link kt-user-link-blue" onClick={() => void edit()}>
               编辑名片 {arrow}
             </button>
           </div>
-          <div
-            className="kt-user-grey"
-            style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 12 }}
-          >
+          <div className="kt-user-grey kt-user-icon-row kt-user-small">
             <IconMulti name="shoujihao" size={14} />
             {mobile}
           </div>
         </div>
-        <div className="kt-user-card" style={{ padding: 0, overflow: 'hidden' }}>
+        <div className="kt-user-card kt-user-card-rows">
           {infoRow('公司信息', company)}
           {infoRow('备注信息', remark)}
         </div>
         <div className="kt-user-card" data-testid="card-goods">
-          <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+          <div className="kt-user-spread">
             <span>货源信息</span>
             {goods === '' ? <span className="kt-user-hint">暂无</span> : null}
           </div>
           {goods === '' ? null : <span className="kt-user-pill">{goods}</span>}
         </div>
         <div className="kt-user-card" data-testid="card-lines">
-          <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+          <div className="kt-user-spread">
             <span>车源信息</span>
             {lines.length === 0 ? <span className="kt-user-hint">暂无</span> : null}
           </div>
@@ -124,13 +114,12 @@ export default function MyCardPage() {
             </div>
           ))}
         </div>
-        <div style={{ height: 20 }} />
+        <div className="kt-user-gap-20" />
       </div>
       <div className="kt-user-bottom">
         <button
           type="button"
-          className="kt-user-btn kt-user-btn-blue"
-          style={{ width: '80%' }}
+          className="kt-user-btn kt-user-btn-blue kt-user-btn-wide"
           onClick={() => void edit()}
         >
           修改

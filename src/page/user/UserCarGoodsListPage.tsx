@@ -6,8 +6,8 @@ import { useSetUp } from '@/base/useSetUp';
 import { useSingleFlight } from '@/base/useSingleFlight';
 import { pickArea } from '@/components/area/AreaSheet';
 import { ConfirmDialog } from '@/components/dialog/ConfirmDialog';
-import { outcomeOf, useRefreshController } from '@/components/RefreshController';
 import { RefreshList } from '@/components/RefreshList';
+import { usePagedList } from '@/components/usePagedList';
 import { toastFailure } from '@/http/reply';
 import type { LogisticsCarModel } from '@/model/LogisticsCarModel';
 import type { LogisticsGoodsModel } from '@/model/LogisticsGoodsModel';
@@ -68,28 +68,29 @@ export default function UserCarGoodsListPage(args: ListingsArgs) {
   const { isGoodsList, userId } = args;
   const isOtherUser = userId !== '';
   const vm = useViewModel(LogisticsViewModel);
-  const controller = useRefreshController();
   const [origin, setOrigin] = useState<AreaFilter>(noFilter);
   const [destination, setDestination] = useState<AreaFilter>(noFilter);
   // The filters as the loads read them, current even inside a pending callback.
   const filters = useRef({ from: '', to: '' });
 
-  const load = (page: number, callback?: (more: boolean) => void) => {
+  // The screen's own rows: another listings screen above or below it keeps its own.
+  const { rows, controller, load, reload } = usePagedList<Row>(async (p, isLoad) => {
     const { from, to } = filters.current;
-    const options = { own: true, creator: isOtherUser ? userId : undefined, callback };
-    return isGoodsList
-      ? vm.getLogitiscGoods(page, from, to, options)
-      : vm.getLogitiscCar(page, from, to, options);
-  };
-  const pageLoader = (p: number) => outcomeOf((done) => load(p, done));
+    const options = { creator: isOtherUser ? userId : undefined, isLoad };
+    if (isGoodsList) {
+      const got = await vm.ownGoodsPage(p, from, to, options);
+      return got && { list: got.list.map(goodsRow), total: got.total };
+    }
+    const got = await vm.ownCarPage(p, from, to, options);
+    return got && { list: got.list.map(carRow), total: got.total };
+  });
 
   useSetUp(() => {
-    void load(1);
+    void reload();
   });
 
   const reloadFirstPage = () => {
-    controller.reset();
-    void load(1);
+    void reload();
   };
 
   const chooseArea = async (which: 'origin' | 'destination') => {
@@ -112,7 +113,7 @@ export default function UserCarGoodsListPage(args: ListingsArgs) {
   const ask = (message: string, onConfirm: () => void) => {
     if (!navigator) return;
     void navigator.showDialog(() => (
-      <ConfirmDialog message={message} confirmColor={0xff2f80ed} onConfirm={onConfirm} />
+      <ConfirmDialog message={message} confirmColor={0xff1884ec} onConfirm={onConfirm} />
     ));
   };
 
@@ -129,7 +130,7 @@ export default function UserCarGoodsListPage(args: ListingsArgs) {
     if (!page.mounted()) return;
     if (!reply.ok) return toastFailure(reply, '删除失败');
     page.showToast('删除成功');
-    void controller.refresh(pageLoader);
+    void controller.refresh(load);
   });
 
   const remove = (row: Row) => ask('确定要删除此条信息？', () => void sendDelete(row));
@@ -139,8 +140,6 @@ export default function UserCarGoodsListPage(args: ListingsArgs) {
       {label} {arrow ? <UpOutline fontSize={12} /> : <DownOutline fontSize={12} />}
     </button>
   );
-
-  const rows: Row[] = isGoodsList ? vm.ownGoodsModelList.map(goodsRow) : vm.ownCarModelList.map(carRow);
 
   const card = (row: Row, index: number) => (
     <div
@@ -152,7 +151,7 @@ export default function UserCarGoodsListPage(args: ListingsArgs) {
         void page.pushNamedPage(Routes.logisticsDetail, { arg: { id: row.id, isGoods: isGoodsList } })
       }
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div className="kt-user-listing-head">
         <img src={isGoodsList ? iconGoodsList : iconCarList} alt="" width={21} height={21} />
         <div className="kt-user-route">
           <span>{row.from}</span>
@@ -164,12 +163,11 @@ export default function UserCarGoodsListPage(args: ListingsArgs) {
       <div className="kt-user-grey">{row.createDate}</div>
       {isOtherUser ? null : (
         <>
-          <div style={{ height: 1, background: '#f2f2f2', margin: '10px 0' }} />
-          <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10 }}>
+          <div className="kt-user-rule" />
+          <div className="kt-user-row-buttons">
             <button
               type="button"
-              className="kt-user-btn kt-user-btn-blue"
-              style={{ width: 76 }}
+              className="kt-user-btn kt-user-btn-blue kt-user-btn-row"
               onClick={(e) => {
                 e.stopPropagation();
                 update(row);
@@ -179,8 +177,7 @@ export default function UserCarGoodsListPage(args: ListingsArgs) {
             </button>
             <button
               type="button"
-              className="kt-user-btn kt-user-btn-grey"
-              style={{ width: 76 }}
+              className="kt-user-btn kt-user-btn-grey kt-user-btn-row"
               onClick={(e) => {
                 e.stopPropagation();
                 remove(row);
@@ -197,7 +194,7 @@ export default function UserCarGoodsListPage(args: ListingsArgs) {
   return (
     <div className="kt-user-page">
       <TopBar title={listingsTitle(args)} onBack={() => page.pop()} />
-      <RefreshList controller={controller} onRefresh={pageLoader} onLoad={pageLoader}>
+      <RefreshList controller={controller} onRefresh={load} onLoad={load}>
         <div className="kt-user-filter">
           {_buildDropButton(
             origin.text === '' ? '始发地' : origin.text,

@@ -7,6 +7,7 @@ import type {
   WechatRegisterOptions,
   WechatShareImageOptions,
   WechatShareNetworkImageOptions,
+  WechatShareWebPageOptions,
 } from './definitions';
 import { noticePaid } from './sandboxNotice';
 import { wechatSandbox } from './sandboxState';
@@ -70,6 +71,20 @@ export class WechatWeb extends WebPlugin implements WechatPlugin {
       suffix: options.suffix,
       bytes: Math.floor((options.imageBase64.length * 3) / 4),
       ...pngSize(options.imageBase64),
+      compressThumbnail: options.compressThumbnail,
+      beforeRegistration: !wechatSandbox.registered,
+    });
+    return { shared: true };
+  }
+
+  async shareWebPage(options: WechatShareWebPageOptions): Promise<{ shared: boolean }> {
+    if (!SANDBOX || !wechatSandbox.installed) return { shared: false };
+    recordSandbox('wechat.shareWebPage', {
+      webpageUrl: options.webpageUrl,
+      title: options.title,
+      description: options.description,
+      scene: options.scene,
+      thumbnailWidth: pngWidth(options.thumbnailBase64),
       compressThumbnail: options.compressThumbnail,
       beforeRegistration: !wechatSandbox.registered,
     });

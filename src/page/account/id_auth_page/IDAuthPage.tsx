@@ -25,7 +25,7 @@ import type { IDAuthArgs } from '@/routes/routeArgs';
 import { Routes } from '@/routes/routeNames';
 import { SharedPreferenceUtil } from '@/utils/SharedPreferenceUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { CommonViewModel } from '@/view_model/CommonViewModel';
+import { uploadedFor } from '@/view_model/CommonViewModel';
 import { copiesOf, idAuthBody, idAuthCheck, isDecimalId, type RecordCopies } from './idAuthForm';
 import './idAuth.css';
 
@@ -148,14 +148,13 @@ export default function IDAuthPage({ fromHome }: IDAuthArgs) {
     const preview = URL.createObjectURL(file);
     const accepted = { blob: file, preview };
     updateTile(index, (t) => ({ ...t, file: accepted }));
-    void new CommonViewModel().uploadFile(file, (url) => {
-      if (url === '') page.showToast('上传失败');
-      // Only this tile, and only if no later photo took its place meanwhile.
+    const url = (await uploadedFor(page, file)) ?? '';
+    // Only this tile, and only if no later photo took its place meanwhile.
+    if (page.mounted())
       updateTile(index, (t) =>
         t.file === accepted ? { url: url === '' ? t.url : url, file: url === '' ? null : t.file } : t,
       );
-      URL.revokeObjectURL(preview);
-    });
+    URL.revokeObjectURL(preview);
   };
 
   const _certificate = useSingleFlight(async () => {
@@ -271,10 +270,10 @@ export default function IDAuthPage({ fromHome }: IDAuthArgs) {
             <GradientButton
               text="立即认证"
               onPressed={() => void _certificate()}
-              startColor={0xffff9e00}
-              endColor={0xffff4800}
-              textColor={0xfffefefe}
-              fontSize={18}
+              startColor={0xffff489d}
+              endColor={0xffff4600}
+              textColor={0xffffffff}
+              fontSize={16}
             />
           </div>
         ) : null}

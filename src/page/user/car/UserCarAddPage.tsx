@@ -16,7 +16,7 @@ import sealNoImage from '@/resource/images/seal_noImage.jpg';
 import userCarAdd from '@/resource/images/user_car_add.png';
 import type { CarAddArgs } from '@/routes/routeArgs';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { uploadedUrl } from '@/view_model/CommonViewModel';
+import { uploadedFor } from '@/view_model/CommonViewModel';
 import {
   CAR_TYPES,
   type CarForm,
@@ -50,8 +50,6 @@ export default function UserCarAddPage({ record }: CarAddArgs) {
     if (file && page.mounted()) setImageFile(file);
   };
 
-  const _upload = uploadedUrl;
-
   const _publish = async (current: CarForm) => {
     const failure = carFormCheck(current, imageFile !== null);
     if (failure) {
@@ -79,13 +77,12 @@ export default function UserCarAddPage({ record }: CarAddArgs) {
   const confirm = useSingleFlight(async () => {
     let current = form;
     if (imageFile) {
-      const url = await _upload(imageFile);
+      // Left during the upload: nobody takes the result, so nothing is sent.
+      const url = await uploadedFor(page, imageFile);
+      if (url === null) return;
       current = { ...current, vehicleLicenceUrl: url };
-      if (page.mounted()) setForm((f) => ({ ...f, vehicleLicenceUrl: url }));
-      if (url === '') {
-        page.showToast('上传失败');
-        return;
-      }
+      setForm((f) => ({ ...f, vehicleLicenceUrl: url }));
+      if (url === '') return;
     }
     await _publish(current);
   });
@@ -96,7 +93,7 @@ export default function UserCarAddPage({ record }: CarAddArgs) {
     void navigator.showDialog(() => (
       <ConfirmDialog
         message="确认删除该车辆信息吗"
-        confirmColor={0xff2f80ed}
+        confirmColor={0xff1884ec}
         onConfirm={() => void sendDelete()}
       />
     ));
@@ -203,7 +200,7 @@ export default function UserCarAddPage({ record }: CarAddArgs) {
         >
           {photo}
         </div>
-        <div style={{ height: 30 }} />
+        <div className="kt-user-gap-30" />
       </FormBody>
       <div className="kt-user-bottom">
         <button type="button" className="kt-user-btn kt-user-btn-orange" onClick={_init}>

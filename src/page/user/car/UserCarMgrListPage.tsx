@@ -37,15 +37,10 @@ export default function UserCarMgrListPage() {
   };
 
   const listItem = (car: JsonMap, index: number) => (
-    <div
-      className="kt-user-card"
-      key={`${text(car.id)}-${index}`}
-      data-testid="car-card"
-      style={{ display: 'flex', alignItems: 'center', gap: 10 }}
-    >
+    <div className="kt-user-card kt-user-identity" key={`${text(car.id)}-${index}`} data-testid="car-card">
       <img src={iconCarMgr} alt="" width={50} height={50} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontWeight: 700, fontSize: 15 }}>{text(car.carNo)}</div>
+      <div className="kt-user-grow">
+        <div className="kt-user-plate">{text(car.carNo)}</div>
         <div className="kt-user-tags">
           <span className="kt-user-tag">{`${text(car.tons)}吨`}</span>
           <span className="kt-user-tag">一类</span>
@@ -55,7 +50,7 @@ export default function UserCarMgrListPage() {
       <button
         type="button"
         aria-label="编辑"
-        style={{ border: 0, background: 'transparent', padding: 6 }}
+        className="kt-user-icon-button"
         onClick={() => void edit(index)}
       >
         <img src={iconEdit} alt="" width={16} height={16} />
@@ -75,7 +70,7 @@ export default function UserCarMgrListPage() {
           </button>,
         ]}
       />
-      <RefreshList controller={controller} onRefresh={load} enablePullUp={false}>
+      <RefreshList controller={controller} onRefresh={load} onLoad={load}>
         {list.length === 0 ? <div className="kt-user-empty">暂无数据</div> : list.map(listItem)}
       </RefreshList>
     </div>
