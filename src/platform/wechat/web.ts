@@ -84,7 +84,7 @@ export class WechatWeb extends WebPlugin implements WechatPlugin {
       title: options.title,
       description: options.description,
       scene: options.scene,
-      thumbnailWidth: pngWidth(options.thumbnailBase64),
+      thumbnailWidth: pngSize(options.thumbnailBase64).width,
       compressThumbnail: options.compressThumbnail,
       beforeRegistration: !wechatSandbox.registered,
     });
