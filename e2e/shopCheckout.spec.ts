@@ -142,8 +142,10 @@ test.describe('shop cart and checkout', () => {
       'ml',
     ]);
     const orders = ((await standIn.state()).tables as Record<string, Array<Record<string, unknown>>>).orders;
+    // The order this checkout created: the newest row.
+    const newest = orders.at(-1)!;
     expect(puts[0]).toMatchObject({
-      id: orders[0].id,
+      id: newest.id,
       payAmount: 28.5,
       status: 1,
       realName: '李娜',
@@ -152,7 +154,7 @@ test.describe('shop cart and checkout', () => {
       city: '济南市',
       district: '历下区',
     });
-    expect(orders[0]).toMatchObject({ status: 1, payAmount: 28.5, city: '济南市' });
+    expect(newest).toMatchObject({ status: 1, payAmount: 28.5, city: '济南市' });
     await expect.poll(() => names(sandbox)).toEqual(['/main/tab', CART, SUCCESS]);
     const success = screen(page, SUCCESS);
     await expect(success.getByText('实付￥28.5')).toBeVisible();
