@@ -28,7 +28,7 @@ function open(type: number, withAdd = true) {
   return { calls, sheet, tap };
 }
 
-describe('specification sheet', () => {
+describe('attribute sheet', () => {
   it.each([
     [0, ['直接购买']],
     [1, ['加入购物车']],

@@ -21,7 +21,7 @@ export interface GoodsAttributeDialogProps {
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
-/** The specification and count sheet: it closes itself, then hands the count to the tapped button's callback. */
+/** The goods' attribute and count sheet (规格): it closes itself, then hands the count to the tapped button's callback. */
 export function GoodsAttributeDialog({ type, onAdd, onBuy, goods }: GoodsAttributeDialogProps) {
   const route = useRoute();
   const navigator = useAppNavigator();
