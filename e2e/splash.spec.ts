@@ -45,7 +45,8 @@ test('first start asks for consent once; its links open the web page above the d
 test('"不同意" and the back key ask the platform to close the app', async ({ page, sandbox }) => {
   await page.goto('/');
   await dialog(page).getByRole('button', { name: '不同意' }).click();
-  expect(await sandbox.records('app.exit')).toHaveLength(1);
+  // The exit goes through the platform layer, which loads on first use.
+  await expect.poll(async () => (await sandbox.records('app.exit')).length).toBe(1);
 
   await page.reload();
   await expect(dialog(page).getByText('个人信息保护指引')).toBeVisible();
