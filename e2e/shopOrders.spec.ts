@@ -86,7 +86,7 @@ test('an unpaid card: its buttons, an address change shown in the detail, "去�
 
   await card(page, '3797').getByRole('button', { name: '去支付' }).click();
   await expect.poll(async () => (await top(sandbox))?.name).toBe(CONFIRM);
-  const [line] = (await ordersTable(standIn)).find((o) => o.id === '3797')?.subList as unknown[];
+  const [line] = ((await ordersTable(standIn)).find((o) => o.id === '3797')?.subList ?? []) as unknown[];
   expect((await top(sandbox))?.arguments).toEqual({
     source: 'orderList',
     address: null,
@@ -188,7 +188,7 @@ test('a completed card: "再次购买" twice makes one order; "删除订单" rem
   // New ids come after the seeded ones.
   const created = (await ordersTable(standIn)).find((o) => Number(o.id) > 5000);
   expect(created).toMatchObject({ status: 0, payAmount: 42.5 });
-  expect(((await top(sandbox))?.arguments as Record<string, unknown>).order).toEqual(created);
+  expect((await top(sandbox))?.arguments).toMatchObject({ source: 'orderList', order: created });
   await sandbox.back();
 
   await done.getByRole('button', { name: '删除订单' }).click();
