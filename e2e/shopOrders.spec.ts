@@ -230,3 +230,33 @@ test('the detail: shown from the card without a request, "客服" dials, fetched
   await expect.poll(async () => (await top(sandbox))?.name).toBe(ORDERS);
   expect(pageErrors).toEqual([]);
 });
+
+test('paid from its card: the card reads "已完成" on return, so no second payment is offered', async ({
+  page,
+  sandbox,
+  standIn,
+  pageErrors,
+}) => {
+  await openOrders(page, sandbox);
+  await card(page, '3800').getByRole('button', { name: '去支付' }).click();
+  const checkout = on(page, CONFIRM);
+  await expect(checkout.getByText('李娜      138****8002')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await checkout.getByRole('button', { name: '提交订单' }).click();
+  await page
+    .getByRole('dialog', { name: '微信支付（沙箱）' })
+    .getByRole('button', { name: '确认支付' })
+    .click();
+  const success = on(page, '/page/shop/payment/success');
+  await success.getByRole('button', { name: '查看订单' }).click();
+  await expect(on(page, DETAIL).getByText('订单编号').locator('..')).toHaveText('订单编号KT3800202612');
+  expect(await sent(standIn, 'order/3800')).toHaveLength(1);
+  await sandbox.back();
+  await sandbox.back();
+
+  await expect.poll(async () => (await top(sandbox))?.name).toBe(ORDERS);
+  await expect(card(page, '3800').getByTestId('order-status')).toHaveText('已完成');
+  await expect(card(page, '3800').getByRole('button')).toHaveText(['删除订单', '钱款去向', '再次购买']);
+  expect(await sent(standIn, 'order', 'POST')).toHaveLength(0);
+  expect(pageErrors).toEqual([]);
+});
