@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { apiCall } from '../apiCall.ts';
 import { createDevServer } from '../app.ts';
 
 const CUSTOMER = 'tok-1001-8002';
@@ -12,14 +13,7 @@ type Envelope = {
 
 function server() {
   const { app, state } = createDevServer();
-  const call = async (method: string, path: string, body?: unknown, token = CUSTOMER) => {
-    const res = await app.request(`/ktr/api/${path}`, {
-      method,
-      headers: { 'content-type': 'application/json', token },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return (await res.json()) as Envelope;
-  };
+  const call = apiCall<Envelope>(app, CUSTOMER);
   const order = (id: string) => state.table('orders').find((o) => o.id === id);
   return { state, call, order };
 }

@@ -72,29 +72,19 @@ describe('order record', () => {
   });
 
   it('"去支付" hands over the order by id and number, with its consignee only when it has a province', () => {
-    const order = {
-      id: '3800',
-      orderNo: 'KT1',
-      subList: [{ productId: '7' }],
+    const consignee = {
       realName: '李娜',
       phone: '13800138002',
       province: '山东省',
       city: '济南市',
       district: '历下区',
       detail: '示例路 1 号',
-      payAmount: 10,
     };
+    const order = { id: '3800', orderNo: 'KT1', subList: [{ productId: '7' }], ...consignee, payAmount: 10 };
     const map = payMap(order);
     expect(map).toEqual({
       source: 'orderList',
-      address: {
-        realName: '李娜',
-        phone: '13800138002',
-        province: '山东省',
-        city: '济南市',
-        district: '历下区',
-        detail: '示例路 1 号',
-      },
+      address: consignee,
       goods: order.subList,
       order: { id: '3800', orderNo: 'KT1' },
     });
