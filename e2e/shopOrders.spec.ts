@@ -235,6 +235,13 @@ test('the detail: shown from the card without a request, "客服" dials, fetched
   await expect.poll(async () => (await sent(standIn, 'order/3796')).length).toBe(1);
   await expect.poll(async () => (await top(sandbox))?.name).toBe(ORDERS);
   await expect(on(page, DETAIL)).toHaveCount(0);
+
+  // Bare: the header and its back arrow, nothing asked.
+  await sandbox.openRoute(DETAIL);
+  await expect(on(page, DETAIL).getByRole('heading', { name: '订单详情' })).toBeVisible();
+  await expect(on(page, DETAIL).getByTestId('order-detail')).toHaveCount(0);
+  await on(page, DETAIL).getByRole('button', { name: '返回' }).click();
+  await expect.poll(async () => (await top(sandbox))?.name).toBe(ORDERS);
   expect(pageErrors).toEqual([]);
 });
 
