@@ -239,7 +239,7 @@ export function SealMedia({ mode, record, commonViewModel, sealViewModel, page }
         {isWebAddress(address) ? (
           <StoredVideo url={address} />
         ) : (
-          <img className="kt-seal-media-novideo" src={noVideo} alt="" />
+          <img className="kt-seal-media-novideo" src={noVideo} alt="" data-no-video />
         )}
       </div>,
     );
