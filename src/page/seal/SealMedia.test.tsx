@@ -13,7 +13,7 @@ import type { SealMode } from './sealMedia';
 let standIn: ReturnType<typeof useStandIn>;
 let common: CommonViewModel;
 let seals: SealViewModel;
-let page: { mounted: () => boolean; showToast: ReturnType<typeof vi.fn> };
+let page: { mounted: () => boolean; showToast: ReturnType<typeof vi.fn<(msg: string) => void>> };
 let revoked: string[];
 /** Each upload's answer, in the order they came. */
 let answered: string[];
@@ -23,7 +23,7 @@ beforeEach(async () => {
   await preferenceStore.write('user_token', 'tok-1002-8003');
   common = new CommonViewModel();
   seals = new SealViewModel();
-  page = { mounted: () => true, showToast: vi.fn() };
+  page = { mounted: () => true, showToast: vi.fn<(msg: string) => void>() };
   revoked = [];
   answered = [];
   let made = 0;
