@@ -1,6 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { type AppSandbox, expect, painted, SEEDED, type StandIn, test } from './fixtures';
-import { jpegFile, mediaBox, mediaSection, openInstallerOrder, sealSlot, videoFile } from './sealMedia';
+import {
+  jpegFile,
+  mediaBox,
+  mediaSection,
+  openCustomerOrder,
+  openInstallerOrder,
+  sealSlot,
+  videoFile,
+} from './sealMedia';
 import { seal } from './sealOrder';
 
 const FIELDS = [
@@ -151,9 +159,7 @@ test('a customer views: a completed order’s media and tiles, the black viewer;
   sandbox,
   pageErrors,
 }) => {
-  await sandbox.startInTabs(SEEDED.customer);
-  await sandbox.openRoute('/seal/publish', { id: '2003', isSealer: false });
-  await expect(seal(page).getByText('鲁C11223')).toBeVisible();
+  await openCustomerOrder(sandbox, page, '2003', '鲁C11223', true);
   for (const field of FIELDS) await expect(mediaSection(page, field)).toBeVisible();
   await expect(seal(page).getByTestId('media-box')).toHaveCount(0);
   await expect(mediaSection(page, 'carVideoUrl').getByTestId('video-controller')).toHaveAttribute(
@@ -178,14 +184,12 @@ test('a customer views: a completed order’s media and tiles, the black viewer;
 
   // Accepted, not completed: the sections without the seal photos; not accepted: no media at all.
   await seal(page).getByRole('button', { name: '返回' }).click();
-  await sandbox.openRoute('/seal/publish', { id: '2002', isSealer: false });
-  await expect(seal(page).getByText('鲁A67890')).toBeVisible();
+  await openCustomerOrder(sandbox, page, '2002', '鲁A67890');
   await expect(mediaSection(page, 'carImgUrl').locator('img[data-placeholder]')).toBeVisible();
   await expect(mediaSection(page, 'carVideoUrl').locator('img[data-no-video]')).toBeVisible();
   await expect(seal(page).getByTestId('seal-photos')).toHaveCount(0);
   await seal(page).getByRole('button', { name: '返回' }).click();
-  await sandbox.openRoute('/seal/publish', { id: '2001', isSealer: false });
-  await expect(seal(page).getByText('鲁A12345')).toBeVisible();
+  await openCustomerOrder(sandbox, page, '2001', '鲁A12345');
   await expect(seal(page).getByTestId('seal-media')).toBeEmpty();
   expect(pageErrors).toEqual([]);
 });

@@ -24,9 +24,26 @@ export const mediaSection = (page: Page, field: string) => seal(page).getByTestI
 export const mediaBox = (page: Page, field: string) => mediaSection(page, field).getByTestId('media-box');
 export const sealSlot = (page: Page, key: string) => seal(page).getByTestId(`seal-slot-${key}`);
 
-/** An installer's order on the seal order screen, its record loaded. */
+/** An order on the seal order screen, its record loaded (shown by its plate). */
+async function openOrder(page: Page, sandbox: AppSandbox, id: string, isSealer: boolean, carNo: string) {
+  await sandbox.openRoute('/seal/publish', { id, isSealer });
+  await expect(seal(page).getByText(carNo)).toBeVisible();
+}
+
+/** An installer's order, from a fresh start. */
 export async function openInstallerOrder(sandbox: AppSandbox, page: Page, id: string, carNo: string) {
   await sandbox.startInTabs(SEEDED.sealer);
-  await sandbox.openRoute('/seal/publish', { id, isSealer: true });
-  await expect(seal(page).getByText(carNo)).toBeVisible();
+  await openOrder(page, sandbox, id, true, carNo);
+}
+
+/** A customer's order, opened over the customer's tabs (started already, or now when `start`). */
+export async function openCustomerOrder(
+  sandbox: AppSandbox,
+  page: Page,
+  id: string,
+  carNo: string,
+  start = false,
+) {
+  if (start) await sandbox.startInTabs(SEEDED.customer);
+  await openOrder(page, sandbox, id, false, carNo);
 }
