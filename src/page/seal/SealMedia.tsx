@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useReducer, useRef } from 'react';
 import { NetworkCus } from '@/components/NetworkCus';
 import {
   useVideoElement,
@@ -97,7 +97,7 @@ export function SealMedia({ mode, record, commonViewModel, sealViewModel, page }
   const viewWidth = mode === 'new' ? tileWidth : 0;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // The local files picked on this screen, by section field: object URLs this screen owns.
-  const [localPaths, setLocalPaths] = useState<Partial<Record<MediaField, string>>>({});
+  const localPaths = useRef<Partial<Record<MediaField, string>>>({});
   const owned = useRef(new Set<string>());
   const picks = useRef(new LatestPicks());
   const sealPhotoList = useRef<SealPhotoModel[]>([]);
@@ -120,11 +120,12 @@ export function SealMedia({ mode, record, commonViewModel, sealViewModel, page }
   const release = (url: string | undefined) => {
     if (url && owned.current.delete(url)) URL.revokeObjectURL(url);
   };
-  const setLocal = (field: MediaField, url: string) =>
-    setLocalPaths((paths) => {
-      if (paths[field] !== url) release(paths[field]);
-      return { ...paths, [field]: url };
-    });
+  const setLocal = (field: MediaField, url: string) => {
+    const earlier = localPaths.current[field];
+    if (earlier !== url) release(earlier);
+    localPaths.current = { ...localPaths.current, [field]: url };
+    redraw();
+  };
 
   /**
    * Uploads a picked file; only the latest pick of `key` writes. The answer goes to `done`, or, when
@@ -196,7 +197,7 @@ export function SealMedia({ mode, record, commonViewModel, sealViewModel, page }
   const _buildCarPhoto = (index: number) => {
     const s = CAR_PHOTOS[index] as MediaSection;
     const address = sectionAddress(mode, record, samples, s.field);
-    const local = localPaths[s.field];
+    const local = localPaths.current[s.field];
     if (upload) {
       let content: ReactNode = uploadPicture;
       if (local) content = <img className="kt-seal-media-local" src={local} alt="" data-local />;
@@ -226,7 +227,7 @@ export function SealMedia({ mode, record, commonViewModel, sealViewModel, page }
 
   const video = (s: MediaSection) => {
     const address = sectionAddress(mode, record, samples, s.field) ?? '';
-    const local = localPaths[s.field];
+    const local = localPaths.current[s.field];
     if (upload) {
       let content: ReactNode = uploadPicture;
       if (local) content = <LocalVideoPlayer key={local} src={local} />;
