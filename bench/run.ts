@@ -1,18 +1,26 @@
 import { type ChildProcess, execSync, spawn } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
 import { pullUp } from '../e2e/gestures';
 
 // Start-up, long-list and memory figures in Chromium with the CPU slowed four times. Prints, never fails.
 
-const APP_PORT = 4185;
-const FLOOR_PORT = 4186;
-const PROD_PORT = 4188;
-const RUNS = Number.parseInt(process.env.BENCH_RUNS ?? '5', 10);
+// Three ports from BENCH_PORT on; other developers' previews and journeys use 4173-4175.
+const BASE_PORT = Number.parseInt(process.env.BENCH_PORT ?? '4185', 10);
+const APP_PORT = BASE_PORT;
+const FLOOR_PORT = BASE_PORT + 1;
+const PROD_PORT = BASE_PORT + 2;
+// Start-up figures on a shared machine vary from run to run: at least fifteen starts per figure.
+const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '15', 10) || 15);
 const APP = `http://127.0.0.1:${APP_PORT}`;
 const FLOOR = `http://127.0.0.1:${FLOOR_PORT}`;
 // Start-up is measured on the production build, as users get it (the floor is one too); the stand-in
 // answers it on the same origin. The sandbox build serves the list and memory figures, which need its hooks.
 const PROD = `http://127.0.0.1:${PROD_PORT}`;
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const VITE = `${ROOT}node_modules/vite/bin/vite.js`;
 const CUSTOMER = {
   user_token: 'tok-1001-8002',
   user_id: '1001',
@@ -20,6 +28,15 @@ const CUSTOMER = {
   user_phone: '13800138002',
   user_auth: true,
   isAgree: true,
+};
+
+/** What each figure should be: a ratio to the floor page's figure, or milliseconds. */
+const TARGETS = {
+  loginReady: { ratio: 1.3 },
+  loginToast: { ms: 100 },
+  homeReady: { ratio: 2.0 },
+  homeLongestTask: { ms: 200 },
+  articleFirst: { ms: 250 },
 };
 
 function chromiumPath(): string {
@@ -31,12 +48,16 @@ function chromiumPath(): string {
 }
 
 function serve(args: string[], env: Record<string, string> = {}): ChildProcess {
-  // A group of its own, so that stopping it also stops the server npx started.
-  return spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--strictPort', '--bypass-lock', ...args], {
-    stdio: 'ignore',
-    detached: true,
-    env: { ...process.env, ...env },
-  });
+  // Vite itself, in a group of its own, so that the benchmark stops exactly the servers it started.
+  return spawn(
+    process.execPath,
+    [VITE, 'preview', '--host', '127.0.0.1', '--strictPort', '--bypass-lock', ...args],
+    {
+      stdio: 'ignore',
+      detached: true,
+      env: { ...process.env, ...env },
+    },
+  );
 }
 
 async function waitFor(url: string): Promise<void> {
@@ -51,15 +72,21 @@ async function waitFor(url: string): Promise<void> {
   throw new Error(`server at ${url} did not start`);
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length ? s[Math.floor(s.length / 2)] : Number.NaN;
-};
+/** The p-quantile of xs, interpolated between neighbours. */
+function quantile(xs: number[], p: number): number {
+  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (!s.length) return Number.NaN;
+  const i = (s.length - 1) * p;
+  const lo = Math.floor(i);
+  return s[lo] + (s[Math.min(lo + 1, s.length - 1)] - s[lo]) * (i - lo);
+}
 
-interface StartFigures {
-  ready: number;
-  lcp: number;
-  longestTask: number;
+const median = (xs: number[]) => quantile(xs, 0.5);
+
+/** "median [lower quartile-upper quartile]". */
+function spread(xs: number[], digits = 0, unit = ' ms'): string {
+  const f = (x: number) => (Number.isFinite(x) ? x.toFixed(digits) : 'n/a');
+  return `${f(median(xs))}${unit} [${f(quantile(xs, 0.25))}-${f(quantile(xs, 0.75))}]`;
 }
 
 async function newContext(browser: Browser, seed?: Record<string, unknown>): Promise<BrowserContext> {
@@ -70,7 +97,11 @@ async function newContext(browser: Browser, seed?: Record<string, unknown>): Pro
     locale: 'zh-CN',
   });
   await context.addInitScript((values) => {
-    const perf = { lcp: 0, tasks: [] as Array<[number, number]> };
+    const perf = {
+      lcp: 0,
+      tasks: [] as Array<[number, number]>,
+      taps: [] as Array<{ type: string; stamp: number; at: number }>,
+    };
     (window as unknown as { __perf: typeof perf }).__perf = perf;
     new PerformanceObserver((l) => {
       for (const e of l.getEntries()) perf.lcp = e.startTime;
@@ -78,6 +109,14 @@ async function newContext(browser: Browser, seed?: Record<string, unknown>): Pro
     new PerformanceObserver((l) => {
       for (const e of l.getEntries()) perf.tasks.push([e.startTime, e.duration]);
     }).observe({ type: 'longtask', buffered: true });
+    // When the finger went down (the event's own stamp) and when the page got to handle it.
+    for (const type of ['pointerdown', 'click']) {
+      window.addEventListener(
+        type,
+        (e) => perf.taps.push({ type, stamp: e.timeStamp, at: performance.now() }),
+        true,
+      );
+    }
     // Stored as the app stores them, so the start is a returning user's and not a test seed's.
     if (values && !sessionStorage.getItem('__bench_seeded')) {
       sessionStorage.setItem('__bench_seeded', '1');
@@ -95,84 +134,310 @@ async function throttle(page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 }
 
-/** Time from navigation until `selector` is visible and enabled, with the paint and task figures on the way. */
-async function startOnce(
-  browser: Browser,
-  url: string,
-  selector: string,
-  seed?: Record<string, unknown>,
-): Promise<StartFigures> {
-  const context = await newContext(browser, seed);
-  const page = await context.newPage();
-  await throttle(page);
-  await page.goto(url, { waitUntil: 'commit' });
-  const ready = await page.waitForFunction(
-    (sel) => {
-      const el = document.querySelector(sel) as HTMLInputElement | HTMLButtonElement | null;
-      if (!el || el.disabled || el.closest('[inert]')) return false;
-      const r = el.getBoundingClientRect();
-      return r.width > 0 && r.height > 0 ? performance.now() : false;
-    },
-    selector,
-    { polling: 'raf', timeout: 60_000 },
-  );
-  const at = (await ready.jsonValue()) as number;
-  await page.waitForTimeout(300);
-  const perf = await page.evaluate(
-    () => (window as unknown as { __perf: { lcp: number; tasks: Array<[number, number]> } }).__perf,
-  );
-  await context.close();
-  const longestTask = Math.max(0, ...perf.tasks.filter(([s]) => s <= at).map(([, d]) => d));
-  return { ready: at, lcp: perf.lcp, longestTask };
+interface Shown {
+  at: number;
+  x: number;
+  y: number;
 }
-
-interface StartTarget {
-  label: string;
-  url: string;
-  selector: string;
-  seed?: Record<string, unknown>;
-}
-
-const FLOOR_TARGET: StartTarget = { label: 'floor page', url: `${FLOOR}/`, selector: 'button' };
-
-const medians = (label: string, runs: StartFigures[]) => ({
-  label,
-  ready: median(runs.map((r) => r.ready)),
-  lcp: median(runs.map((r) => r.lcp)),
-  longestTask: median(runs.map((r) => r.longestTask)),
-});
 
 /**
- * The target's start and the floor page's, run by turns, so that a machine slowing down or speeding
- * up during the benchmark weighs on both alike.
+ * The first frame on which the nth element matching `selector` is on screen and takes input (and, when
+ * asked, holds `text`, or any text for true): its time and centre.
  */
-async function startBench(browser: Browser, target: StartTarget) {
-  const app: StartFigures[] = [];
-  const floor: StartFigures[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    floor.push(await startOnce(browser, FLOOR_TARGET.url, FLOOR_TARGET.selector));
-    await fetch(`${PROD}/__sandbox/reset`, {
-      method: 'POST',
-      body: '{}',
-      headers: { 'content-type': 'application/json' },
-    });
-    app.push(await startOnce(browser, target.url, target.selector, target.seed));
-  }
-  return { app: medians(target.label, app), floor: medians(FLOOR_TARGET.label, floor) };
+async function whenShown(
+  page: Page,
+  selector: string,
+  options: { text?: string | boolean; nth?: number } = {},
+): Promise<Shown> {
+  const handle = await page.waitForFunction(
+    ({ selector, text, nth }) => {
+      const shown = [...document.querySelectorAll(selector)].filter((node) => {
+        const el = node as HTMLElement & { disabled?: boolean };
+        if (el.disabled || el.closest('[inert]')) return false;
+        const content = (el.textContent ?? '').trim();
+        if (text === true && content === '') return false;
+        if (typeof text === 'string' && content !== text) return false;
+        const r = el.getBoundingClientRect();
+        return (
+          r.width > 0 &&
+          r.height > 0 &&
+          r.bottom > 0 &&
+          r.right > 0 &&
+          r.top < innerHeight &&
+          r.left < innerWidth
+        );
+      });
+      const el = shown[nth];
+      if (!el) return false;
+      const r = el.getBoundingClientRect();
+      const x = Math.min(Math.max(r.left + r.width / 2, 1), innerWidth - 1);
+      const y = Math.min(Math.max(r.top + r.height / 2, 1), innerHeight - 1);
+      return { at: performance.now(), x, y };
+    },
+    { selector, text: options.text ?? false, nth: options.nth ?? 0 },
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return (await handle.jsonValue()) as Shown;
 }
 
-function printStart({ app, floor }: Awaited<ReturnType<typeof startBench>>) {
-  const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : 'n/a');
-  console.log(`\n${app.label} (median of ${RUNS}, CPU x4)`);
-  console.log(
-    `  usable          ${app.ready.toFixed(0)} ms   floor ${floor.ready.toFixed(0)} ms   ratio ${ratio(app.ready, floor.ready)}`,
+interface Answer {
+  /** When the finger went down. */
+  down: number;
+  /** When the page handled the tap (its click). */
+  answered: number;
+}
+
+/** Taps at the point and waits until the page has handled the tap; `index` counts this page's taps from 0. */
+async function tap(page: Page, at: Shown, index: number): Promise<Answer> {
+  await page.touchscreen.tap(at.x, at.y);
+  const handle = await page.waitForFunction(
+    (k) => {
+      const { taps } = (
+        window as unknown as { __perf: { taps: Array<{ type: string; stamp: number; at: number }> } }
+      ).__perf;
+      const click = taps.filter((t) => t.type === 'click')[k];
+      const down = taps.filter((t) => t.type === 'pointerdown')[k];
+      return click ? { down: down?.stamp ?? click.stamp, answered: click.at } : false;
+    },
+    index,
+    { polling: 'raf', timeout: 60_000 },
   );
-  console.log(
-    `  largest paint   ${app.lcp.toFixed(0)} ms   floor ${floor.lcp.toFixed(0)} ms   ratio ${ratio(app.lcp, floor.lcp)}`,
+  return (await handle.jsonValue()) as Answer;
+}
+
+interface Requests {
+  scripts: number;
+  styles: number;
+  api: number;
+  images: number;
+  other: number;
+  /** Scripts, style sheets and the page itself as gzip would send them. */
+  gzipKB: number;
+  imageKB: number;
+}
+
+const gzipCache = new Map<string, number>();
+
+function gzipOf(file: string): number {
+  let n = gzipCache.get(file);
+  if (n === undefined) {
+    n = existsSync(file) ? gzipSync(readFileSync(file)).length : 0;
+    gzipCache.set(file, n);
+  }
+  return n;
+}
+
+/** What the page fetched until `until`, by kind; files are sized from the build folder it was served from. */
+async function requestsUntil(page: Page, until: number, distDir: string): Promise<Requests> {
+  const entries = await page.evaluate(
+    (t) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= t)
+        .map((e) => ({ name: e.name, size: (e as PerformanceResourceTiming).encodedBodySize })),
+    until,
   );
+  const out: Requests = { scripts: 0, styles: 0, api: 0, images: 0, other: 1, gzipKB: 0, imageKB: 0 };
+  let gzip = gzipOf(`${distDir}/index.html`);
+  let images = 0;
+  for (const { name, size } of entries) {
+    const path = new URL(name).pathname;
+    if (/\.(png|jpe?g|gif|webp|svg)$/.test(path)) {
+      out.images++;
+      images += size;
+    } else if (path.startsWith('/ktr/')) out.api++;
+    else if (path.endsWith('.js')) {
+      out.scripts++;
+      gzip += gzipOf(`${distDir}${path}`);
+    } else if (path.endsWith('.css')) {
+      out.styles++;
+      gzip += gzipOf(`${distDir}${path}`);
+    } else out.other++;
+  }
+  out.gzipKB = gzip / 1024;
+  out.imageKB = images / 1024;
+  return out;
+}
+
+interface StartRun {
+  /** The first input or row on screen. */
+  shown: number;
+  /** ... and a tap on it handled. */
+  ready: number;
+  lcp: number;
+  /** The longest task from the start until ready. */
+  longestTask: number;
+  requests: Requests;
+  /** Figures of the kind's own steps after ready. */
+  steps: Record<string, number>;
+}
+
+interface StartKind {
+  key: string;
+  label: string;
+  url: string;
+  dist: string;
+  seed?: Record<string, unknown>;
+  /** Brings the start to ready and takes the kind's further steps. */
+  drive: (page: Page) => Promise<{ shown: number; ready: number; steps: Record<string, number> }>;
+}
+
+async function readyOn(page: Page, selector: string) {
+  const shown = await whenShown(page, selector);
+  const answer = await tap(page, shown, 0);
+  return { shown: shown.at, ready: answer.answered, down: answer.down };
+}
+
+const PHONE = 'input[placeholder="请输入手机号"]';
+const NEWS_ROW = '[data-testid="news-row"]';
+const ARTICLE = '[data-route="/new/detail"] [data-testid="news-content"]';
+
+const FLOOR_KIND: StartKind = {
+  key: 'floor',
+  label: 'floor page',
+  url: `${FLOOR}/`,
+  dist: `${ROOT}dist-floor`,
+  drive: async (page) => ({ ...(await readyOn(page, 'button')), steps: {} }),
+};
+
+const LOGIN_KIND: StartKind = {
+  key: 'login',
+  label: 'start-up of a signed-out user to the login screen',
+  url: `${PROD}/`,
+  dist: `${ROOT}dist`,
+  seed: { isAgree: true },
+  drive: async (page) => {
+    const ready = await readyOn(page, PHONE);
+    // Nothing filled in: the first "登录" tap answers with a toast.
+    const login = await whenShown(page, 'button', { text: '登录' });
+    const answer = await tap(page, login, 1);
+    const toast = await whenShown(page, 'body *', { text: '请同意协议' });
+    return { ...ready, steps: { toast: toast.at - answer.down } };
+  },
+};
+
+const HOME_KIND: StartKind = {
+  key: 'home',
+  label: 'start-up of a signed-in user to the home page news',
+  url: `${PROD}/`,
+  dist: `${ROOT}dist`,
+  seed: CUSTOMER,
+  drive: async (page) => {
+    // The ready tap is on the first row and opens its article: the harshest first open.
+    const ready = await readyOn(page, NEWS_ROW);
+    const first = await whenShown(page, ARTICLE, { text: true });
+    await page.evaluate(() => history.back());
+    await page.waitForFunction((sel) => !document.querySelector(sel), ARTICLE, { polling: 'raf' });
+    const row = await whenShown(page, NEWS_ROW, { nth: 1 });
+    const again = await tap(page, row, 1);
+    const second = await whenShown(page, ARTICLE, { text: true });
+    return { ...ready, steps: { article: first.at - ready.down, articleAgain: second.at - again.down } };
+  },
+};
+
+async function startOnce(browser: Browser, kind: StartKind): Promise<StartRun> {
+  const context = await newContext(browser, kind.seed);
+  try {
+    const page = await context.newPage();
+    await throttle(page);
+    await page.goto(kind.url, { waitUntil: 'commit' });
+    const { shown, ready, steps } = await kind.drive(page);
+    const perf = await page.evaluate(
+      () => (window as unknown as { __perf: { lcp: number; tasks: Array<[number, number]> } }).__perf,
+    );
+    const longestTask = Math.max(0, ...perf.tasks.filter(([s]) => s <= ready).map(([, d]) => d));
+    return {
+      shown,
+      ready,
+      lcp: perf.lcp,
+      longestTask,
+      requests: await requestsUntil(page, ready, kind.dist),
+      steps,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function resetStandIn(): Promise<void> {
+  await fetch(`${PROD}/__sandbox/reset`, {
+    method: 'POST',
+    body: '{}',
+    headers: { 'content-type': 'application/json' },
+  });
+}
+
+/**
+ * Every kind's start and the floor page's, run by turns, so that a machine slowing down or speeding up
+ * during the benchmark weighs on all alike; each ratio is taken against the floor of the same turn.
+ */
+async function startBench(browser: Browser, kinds: StartKind[]): Promise<Map<string, StartRun[]>> {
+  const runs = new Map<string, StartRun[]>([FLOOR_KIND, ...kinds].map((k) => [k.key, []]));
+  for (let i = 0; i < RUNS; i++) {
+    for (const kind of [FLOOR_KIND, ...kinds]) {
+      if (kind !== FLOOR_KIND) await resetStandIn();
+      runs.get(kind.key)?.push(await startOnce(browser, kind));
+    }
+  }
+  return runs;
+}
+
+function verdict(value: number, target: { ratio?: number; ms?: number }): string {
+  const limit = target.ratio ?? target.ms ?? Number.NaN;
+  const shown = target.ratio !== undefined ? `<= ${limit.toFixed(1)}x` : `<= ${limit} ms`;
+  return `target ${shown}  ${Number.isFinite(value) && value <= limit ? 'met' : 'NOT MET'}`;
+}
+
+function printRequests(label: string, r: Requests): void {
   console.log(
-    `  longest task    ${app.longestTask.toFixed(0)} ms   floor ${floor.longestTask.toFixed(0)} ms`,
+    `  ${label}: ${r.scripts + r.styles + r.api + r.images + r.other} requests (${r.scripts} scripts, ${r.styles} style sheets, ${r.api} API, ${r.images} pictures, ${r.other} other); scripts, styles and page ${r.gzipKB.toFixed(1)} KB gzip, pictures ${r.imageKB.toFixed(1)} KB`,
   );
+}
+
+function printStart(runs: Map<string, StartRun[]>, kinds: StartKind[]): void {
+  const floor = runs.get(FLOOR_KIND.key) ?? [];
+  const pad = (s: string) => s.padEnd(44);
+  console.log(`\nstart-up, ${RUNS} runs of each kind by turns, CPU x4: median [quartiles]`);
+  console.log(
+    `  ${pad('floor page: button shown, tap answered')}${spread(floor.map((r) => r.ready))}   longest task ${spread(floor.map((r) => r.longestTask))}`,
+  );
+  if (floor[0]) printRequests('floor page', floor[0].requests);
+  for (const kind of kinds) {
+    const app = runs.get(kind.key) ?? [];
+    // Each run against the floor of its own turn.
+    const ratios = app.map((r, i) => r.ready / (floor[i]?.ready ?? Number.NaN));
+    const ratio = median(ratios);
+    console.log(`\n${kind.label}`);
+    const target = kind.key === 'login' ? TARGETS.loginReady : TARGETS.homeReady;
+    const what = kind.key === 'login' ? 'phone input' : 'first news row';
+    console.log(`  ${pad(`${what} shown`)}${spread(app.map((r) => r.shown))}`);
+    console.log(`  ${pad(`ready (${what} shown, tap answered)`)}${spread(app.map((r) => r.ready))}`);
+    console.log(
+      `  ${pad('  ratio to the floor, run by run')}${spread(ratios, 2, 'x')}   ${verdict(ratio, target)}`,
+    );
+    console.log(
+      `  ${pad('largest paint')}${spread(app.map((r) => r.lcp))}   floor ${spread(floor.map((r) => r.lcp))}`,
+    );
+    const longest = app.map((r) => r.longestTask);
+    console.log(
+      `  ${pad('longest task until ready')}${spread(longest)}${kind.key === 'home' ? `   ${verdict(median(longest), TARGETS.homeLongestTask)}` : ''}`,
+    );
+    if (kind.key === 'login') {
+      const toast = app.map((r) => r.steps.toast);
+      console.log(
+        `  ${pad('first "登录" tap to its toast')}${spread(toast)}   ${verdict(median(toast), TARGETS.loginToast)}`,
+      );
+    } else {
+      const first = app.map((r) => r.steps.article);
+      console.log(
+        `  ${pad("tap on the first row to the article's text")}${spread(first)}   ${verdict(median(first), TARGETS.articleFirst)}`,
+      );
+      console.log(
+        `  ${pad('  a second article, after going back')}${spread(app.map((r) => r.steps.articleAgain))}`,
+      );
+    }
+    if (app[0]) printRequests('first start until ready', app[0].requests);
+  }
 }
 
 async function listBench(browser: Browser): Promise<void> {
@@ -325,24 +590,28 @@ async function memoryBench(browser: Browser): Promise<void> {
       await page.waitForTimeout(20);
     }
   };
-  await round();
-  const first = await settle();
-  for (let i = 1; i < 10; i++) await round();
-  const tenth = await settle();
-  for (let i = 10; i < 20; i++) await round();
+  // Five rounds warm the app up (every screen's chunk loaded, the compilers busy); growth counts after that.
+  const WARM_UP = 5;
+  const ROUNDS = 20;
+  for (let i = 0; i < WARM_UP; i++) await round();
+  const warm = await settle();
+  for (let i = WARM_UP; i < ROUNDS; i++) await round();
   const last = await settle();
   const mb = (n: number) => (n / 1048576).toFixed(2);
   const pct = (a: number, b: number) => (((b - a) / a) * 100).toFixed(1);
   const plus = (a: number, b: number) => `${b >= a ? '+' : ''}${mb(b - a)} MB`;
-  console.log(`\nmemory (${names.length} routes opened and closed 20 times)`);
-  console.log(`  JS heap after round 1    ${mb(first.used)} MB`);
-  console.log(`  JS heap after round 20   ${mb(last.used)} MB   growth ${pct(first.used, last.used)} %`);
-  // The optimising compilers add machine code as the same paths run again; it levels off.
   console.log(
-    `    compiled code   ${plus(first.code, last.code)} (rounds 1-10 ${plus(first.code, tenth.code)}, rounds 10-20 ${plus(tenth.code, last.code)})`,
+    `\nmemory (${names.length} routes opened and closed ${ROUNDS} times, after a warm-up of ${WARM_UP} rounds)`,
   );
   console.log(
-    `  without compiled code and inspector buffers   ${mb(first.objects)} MB -> ${mb(last.objects)} MB   growth ${pct(first.objects, last.objects)} % (rounds 10-20 ${pct(tenth.objects, last.objects)} %)`,
+    `  whole JS heap      ${mb(warm.used)} MB after the warm-up -> ${mb(last.used)} MB after round ${ROUNDS}   growth ${pct(warm.used, last.used)} %`,
+  );
+  console.log(
+    `  the app's objects  ${mb(warm.objects)} MB -> ${mb(last.objects)} MB   growth ${pct(warm.objects, last.objects)} % (the heap without compiled code and the inspector's buffers)`,
+  );
+  // The optimising compilers add machine code as the same paths run again; it levels off.
+  console.log(
+    `  compiled code      ${mb(warm.code)} MB -> ${mb(last.code)} MB   ${plus(warm.code, last.code)}`,
   );
   await context.close();
 }
@@ -365,48 +634,12 @@ async function main(): Promise<void> {
       ],
     });
     const only = process.env.BENCH_ONLY ?? '';
-    if (only === 'list') {
-      await listBench(browser);
-      await browser.close();
-      return;
+    if (only === '' || only === 'start') {
+      const kinds = [LOGIN_KIND, HOME_KIND];
+      printStart(await startBench(browser, kinds), kinds);
     }
-    if (only === 'memory') {
-      await memoryBench(browser);
-      await browser.close();
-      return;
-    }
-    printStart(
-      await startBench(browser, {
-        label: 'start-up to the usable login screen',
-        url: `${PROD}/`,
-        selector: 'input[placeholder="请输入手机号"]',
-        seed: { isAgree: true },
-      }),
-    );
-    if (process.env.BENCH_SPLASH) {
-      printStart(
-        await startBench(browser, {
-          label: 'start-up to the splash image',
-          url: `${PROD}/`,
-          selector: '[data-testid="splash"] img',
-          seed: { isAgree: true },
-        }),
-      );
-    }
-    const home = await startBench(browser, {
-      label: 'start-up to the home page news rows',
-      url: `${PROD}/`,
-      selector: '[data-testid="news-row"]',
-      seed: CUSTOMER,
-    }).catch(() => null);
-    if (home) printStart(home);
-    else console.log('\nstart-up to the home page news rows: no news rows shown; skipped');
-    if (only === 'start') {
-      await browser.close();
-      return;
-    }
-    await listBench(browser);
-    await memoryBench(browser);
+    if (only === '' || only === 'list') await listBench(browser);
+    if (only === '' || only === 'memory') await memoryBench(browser);
     await browser.close();
   } finally {
     for (const s of servers) {
@@ -414,14 +647,6 @@ async function main(): Promise<void> {
         if (s.pid) process.kill(-s.pid, 'SIGTERM');
       } catch {
         // already gone
-      }
-    }
-    // npx may hand the server a process group of its own; stop it by its port as well.
-    for (const port of [APP_PORT, FLOOR_PORT, PROD_PORT]) {
-      try {
-        execSync(`pkill -f "vite preview.*--port ${port}"`);
-      } catch {
-        // nothing left to stop
       }
     }
   }
