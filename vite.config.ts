@@ -28,26 +28,8 @@ export default defineConfig(({ mode, command }) => ({
     manifest: true,
     target: 'es2022',
     chunkSizeWarningLimit: 800,
-    rolldownOptions: {
-      output: {
-        codeSplitting: {
-          // The chart library in a chunk of its own, fetched with the home chart; React, which it
-          // shares with the entry, is taken out first so that the entry does not pull the charts in.
-          groups: [
-            {
-              name: 'react',
-              test: /node_modules[\\/](react|react-dom|scheduler|react-is|use-sync-external-store)[\\/]/,
-              priority: 20,
-            },
-            {
-              name: 'charts',
-              test: /node_modules[\\/](recharts|d3-[a-z-]+|victory-vendor|@reduxjs|redux|react-redux|reselect|immer|decimal\.js-light|es-toolkit|eventemitter3|internmap|tiny-invariant)[\\/]/,
-              priority: 10,
-            },
-          ],
-        },
-      },
-    },
+    // No chunk groups: with one, Rolldown splits the entry's modules into small shared chunks. Left to
+    // itself it keeps everything the first screen loads in the entry chunk.
   },
   preview: { host: '127.0.0.1' },
 }));
