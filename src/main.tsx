@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { AppConfig, AppConfigContext, AppConfigModel } from '@/app/AppConfig';
 import { MyApp } from '@/app/MyApp';
 import { config } from '@/config';
+import { preloadScreen } from '@/routes/appRoutes';
 import { preferenceStore } from '@/utils/preferenceStore';
 import { SharedPreferenceUtil } from '@/utils/SharedPreferenceUtil';
 import { appProviders } from '@/view_model/appProviders';
@@ -18,7 +19,12 @@ async function main(): Promise<void> {
   // The splash reads the stored login at once: have the stores ready before it asks.
   preferenceStore.warmFromWebStorage();
   void preferenceStore.loadAll().catch(() => {});
-  void SharedPreferenceUtil.getToken().catch(() => {});
+  // A returning user's start goes on to the tab scaffold: fetch it while the splash reads the login.
+  void SharedPreferenceUtil.getToken()
+    .then((token) => {
+      if (token !== '') preloadScreen('/main/tab');
+    })
+    .catch(() => {});
   // Spelled out so that production builds drop the sandbox module entirely. The start waits for it only
   // when a test left values to store first.
   if (import.meta.env.MODE === 'sandbox') {

@@ -8,9 +8,20 @@ export interface RouteBuilderArgs {
 /** Builds a route's screen from its arguments. */
 export type RouteBuilder = (args: RouteBuilderArgs) => ReactNode;
 
-// The scaffold and the home page are a chunk of their own: a signed-out start never evaluates them, and
-// on a phone the chunk is a local file, so a signed-in start loses next to nothing by the split.
-const Tabs = lazy(() => import('@/tabs/Tabs').then((m) => ({ default: m.Tabs })));
+// Screens that a start fetches before they are opened: the scaffold (with the home page) as soon as a
+// stored login is found, so that a signed-out start never evaluates it; the news article while the home
+// page is idle.
+const early = {
+  '/main/tab': () => import('@/tabs/Tabs'),
+  '/new/detail': () => import('@/page/home/NewsDetailPage'),
+};
+
+/** Fetches and evaluates a screen's chunk ahead of its first opening; a failure is left to the opening. */
+export function preloadScreen(name: keyof typeof early): void {
+  void early[name]().catch(() => {});
+}
+
+const Tabs = lazy(() => early['/main/tab']().then((m) => ({ default: m.Tabs })));
 const RegisterPage = lazy(() => import('@/page/account/RegisterPage'));
 const IDAuthPage = lazy(() => import('@/page/account/id_auth_page/IDAuthPage'));
 const CommWebPage = lazy(() => import('@/page/comm_web_page/CommWebPage'));
@@ -21,7 +32,7 @@ const UserCarGoodsListPage = lazy(() => import('@/page/user/UserCarGoodsListPage
 const UserCarMgrListPage = lazy(() => import('@/page/user/car/UserCarMgrListPage'));
 const UserCarAddPage = lazy(() => import('@/page/user/car/UserCarAddPage'));
 const UserInfoEditPage = lazy(() => import('@/page/user/UserInfoEdit'));
-const NewsDetailPage = lazy(() => import('@/page/home/NewsDetailPage'));
+const NewsDetailPage = lazy(early['/new/detail']);
 
 /**
  * The named routes, in the table's order. Screens are loaded lazily (one chunk each), except those the

@@ -10,14 +10,16 @@ import { isJsonMap, type JsonMap } from '@/http/response/ResultData';
 import type { NewsModel } from '@/model/NewsModel';
 import { AppShell } from '@/platform/app_shell';
 import newsPicture from '@/resource/images/temp_news.png';
+import { preloadScreen } from '@/routes/appRoutes';
 import { A2FService } from '@/utils/A2FService';
+import { afterNextPaint } from '@/utils/afterPaint';
 import { AccountViewModel } from '@/view_model/AccountViewModel';
 import { CommonViewModel } from '@/view_model/CommonViewModel';
 import { useViewModel } from '@/view_model/providers';
 import { homeMenu, jumpToTargetPage } from './homeMenu';
 import './home.css';
 
-// recharts is large: the chart arrives after the first paint, outside the entry chunk.
+// The chart comes after the first news rows, in a chunk of its own.
 const LineTableWidget = lazy(() => import('./LineTableWidget').then((m) => ({ default: m.LineTableWidget })));
 
 const CHART_HEIGHT = 200;
@@ -73,6 +75,8 @@ export function HomePage() {
   const account = useViewModel(AccountViewModel);
   const controller = useRefreshController();
   const [banner, setBanner] = useState<JsonMap[]>([]);
+  // What the first news rows do not need waits until they are painted (or their request has failed).
+  const [newsShown, setNewsShown] = useState(false);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start sequence runs once per tab
   useEffect(() => {
@@ -92,10 +96,23 @@ export function HomePage() {
     const timer = setTimeout(() => {
       void common.getSealServiceList();
       void common.getTruckPointList();
-      void account.getNewsdList(1);
+      void account
+        .getNewsdList(1)
+        .catch(() => {})
+        .finally(() => {
+          cancelAfterNews = afterNextPaint(() => setNewsShown(true));
+        });
     }, 0);
-    return () => clearTimeout(timer);
+    let cancelAfterNews = () => {};
+    return () => {
+      clearTimeout(timer);
+      cancelAfterNews();
+    };
   }, []);
+
+  useEffect(() => {
+    if (newsShown) preloadScreen('/new/detail');
+  }, [newsShown]);
 
   const pageRef = useRef(page);
   pageRef.current = page;
@@ -113,7 +130,10 @@ export function HomePage() {
       </header>
       <RefreshList controller={controller} onRefresh={loadNews} onLoad={loadNews} testId="news-list">
         <div className="kt-home-panel kt-home-top">
-          {banner.length > 0 ? (
+          {banner.length > 0 && !newsShown ? (
+            // The carousel's place, kept while its pictures wait for the first news rows.
+            <div className="kt-home-banner" data-testid="home-banner-pending" />
+          ) : banner.length > 0 ? (
             <Swiper
               autoplay={false}
               className="kt-home-banner"
@@ -149,9 +169,11 @@ export function HomePage() {
         <div className="kt-home-panel">
           <CommonTitle text="原油行情" />
           <div className="kt-home-chart" style={{ height: CHART_HEIGHT }}>
-            <Suspense fallback={null}>
-              <LineTableWidget />
-            </Suspense>
+            {newsShown ? (
+              <Suspense fallback={null}>
+                <LineTableWidget />
+              </Suspense>
+            ) : null}
           </div>
         </div>
         <div className="kt-home-panel">

@@ -32,3 +32,7 @@ export function sanitizeNewsHtml(html: string | null | undefined): string {
     FORBID_ATTR: ['style', 'srcset'],
   });
 }
+
+// The first sanitising sets DOMPurify up: done as the article screen's chunk loads, which the home page
+// fetches while idle, so that the first article does not pay for it.
+sanitizeNewsHtml('<p></p>');
