@@ -1,5 +1,6 @@
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { LoginPage } from '@/page/account/LoginPage';
+import { lazyScreen } from './lazyScreen';
 
 export interface RouteBuilderArgs {
   arguments?: unknown;
@@ -8,31 +9,29 @@ export interface RouteBuilderArgs {
 /** Builds a route's screen from its arguments. */
 export type RouteBuilder = (args: RouteBuilderArgs) => ReactNode;
 
+// One chunk per screen but the login's; see lazyScreen for why not React's lazy alone.
+const Tabs = lazyScreen(() => import('@/tabs/Tabs').then((m) => ({ default: m.Tabs })));
+const RegisterPage = lazyScreen(() => import('@/page/account/RegisterPage'));
+const IDAuthPage = lazyScreen(() => import('@/page/account/id_auth_page/IDAuthPage'));
+const CommWebPage = lazyScreen(() => import('@/page/comm_web_page/CommWebPage'));
+const MapPage = lazyScreen(() => import('@/page/map/MapPage'));
+const UserProfileCardPage = lazyScreen(() => import('@/page/account/user_profile_card'));
+const MyCardPage = lazyScreen(() => import('@/page/user/MyCart'));
+const UserCarGoodsListPage = lazyScreen(() => import('@/page/user/UserCarGoodsListPage'));
+const UserCarMgrListPage = lazyScreen(() => import('@/page/user/car/UserCarMgrListPage'));
+const UserCarAddPage = lazyScreen(() => import('@/page/user/car/UserCarAddPage'));
+const UserInfoEditPage = lazyScreen(() => import('@/page/user/UserInfoEdit'));
+const NewsDetailPage = lazyScreen(() => import('@/page/home/NewsDetailPage'));
+
 // Screens that a start fetches before they are opened: the scaffold (with the home page) as soon as a
 // stored login is found, so that a signed-out start never evaluates it; the news article while the home
 // page is idle.
-const early = {
-  '/main/tab': () => import('@/tabs/Tabs'),
-  '/new/detail': () => import('@/page/home/NewsDetailPage'),
-};
+const early = { '/main/tab': Tabs, '/new/detail': NewsDetailPage };
 
-/** Fetches and evaluates a screen's chunk ahead of its first opening; a failure is left to the opening. */
+/** Fetches and evaluates a screen's chunk ahead of its first opening. */
 export function preloadScreen(name: keyof typeof early): void {
-  void early[name]().catch(() => {});
+  early[name].preload();
 }
-
-const Tabs = lazy(() => early['/main/tab']().then((m) => ({ default: m.Tabs })));
-const RegisterPage = lazy(() => import('@/page/account/RegisterPage'));
-const IDAuthPage = lazy(() => import('@/page/account/id_auth_page/IDAuthPage'));
-const CommWebPage = lazy(() => import('@/page/comm_web_page/CommWebPage'));
-const MapPage = lazy(() => import('@/page/map/MapPage'));
-const UserProfileCardPage = lazy(() => import('@/page/account/user_profile_card'));
-const MyCardPage = lazy(() => import('@/page/user/MyCart'));
-const UserCarGoodsListPage = lazy(() => import('@/page/user/UserCarGoodsListPage'));
-const UserCarMgrListPage = lazy(() => import('@/page/user/car/UserCarMgrListPage'));
-const UserCarAddPage = lazy(() => import('@/page/user/car/UserCarAddPage'));
-const UserInfoEditPage = lazy(() => import('@/page/user/UserInfoEdit'));
-const NewsDetailPage = lazy(early['/new/detail']);
 
 /**
  * The named routes, in the table's order. Screens are loaded lazily (one chunk each), except those the
