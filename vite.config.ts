@@ -1,6 +1,6 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { devServerPlugin } from './devserver/vitePlugin';
 
 // The stand-in accepts the OCR credentials that the app of the same mode is built with.
@@ -9,9 +9,43 @@ function ocrCredentials(mode: string) {
   return { ocrClientId: env.VITE_OCR_CLIENT_ID ?? '', ocrClientSecret: env.VITE_OCR_CLIENT_SECRET ?? '' };
 }
 
+const SRC = fileURLToPath(new URL('./src/', import.meta.url));
+
+/**
+ * Fetches these lazily imported modules together with the entry: every start needs them at once (the
+ * splash's first requests need the HTTP client), but the entry must not wait for them.
+ */
+function preloadWithEntry(modules: string[]): Plugin {
+  let base = '/';
+  return {
+    name: 'kestrane-preload-with-entry',
+    apply: 'build',
+    configResolved(resolved) {
+      base = resolved.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        return Object.values(bundle ?? {}).flatMap((chunk) =>
+          chunk.type === 'chunk' && modules.some((m) => chunk.moduleIds.includes(`${SRC}${m}`))
+            ? [
+                {
+                  tag: 'link',
+                  attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` },
+                  injectTo: 'head' as const,
+                },
+              ]
+            : [],
+        );
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode, command }) => ({
   plugins: [
     react(),
+    preloadWithEntry(['http/HttpClientUtil.ts']),
     // The stand-in server answers in development and sandbox modes; production builds talk to the real one.
     ...(command === 'serve' || mode === 'sandbox'
       ? [

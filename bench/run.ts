@@ -135,6 +135,8 @@ async function throttle(page: Page): Promise<void> {
 }
 
 interface Shown {
+  /** The first frame on which it was on screen, covered or not. */
+  seen: number;
   at: number;
   x: number;
   y: number;
@@ -142,15 +144,19 @@ interface Shown {
 
 /**
  * The first frame on which the nth element matching `selector` is on screen and takes input (and, when
- * asked, holds `text`, or any text for true): its time and centre.
+ * asked, holds `text`, or any text for true; for `tap`, nothing covers its centre, such as the loading
+ * overlay): its time and centre.
  */
 async function whenShown(
   page: Page,
   selector: string,
-  options: { text?: string | boolean; nth?: number } = {},
+  options: { text?: string | boolean; nth?: number; tap?: boolean } = {},
 ): Promise<Shown> {
   const handle = await page.waitForFunction(
-    ({ selector, text, nth }) => {
+    ({ selector, text, nth, tap }) => {
+      const w = window as unknown as { __seen?: Record<string, number> };
+      w.__seen ??= {};
+      const seen = w.__seen;
       const shown = [...document.querySelectorAll(selector)].filter((node) => {
         const el = node as HTMLElement & { disabled?: boolean };
         if (el.disabled || el.closest('[inert]')) return false;
@@ -169,12 +175,16 @@ async function whenShown(
       });
       const el = shown[nth];
       if (!el) return false;
+      const key = `${selector}|${nth}|${String(text)}`;
+      seen[key] ??= performance.now();
       const r = el.getBoundingClientRect();
       const x = Math.min(Math.max(r.left + r.width / 2, 1), innerWidth - 1);
       const y = Math.min(Math.max(r.top + r.height / 2, 1), innerHeight - 1);
-      return { at: performance.now(), x, y };
+      const hit = tap ? document.elementFromPoint(x, y) : el;
+      if (!hit || !el.contains(hit)) return false;
+      return { seen: seen[key], at: performance.now(), x, y };
     },
-    { selector, text: options.text ?? false, nth: options.nth ?? 0 },
+    { selector, text: options.text ?? false, nth: options.nth ?? 0, tap: options.tap ?? false },
     { polling: 'raf', timeout: 60_000 },
   );
   return (await handle.jsonValue()) as Shown;
@@ -283,9 +293,9 @@ interface StartKind {
 }
 
 async function readyOn(page: Page, selector: string) {
-  const shown = await whenShown(page, selector);
+  const shown = await whenShown(page, selector, { tap: true });
   const answer = await tap(page, shown, 0);
-  return { shown: shown.at, ready: answer.answered, down: answer.down };
+  return { shown: shown.seen, ready: answer.answered, down: answer.down };
 }
 
 const PHONE = 'input[placeholder="请输入手机号"]';
@@ -309,7 +319,7 @@ const LOGIN_KIND: StartKind = {
   drive: async (page) => {
     const ready = await readyOn(page, PHONE);
     // Nothing filled in: the first "登录" tap answers with a toast.
-    const login = await whenShown(page, 'button', { text: '登录' });
+    const login = await whenShown(page, 'button', { text: '登录', tap: true });
     const answer = await tap(page, login, 1);
     const toast = await whenShown(page, 'body *', { text: '请同意协议' });
     return { ...ready, steps: { toast: toast.at - answer.down } };
@@ -328,7 +338,7 @@ const HOME_KIND: StartKind = {
     const first = await whenShown(page, ARTICLE, { text: true });
     await page.evaluate(() => history.back());
     await page.waitForFunction((sel) => !document.querySelector(sel), ARTICLE, { polling: 'raf' });
-    const row = await whenShown(page, NEWS_ROW, { nth: 1 });
+    const row = await whenShown(page, NEWS_ROW, { nth: 1, tap: true });
     const again = await tap(page, row, 1);
     const second = await whenShown(page, ARTICLE, { text: true });
     return { ...ready, steps: { article: first.at - ready.down, articleAgain: second.at - again.down } };
@@ -411,7 +421,7 @@ function printStart(runs: Map<string, StartRun[]>, kinds: StartKind[]): void {
     const target = kind.key === 'login' ? TARGETS.loginReady : TARGETS.homeReady;
     const what = kind.key === 'login' ? 'phone input' : 'first news row';
     console.log(`  ${pad(`${what} shown`)}${spread(app.map((r) => r.shown))}`);
-    console.log(`  ${pad(`ready (${what} shown, tap answered)`)}${spread(app.map((r) => r.ready))}`);
+    console.log(`  ${pad(`ready (${what} uncovered, tap answered)`)}${spread(app.map((r) => r.ready))}`);
     console.log(
       `  ${pad('  ratio to the floor, run by run')}${spread(ratios, 2, 'x')}   ${verdict(ratio, target)}`,
     );

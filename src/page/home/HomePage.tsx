@@ -12,7 +12,7 @@ import { AppShell } from '@/platform/app_shell';
 import newsPicture from '@/resource/images/temp_news.png';
 import { preloadScreen } from '@/routes/appRoutes';
 import { A2FService } from '@/utils/A2FService';
-import { afterNextPaint } from '@/utils/afterPaint';
+import { afterNextPaint, whenIdle } from '@/utils/afterPaint';
 import { AccountViewModel } from '@/view_model/AccountViewModel';
 import { CommonViewModel } from '@/view_model/CommonViewModel';
 import { useViewModel } from '@/view_model/providers';
@@ -110,9 +110,9 @@ export function HomePage() {
     };
   }, []);
 
-  useEffect(() => {
-    if (newsShown) preloadScreen('/new/detail');
-  }, [newsShown]);
+  // The article screen (with its sanitiser) is fetched in the first idle moment, while the news is on its
+  // way, so that a tap on the first row finds it in.
+  useEffect(() => whenIdle(() => preloadScreen('/new/detail')), []);
 
   const pageRef = useRef(page);
   pageRef.current = page;
