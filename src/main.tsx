@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { AppConfig, AppConfigContext, AppConfigModel } from '@/app/AppConfig';
 import { MyApp } from '@/app/MyApp';
 import { config } from '@/config';
+import { preloadHttpClient } from '@/http/HttpManager';
 import { preloadScreen } from '@/routes/appRoutes';
 import { preferenceStore } from '@/utils/preferenceStore';
 import { SharedPreferenceUtil } from '@/utils/SharedPreferenceUtil';
@@ -12,6 +13,8 @@ import { ViewModelProviders, ViewModelRegistry } from '@/view_model/providers';
 import './styles/global.css';
 
 async function main(): Promise<void> {
+  // The splash's first requests come at once; the client is evaluated before they are made.
+  preloadHttpClient();
   if (Capacitor.getPlatform() === 'android') {
     // The app draws under a transparent status bar.
     void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {});

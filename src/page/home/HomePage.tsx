@@ -1,5 +1,5 @@
 import { Swiper } from 'antd-mobile';
-import { lazy, memo, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useBasePageState } from '@/base/BasePageState';
 import { outcomeOf, useRefreshController } from '@/components/RefreshController';
 import { RefreshList } from '@/components/RefreshList';
@@ -78,8 +78,9 @@ export function HomePage() {
   // What the first news rows do not need waits until they are painted (or their request has failed).
   const [newsShown, setNewsShown] = useState(false);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the start sequence runs once per tab
-  useEffect(() => {
+  // The start sequence runs once per tab, before the first paint: its requests need not wait for it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per tab
+  useLayoutEffect(() => {
     void HttpManager.get(`${ApiAddress.dict}home_slides`, null, (_code, result) => {
       const list = bannerOf(result.data);
       if (list && page.mounted()) setBanner(list);
