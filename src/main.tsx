@@ -5,6 +5,7 @@ import { AppConfig, AppConfigContext, AppConfigModel } from '@/app/AppConfig';
 import { MyApp } from '@/app/MyApp';
 import { config } from '@/config';
 import { preloadHttpClient } from '@/http/HttpManager';
+import { AppShell } from '@/platform/app_shell';
 import { preloadScreen } from '@/routes/appRoutes';
 import { preferenceStore } from '@/utils/preferenceStore';
 import { SharedPreferenceUtil } from '@/utils/SharedPreferenceUtil';
@@ -22,10 +23,15 @@ async function main(): Promise<void> {
   // The splash reads the stored login at once: have the stores ready before it asks.
   preferenceStore.warmFromWebStorage();
   void preferenceStore.loadAll().catch(() => {});
-  // A returning user's start goes on to the tab scaffold: fetch it while the splash reads the login.
+  // A returning user's start goes on to the tab scaffold: fetch it while the splash reads the login. The
+  // home page's version check asks the platform for the build number at once: have the platform layer
+  // ready, so that the check's request leaves with the page's first ones (its loading overlay would
+  // otherwise come over the first news rows).
   void SharedPreferenceUtil.getToken()
     .then((token) => {
-      if (token !== '') preloadScreen('/main/tab');
+      if (token === '') return;
+      preloadScreen('/main/tab');
+      void AppShell.getInfo().catch(() => {});
     })
     .catch(() => {});
   // Spelled out so that production builds drop the sandbox module entirely. The start waits for it only

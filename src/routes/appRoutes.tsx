@@ -9,7 +9,7 @@ export interface RouteBuilderArgs {
 /** Builds a route's screen from its arguments. */
 export type RouteBuilder = (args: RouteBuilderArgs) => ReactNode;
 
-// One chunk per screen but the login's; see lazyScreen for why not React's lazy alone.
+// One chunk per screen but the login's; see lazyScreen for why not React's lazy.
 const Tabs = lazyScreen(() => import('@/tabs/Tabs').then((m) => ({ default: m.Tabs })));
 const RegisterPage = lazyScreen(() => import('@/page/account/RegisterPage'));
 const IDAuthPage = lazyScreen(() => import('@/page/account/id_auth_page/IDAuthPage'));

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { Suspense, useState } from 'react';
+import { Component, type ReactNode, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { lazyScreen } from './lazyScreen';
 
@@ -13,6 +13,8 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
+type Module = { default: typeof Counter };
+
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
   return (
@@ -22,44 +24,64 @@ function Counter({ label }: { label: string }) {
   );
 }
 
-const inSuspense = (node: React.ReactNode) => <Suspense fallback={<p>loading</p>}>{node}</Suspense>;
+class Boundary extends Component<{ children: ReactNode }, { error: string | null }> {
+  state = { error: null };
+  static getDerivedStateFromError(e: Error) {
+    return { error: e.message };
+  }
+  render() {
+    return this.state.error ? <p>失败 {this.state.error}</p> : this.props.children;
+  }
+}
 
 describe('lazyScreen', () => {
-  it('suspends until its module arrives, then keeps the opening it began', async () => {
-    const module = deferred<{ default: typeof Counter }>();
+  it('shows an empty page until its module arrives, loads it once, then keeps the opening', async () => {
+    const module = deferred<Module>();
     let loads = 0;
     const Screen = lazyScreen(() => {
       loads++;
       return module.promise;
     });
-    render(inSuspense(<Screen label="屏幕" />));
-    expect(screen.getByText('loading')).toBeInTheDocument();
+    const { container } = render(
+      <>
+        <Screen label="甲" />
+        <Screen label="乙" />
+      </>,
+    );
+    expect(container.querySelectorAll('.kt-page-loading')).toHaveLength(2);
     await act(async () => module.resolve({ default: Counter }));
-    const button = await screen.findByRole('button', { name: '屏幕 0' });
-    await act(async () => button.click());
-    expect(screen.getByRole('button', { name: '屏幕 1' })).toBeInTheDocument();
+    await act(async () => screen.getByRole('button', { name: '甲 0' }).click());
+    expect(screen.getByRole('button', { name: '甲 1' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '乙 0' })).toBeInTheDocument();
     expect(loads).toBe(1);
   });
 
-  it('draws a preloaded screen at once, without a fallback', async () => {
-    const module = deferred<{ default: typeof Counter }>();
+  it('draws a preloaded screen at once', async () => {
+    const module = deferred<Module>();
     const Screen = lazyScreen(() => module.promise);
     Screen.preload();
     await act(async () => module.resolve({ default: Counter }));
-    render(inSuspense(<Screen label="已载入" />));
-    expect(screen.queryByText('loading')).toBeNull();
+    render(<Screen label="已载入" />);
     expect(screen.getByRole('button', { name: '已载入 0' })).toBeInTheDocument();
   });
 
-  it('after a failed preload the opening loads again', async () => {
-    const attempts = [deferred<{ default: typeof Counter }>(), deferred<{ default: typeof Counter }>()];
+  it('throws a failed load to the error boundary; after a failed preload the opening tries again', async () => {
+    const Broken = lazyScreen(() => Promise.reject(new Error('chunk')));
+    render(
+      <Boundary>
+        <Broken />
+      </Boundary>,
+    );
+    expect(await screen.findByText('失败 chunk')).toBeInTheDocument();
+
+    const attempts = [deferred<Module>(), deferred<Module>()];
     let n = 0;
     const Screen = lazyScreen(() => attempts[n++].promise);
     Screen.preload();
     await act(async () => attempts[0].reject(new Error('offline')));
-    render(inSuspense(<Screen label="重试" />));
+    render(<Screen label="重试" />);
     await act(async () => attempts[1].resolve({ default: Counter }));
-    expect(await screen.findByRole('button', { name: '重试 0' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '重试 0' })).toBeInTheDocument();
     expect(n).toBe(2);
   });
 });

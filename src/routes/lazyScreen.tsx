@@ -1,14 +1,20 @@
-import { type ComponentProps, type ComponentType, lazy, useState } from 'react';
+import { type ComponentProps, type ComponentType, useEffect, useState } from 'react';
 
 export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Fetches and evaluates the screen's chunk now; a failure is left to the screen's opening. */
   preload(): void;
 };
 
+/** What an opening shows while its screen's chunk is on the way. */
+export function PageFallback() {
+  return <div className="kt-page-loading" />;
+}
+
 /**
- * A screen loaded with its first opening, like React's lazy, except that once its module is in (say,
- * fetched ahead by `preload`) it draws at once: React holds back content that follows a Suspense
- * fallback for up to 300 ms, so a suspended opening of an already loaded screen would wait for nothing.
+ * A screen loaded with its first opening. Not React's lazy: a screen that suspends is held back by React
+ * for up to 300 ms after its fallback was shown, even when its chunk arrives at once (and the first
+ * opening of a screen fetched ahead would still suspend once). This one draws the moment its module is
+ * in; a failed load is thrown to the screen's error boundary, as lazy would.
  */
 // biome-ignore lint/suspicious/noExplicitAny: any component; its props are carried through
 export function lazyScreen<C extends ComponentType<any>>(
@@ -16,12 +22,12 @@ export function lazyScreen<C extends ComponentType<any>>(
 ): LazyScreen<ComponentProps<C>> {
   type P = ComponentProps<C>;
   let loaded: ComponentType<P> | undefined;
-  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
   const loadOnce = () => {
     loading ??= load().then(
       (m) => {
         loaded = m.default;
-        return m;
+        return loaded;
       },
       (e: unknown) => {
         // A failed preload does not stand for the opening's own try.
@@ -31,12 +37,25 @@ export function lazyScreen<C extends ComponentType<any>>(
     );
     return loading;
   };
-  const Suspending = lazy(loadOnce);
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen at module level, as lazy() is
   function Screen(props: P) {
-    // Chosen once per opening, so that an opening that began suspended is not drawn anew later.
-    const [Loaded] = useState(() => loaded);
-    return Loaded ? <Loaded {...props} /> : <Suspending {...props} />;
+    const [state, setState] = useState<{ screen?: ComponentType<P>; error?: unknown }>(() => ({
+      screen: loaded,
+    }));
+    useEffect(() => {
+      if (state.screen) return;
+      let live = true;
+      loadOnce().then(
+        (screen) => live && setState({ screen }),
+        (error: unknown) => live && setState({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [state.screen]);
+    if (state.error !== undefined) throw state.error;
+    const Loaded = state.screen;
+    return Loaded ? <Loaded {...props} /> : <PageFallback />;
   }
   Screen.preload = () => void loadOnce().catch(() => {});
   return Screen;
