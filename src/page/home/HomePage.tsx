@@ -1,5 +1,15 @@
 import { Swiper } from 'antd-mobile';
-import { lazy, memo, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  lazy,
+  memo,
+  Suspense,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useBasePageState } from '@/base/BasePageState';
 import { outcomeOf, useRefreshController } from '@/components/RefreshController';
 import { RefreshList } from '@/components/RefreshList';
@@ -101,7 +111,8 @@ export function HomePage() {
         .getNewsdList(1)
         .catch(() => {})
         .finally(() => {
-          cancelAfterNews = afterNextPaint(() => setNewsShown(true));
+          // Drawn as a transition, so that a tap on a row is answered before the rest is drawn.
+          cancelAfterNews = afterNextPaint(() => startTransition(() => setNewsShown(true)));
         });
     }, 0);
     let cancelAfterNews = () => {};

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { Global } from '@/app/Global';
 import { Application } from '@/application';
 import type { BasePageState } from '@/base/BasePageState';
@@ -55,7 +55,8 @@ async function getAgree(page: BasePageState): Promise<void> {
 export function Splash() {
   const page = useBasePageState();
   const common = useViewModel(CommonViewModel, { listen: false });
-  useEffect(() => {
+  // Before the first paint: the stored login and the first requests need not wait for the launch image.
+  useLayoutEffect(() => {
     A2FService.initChannel();
     void new A2FService().update(`${ApiAddress.dict}app_version`);
     void getAgree(page);
