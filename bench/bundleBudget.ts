@@ -45,6 +45,16 @@ const check = (label: string, size: number, budget: number, note = '') => {
 };
 
 for (const key of entries) check(`entry ${key}`, sum(closure(key)), ENTRY_BUDGET_KB);
+// Chunks the page itself names beside the entry (module preloads): fetched with it, not waited for.
+const html = readFileSync(`${dir}/index.html`, 'utf8');
+const beside = Object.keys(manifest).filter(
+  (k) =>
+    !loadedWithEntry.has(k) && html.includes(`rel="modulepreload" crossorigin href="/${manifest[k].file}"`),
+);
+if (beside.length)
+  rows.push(
+    `     fetched beside the entry, not waited for: ${sum(beside).toFixed(1)} KB gzip (${beside.join(', ')})`,
+  );
 for (const [key, chunk] of Object.entries(manifest)) {
   if (!chunk.isDynamicEntry || !chunk.file.endsWith('.js')) continue;
   if (!key.startsWith('src/page/') && key !== SCAFFOLD) continue;
