@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { useEffect } from 'react';
 import { Global } from '@/app/Global';
 import { Application } from '@/application';
 import type { BasePageState } from '@/base/BasePageState';
@@ -55,8 +55,7 @@ async function getAgree(page: BasePageState): Promise<void> {
 export function Splash() {
   const page = useBasePageState();
   const common = useViewModel(CommonViewModel, { listen: false });
-  // Before the first paint: the stored login and the first requests need not wait for the launch image.
-  useLayoutEffect(() => {
+  useEffect(() => {
     A2FService.initChannel();
     void new A2FService().update(`${ApiAddress.dict}app_version`);
     void getAgree(page);
