@@ -269,11 +269,18 @@ async function requestsUntil(page: Page, until: number, distDir: string): Promis
   return out;
 }
 
-interface StartRun {
+interface Ready {
   /** The first input or row on screen. */
   shown: number;
-  /** ... and a tap on it handled. */
+  /** ... with nothing over it. */
+  uncovered: number;
+  /** The finger down on it. */
+  down: number;
+  /** The tap handled. */
   ready: number;
+}
+
+interface StartRun extends Ready {
   lcp: number;
   /** The longest task from the start until ready. */
   longestTask: number;
@@ -289,13 +296,13 @@ interface StartKind {
   dist: string;
   seed?: Record<string, unknown>;
   /** Brings the start to ready and takes the kind's further steps. */
-  drive: (page: Page) => Promise<{ shown: number; ready: number; steps: Record<string, number> }>;
+  drive: (page: Page) => Promise<Ready & { steps: Record<string, number> }>;
 }
 
 async function readyOn(page: Page, selector: string) {
   const shown = await whenShown(page, selector, { tap: true });
   const answer = await tap(page, shown, 0);
-  return { shown: shown.seen, ready: answer.answered, down: answer.down };
+  return { shown: shown.seen, uncovered: shown.at, down: answer.down, ready: answer.answered };
 }
 
 const PHONE = 'input[placeholder="请输入手机号"]';
@@ -351,14 +358,14 @@ async function startOnce(browser: Browser, kind: StartKind): Promise<StartRun> {
     const page = await context.newPage();
     await throttle(page);
     await page.goto(kind.url, { waitUntil: 'commit' });
-    const { shown, ready, steps } = await kind.drive(page);
+    const { steps, ...at } = await kind.drive(page);
+    const { ready } = at;
     const perf = await page.evaluate(
       () => (window as unknown as { __perf: { lcp: number; tasks: Array<[number, number]> } }).__perf,
     );
     const longestTask = Math.max(0, ...perf.tasks.filter(([s]) => s <= ready).map(([, d]) => d));
     return {
-      shown,
-      ready,
+      ...at,
       lcp: perf.lcp,
       longestTask,
       requests: await requestsUntil(page, ready, kind.dist),
@@ -422,6 +429,10 @@ function printStart(runs: Map<string, StartRun[]>, kinds: StartKind[]): void {
     const what = kind.key === 'login' ? 'phone input' : 'first news row';
     console.log(`  ${pad(`${what} shown`)}${spread(app.map((r) => r.shown))}`);
     console.log(`  ${pad(`ready (${what} uncovered, tap answered)`)}${spread(app.map((r) => r.ready))}`);
+    console.log(
+      `  ${pad('  of which, after shown: uncovered')}${spread(app.map((r) => r.uncovered - r.shown))}`,
+    );
+    console.log(`  ${pad('  finger down to the tap handled')}${spread(app.map((r) => r.ready - r.down))}`);
     console.log(
       `  ${pad('  ratio to the floor, run by run')}${spread(ratios, 2, 'x')}   ${verdict(ratio, target)}`,
     );
