@@ -20,7 +20,10 @@ const FLOOR = `http://127.0.0.1:${FLOOR_PORT}`;
 // answers it on the same origin. The sandbox build serves the list and memory figures, which need its hooks.
 const PROD = `http://127.0.0.1:${PROD_PORT}`;
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const VITE = `${ROOT}node_modules/vite/bin/vite.js`;
+// Another checkout with its production build (say, the commit before a change): its starts run by turns
+// with this one's, in the same conditions, on a fourth port.
+const COMPARE = process.env.BENCH_COMPARE ? `${process.env.BENCH_COMPARE.replace(/\/$/, '')}/` : '';
+const COMPARE_PORT = BASE_PORT + 3;
 const CUSTOMER = {
   user_token: 'tok-1001-8002',
   user_id: '1001',
@@ -47,12 +50,21 @@ function chromiumPath(): string {
   }).trim();
 }
 
-function serve(args: string[], env: Record<string, string> = {}): ChildProcess {
+function serve(args: string[], env: Record<string, string> = {}, root = ROOT): ChildProcess {
   // Vite itself, in a group of its own, so that the benchmark stops exactly the servers it started.
   return spawn(
     process.execPath,
-    [VITE, 'preview', '--host', '127.0.0.1', '--strictPort', '--bypass-lock', ...args],
+    [
+      `${root}node_modules/vite/bin/vite.js`,
+      'preview',
+      '--host',
+      '127.0.0.1',
+      '--strictPort',
+      '--bypass-lock',
+      ...args,
+    ],
     {
+      cwd: root,
       stdio: 'ignore',
       detached: true,
       env: { ...process.env, ...env },
@@ -291,6 +303,7 @@ interface StartRun extends Ready {
 
 interface StartKind {
   key: string;
+  type: 'floor' | 'login' | 'home';
   label: string;
   url: string;
   dist: string;
@@ -311,46 +324,57 @@ const ARTICLE = '[data-route="/new/detail"] [data-testid="news-content"]';
 
 const FLOOR_KIND: StartKind = {
   key: 'floor',
+  type: 'floor',
   label: 'floor page',
   url: `${FLOOR}/`,
   dist: `${ROOT}dist-floor`,
   drive: async (page) => ({ ...(await readyOn(page, 'button')), steps: {} }),
 };
 
-const LOGIN_KIND: StartKind = {
-  key: 'login',
-  label: 'start-up of a signed-out user to the login screen',
-  url: `${PROD}/`,
-  dist: `${ROOT}dist`,
-  seed: { isAgree: true },
-  drive: async (page) => {
-    const ready = await readyOn(page, PHONE);
-    // Nothing filled in: the first "登录" tap answers with a toast.
-    const login = await whenShown(page, 'button', { text: '登录', tap: true });
-    const answer = await tap(page, login, 1);
-    const toast = await whenShown(page, 'body *', { text: '请同意协议' });
-    return { ...ready, steps: { toast: toast.at - answer.down } };
-  },
+const driveLogin: StartKind['drive'] = async (page) => {
+  const ready = await readyOn(page, PHONE);
+  // Nothing filled in: the first "登录" tap answers with a toast.
+  const login = await whenShown(page, 'button', { text: '登录', tap: true });
+  const answer = await tap(page, login, 1);
+  const toast = await whenShown(page, 'body *', { text: '请同意协议' });
+  return { ...ready, steps: { toast: toast.at - answer.down } };
 };
 
-const HOME_KIND: StartKind = {
-  key: 'home',
-  label: 'start-up of a signed-in user to the home page news',
-  url: `${PROD}/`,
-  dist: `${ROOT}dist`,
-  seed: CUSTOMER,
-  drive: async (page) => {
-    // The ready tap is on the first row and opens its article: the harshest first open.
-    const ready = await readyOn(page, NEWS_ROW);
-    const first = await whenShown(page, ARTICLE, { text: true });
-    await page.evaluate(() => history.back());
-    await page.waitForFunction((sel) => !document.querySelector(sel), ARTICLE, { polling: 'raf' });
-    const row = await whenShown(page, NEWS_ROW, { nth: 1, tap: true });
-    const again = await tap(page, row, 1);
-    const second = await whenShown(page, ARTICLE, { text: true });
-    return { ...ready, steps: { article: first.at - ready.down, articleAgain: second.at - again.down } };
-  },
+const driveHome: StartKind['drive'] = async (page) => {
+  // The ready tap is on the first row and opens its article: the harshest first open.
+  const ready = await readyOn(page, NEWS_ROW);
+  const first = await whenShown(page, ARTICLE, { text: true });
+  await page.evaluate(() => history.back());
+  await page.waitForFunction((sel) => !document.querySelector(sel), ARTICLE, { polling: 'raf' });
+  const row = await whenShown(page, NEWS_ROW, { nth: 1, tap: true });
+  const again = await tap(page, row, 1);
+  const second = await whenShown(page, ARTICLE, { text: true });
+  return { ...ready, steps: { article: first.at - ready.down, articleAgain: second.at - again.down } };
 };
+
+/** The two starts of the production build served at `url` from the checkout at `root`. */
+function appKinds(url: string, root: string, note = ''): StartKind[] {
+  return [
+    {
+      key: `login${note}`,
+      type: 'login',
+      label: `start-up of a signed-out user to the login screen${note}`,
+      url,
+      dist: `${root}dist`,
+      seed: { isAgree: true },
+      drive: driveLogin,
+    },
+    {
+      key: `home${note}`,
+      type: 'home',
+      label: `start-up of a signed-in user to the home page news${note}`,
+      url,
+      dist: `${root}dist`,
+      seed: CUSTOMER,
+      drive: driveHome,
+    },
+  ];
+}
 
 async function startOnce(browser: Browser, kind: StartKind): Promise<StartRun> {
   const context = await newContext(browser, kind.seed);
@@ -376,8 +400,8 @@ async function startOnce(browser: Browser, kind: StartKind): Promise<StartRun> {
   }
 }
 
-async function resetStandIn(): Promise<void> {
-  await fetch(`${PROD}/__sandbox/reset`, {
+async function resetStandIn(url: string): Promise<void> {
+  await fetch(new URL('/__sandbox/reset', url), {
     method: 'POST',
     body: '{}',
     headers: { 'content-type': 'application/json' },
@@ -392,7 +416,7 @@ async function startBench(browser: Browser, kinds: StartKind[]): Promise<Map<str
   const runs = new Map<string, StartRun[]>([FLOOR_KIND, ...kinds].map((k) => [k.key, []]));
   for (let i = 0; i < RUNS; i++) {
     for (const kind of [FLOOR_KIND, ...kinds]) {
-      if (kind !== FLOOR_KIND) await resetStandIn();
+      if (kind !== FLOOR_KIND) await resetStandIn(kind.url);
       runs.get(kind.key)?.push(await startOnce(browser, kind));
     }
   }
@@ -425,8 +449,8 @@ function printStart(runs: Map<string, StartRun[]>, kinds: StartKind[]): void {
     const ratios = app.map((r, i) => r.ready / (floor[i]?.ready ?? Number.NaN));
     const ratio = median(ratios);
     console.log(`\n${kind.label}`);
-    const target = kind.key === 'login' ? TARGETS.loginReady : TARGETS.homeReady;
-    const what = kind.key === 'login' ? 'phone input' : 'first news row';
+    const target = kind.type === 'login' ? TARGETS.loginReady : TARGETS.homeReady;
+    const what = kind.type === 'login' ? 'phone input' : 'first news row';
     console.log(`  ${pad(`${what} shown`)}${spread(app.map((r) => r.shown))}`);
     console.log(`  ${pad(`ready (${what} uncovered, tap answered)`)}${spread(app.map((r) => r.ready))}`);
     console.log(
@@ -441,9 +465,9 @@ function printStart(runs: Map<string, StartRun[]>, kinds: StartKind[]): void {
     );
     const longest = app.map((r) => r.longestTask);
     console.log(
-      `  ${pad('longest task until ready')}${spread(longest)}${kind.key === 'home' ? `   ${verdict(median(longest), TARGETS.homeLongestTask)}` : ''}`,
+      `  ${pad('longest task until ready')}${spread(longest)}${kind.type === 'home' ? `   ${verdict(median(longest), TARGETS.homeLongestTask)}` : ''}`,
     );
-    if (kind.key === 'login') {
+    if (kind.type === 'login') {
       const toast = app.map((r) => r.steps.toast);
       console.log(
         `  ${pad('first "登录" tap to its toast')}${spread(toast)}   ${verdict(median(toast), TARGETS.loginToast)}`,
@@ -642,9 +666,12 @@ async function main(): Promise<void> {
     serve(['--mode', 'sandbox', '--outDir', 'dist-sandbox', '--port', String(APP_PORT)]),
     serve(['--config', 'bench/floor/vite.config.ts', '--port', String(FLOOR_PORT)]),
     serve(['--port', String(PROD_PORT)], { STANDIN_SANDBOX: '1' }),
+    ...(COMPARE ? [serve(['--port', String(COMPARE_PORT)], { STANDIN_SANDBOX: '1' }, COMPARE)] : []),
   ];
+  const compareUrl = `http://127.0.0.1:${COMPARE_PORT}/`;
   try {
     await Promise.all([waitFor(`${APP}/`), waitFor(`${FLOOR}/`), waitFor(`${PROD}/`)]);
+    if (COMPARE) await waitFor(compareUrl);
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: [
@@ -656,7 +683,10 @@ async function main(): Promise<void> {
     });
     const only = process.env.BENCH_ONLY ?? '';
     if (only === '' || only === 'start') {
-      const kinds = [LOGIN_KIND, HOME_KIND];
+      const kinds = [
+        ...appKinds(`${PROD}/`, ROOT),
+        ...(COMPARE ? appKinds(compareUrl, COMPARE, ` (${COMPARE})`) : []),
+      ];
       printStart(await startBench(browser, kinds), kinds);
     }
     if (only === '' || only === 'list') await listBench(browser);
