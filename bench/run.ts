@@ -197,7 +197,7 @@ async function whenShown(
       return { seen: seen[key], at: performance.now(), x, y };
     },
     { selector, text: options.text ?? false, nth: options.nth ?? 0, tap: options.tap ?? false },
-    { polling: 'raf', timeout: 60_000 },
+    { polling: 'raf', timeout: 20_000 },
   );
   return (await handle.jsonValue()) as Shown;
 }
@@ -222,7 +222,7 @@ async function tap(page: Page, at: Shown, index: number): Promise<Answer> {
       return click ? { down: down?.stamp ?? click.stamp, answered: click.at } : false;
     },
     index,
-    { polling: 'raf', timeout: 60_000 },
+    { polling: 'raf', timeout: 20_000 },
   );
   return (await handle.jsonValue()) as Answer;
 }
@@ -412,12 +412,25 @@ async function resetStandIn(url: string): Promise<void> {
  * Every kind's start and the floor page's, run by turns, so that a machine slowing down or speeding up
  * during the benchmark weighs on all alike; each ratio is taken against the floor of the same turn.
  */
-async function startBench(browser: Browser, kinds: StartKind[]): Promise<Map<string, StartRun[]>> {
-  const runs = new Map<string, StartRun[]>([FLOOR_KIND, ...kinds].map((k) => [k.key, []]));
+/** A start that did not get through its steps: left out of the figures, counted beside them. */
+interface Failed {
+  failed: string;
+}
+
+type Outcome = StartRun | Failed;
+
+const done = (outcomes: Outcome[] | undefined): StartRun[] =>
+  (outcomes ?? []).filter((o): o is StartRun => !('failed' in o));
+
+async function startBench(browser: Browser, kinds: StartKind[]): Promise<Map<string, Outcome[]>> {
+  const runs = new Map<string, Outcome[]>([FLOOR_KIND, ...kinds].map((k) => [k.key, []]));
   for (let i = 0; i < RUNS; i++) {
     for (const kind of [FLOOR_KIND, ...kinds]) {
       if (kind !== FLOOR_KIND) await resetStandIn(kind.url);
-      runs.get(kind.key)?.push(await startOnce(browser, kind));
+      const outcome = await startOnce(browser, kind).catch((e: unknown) => ({
+        failed: (e instanceof Error ? e.message : String(e)).split('\n')[0],
+      }));
+      runs.get(kind.key)?.push(outcome);
     }
   }
   return runs;
@@ -435,18 +448,32 @@ function printRequests(label: string, r: Requests): void {
   );
 }
 
-function printStart(runs: Map<string, StartRun[]>, kinds: StartKind[]): void {
-  const floor = runs.get(FLOOR_KIND.key) ?? [];
+function printFailures(outcomes: Outcome[] | undefined): void {
+  const failed = (outcomes ?? []).filter((o): o is Failed => 'failed' in o);
+  if (failed.length)
+    console.log(
+      `  ${failed.length} of ${outcomes?.length} starts did not finish, left out: ${failed[0].failed}`,
+    );
+}
+
+function printStart(runs: Map<string, Outcome[]>, kinds: StartKind[]): void {
+  const floorRuns = runs.get(FLOOR_KIND.key) ?? [];
+  const floor = done(floorRuns);
   const pad = (s: string) => s.padEnd(44);
   console.log(`\nstart-up, ${RUNS} runs of each kind by turns, CPU x4: median [quartiles]`);
   console.log(
     `  ${pad('floor page: button shown, tap answered')}${spread(floor.map((r) => r.ready))}   longest task ${spread(floor.map((r) => r.longestTask))}`,
   );
   if (floor[0]) printRequests('floor page', floor[0].requests);
+  printFailures(floorRuns);
   for (const kind of kinds) {
-    const app = runs.get(kind.key) ?? [];
+    const outcomes = runs.get(kind.key) ?? [];
+    const app = done(outcomes);
     // Each run against the floor of its own turn.
-    const ratios = app.map((r, i) => r.ready / (floor[i]?.ready ?? Number.NaN));
+    const ratios = outcomes.flatMap((r, i) => {
+      const f = floorRuns[i];
+      return 'failed' in r || !f || 'failed' in f ? [] : [r.ready / f.ready];
+    });
     const ratio = median(ratios);
     console.log(`\n${kind.label}`);
     const target = kind.type === 'login' ? TARGETS.loginReady : TARGETS.homeReady;
@@ -482,6 +509,7 @@ function printStart(runs: Map<string, StartRun[]>, kinds: StartKind[]): void {
       );
     }
     if (app[0]) printRequests('first start until ready', app[0].requests);
+    printFailures(outcomes);
   }
 }
 
