@@ -25,7 +25,7 @@ const NewsDetailPage = lazyScreen(() => import('@/page/home/NewsDetailPage'));
 
 // Screens that a start fetches before they are opened: the scaffold (with the home page) as soon as a
 // stored login is found, so that a signed-out start never evaluates it; the news article while the home
-// page is idle.
+// page's news is on its way.
 const early = { '/main/tab': Tabs, '/new/detail': NewsDetailPage };
 
 /** Fetches and evaluates a screen's chunk ahead of its first opening. */

@@ -9,13 +9,3 @@ export function afterNextPaint(fn: () => void): () => void {
     clearTimeout(timer);
   };
 }
-
-/** Runs `fn` when the page is next idle (where the browser cannot tell, shortly). */
-export function whenIdle(fn: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(fn, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(fn, 50);
-  return () => clearTimeout(timer);
-}

@@ -1,15 +1,5 @@
 import { Swiper } from 'antd-mobile';
-import {
-  lazy,
-  memo,
-  Suspense,
-  startTransition,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { lazy, memo, Suspense, startTransition, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useBasePageState } from '@/base/BasePageState';
 import { outcomeOf, useRefreshController } from '@/components/RefreshController';
 import { RefreshList } from '@/components/RefreshList';
@@ -22,7 +12,7 @@ import { AppShell } from '@/platform/app_shell';
 import newsPicture from '@/resource/images/temp_news.png';
 import { preloadScreen } from '@/routes/appRoutes';
 import { A2FService } from '@/utils/A2FService';
-import { afterNextPaint, whenIdle } from '@/utils/afterPaint';
+import { afterNextPaint } from '@/utils/afterPaint';
 import { AccountViewModel } from '@/view_model/AccountViewModel';
 import { CommonViewModel } from '@/view_model/CommonViewModel';
 import { useViewModel } from '@/view_model/providers';
@@ -114,6 +104,9 @@ export function HomePage() {
           // Drawn as a transition, so that a tap on a row is answered before the rest is drawn.
           cancelAfterNews = afterNextPaint(() => startTransition(() => setNewsShown(true)));
         });
+      // The article screen (with its sanitiser) is fetched while the news is on its way, so that a tap on
+      // the first row finds it in.
+      preloadScreen('/new/detail');
     }, 0);
     let cancelAfterNews = () => {};
     return () => {
@@ -121,10 +114,6 @@ export function HomePage() {
       cancelAfterNews();
     };
   }, []);
-
-  // The article screen (with its sanitiser) is fetched in the first idle moment, while the news is on its
-  // way, so that a tap on the first row finds it in.
-  useEffect(() => whenIdle(() => preloadScreen('/new/detail')), []);
 
   const pageRef = useRef(page);
   pageRef.current = page;

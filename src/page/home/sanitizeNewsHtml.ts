@@ -34,5 +34,5 @@ export function sanitizeNewsHtml(html: string | null | undefined): string {
 }
 
 // The first sanitising sets DOMPurify up: done as the article screen's chunk loads, which the home page
-// fetches while idle, so that the first article does not pay for it.
+// fetches ahead, so that the first article does not pay for it.
 sanitizeNewsHtml('<p></p>');
