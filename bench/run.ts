@@ -112,7 +112,7 @@ async function newContext(browser: Browser, seed?: Record<string, unknown>): Pro
     const perf = {
       lcp: 0,
       tasks: [] as Array<[number, number]>,
-      taps: [] as Array<{ type: string; stamp: number; at: number }>,
+      taps: [] as Array<{ type: string; stamp: number; at: number; target: EventTarget | null }>,
     };
     (window as unknown as { __perf: typeof perf }).__perf = perf;
     new PerformanceObserver((l) => {
@@ -121,11 +121,11 @@ async function newContext(browser: Browser, seed?: Record<string, unknown>): Pro
     new PerformanceObserver((l) => {
       for (const e of l.getEntries()) perf.tasks.push([e.startTime, e.duration]);
     }).observe({ type: 'longtask', buffered: true });
-    // When the finger went down (the event's own stamp) and when the page got to handle it.
+    // When the finger went down (the event's own stamp), when the page got to handle it, and on what.
     for (const type of ['pointerdown', 'click']) {
       window.addEventListener(
         type,
-        (e) => perf.taps.push({ type, stamp: e.timeStamp, at: performance.now() }),
+        (e) => perf.taps.push({ type, stamp: e.timeStamp, at: performance.now(), target: e.target }),
         true,
       );
     }
@@ -207,21 +207,31 @@ interface Answer {
   down: number;
   /** When the page handled the tap (its click). */
   answered: number;
+  /** Whether the click reached the element tapped, not something over it. */
+  onTarget: boolean;
 }
 
-/** Taps at the point and waits until the page has handled the tap; `index` counts this page's taps from 0. */
-async function tap(page: Page, at: Shown, index: number): Promise<Answer> {
+const tapsSent = new WeakMap<Page, number>();
+
+/** Taps at the point and waits until the page has handled the tap. */
+async function tap(page: Page, at: Shown, selector: string): Promise<Answer> {
+  const index = tapsSent.get(page) ?? 0;
+  tapsSent.set(page, index + 1);
   await page.touchscreen.tap(at.x, at.y);
   const handle = await page.waitForFunction(
-    (k) => {
+    ({ k, selector }) => {
       const { taps } = (
-        window as unknown as { __perf: { taps: Array<{ type: string; stamp: number; at: number }> } }
+        window as unknown as {
+          __perf: { taps: Array<{ type: string; stamp: number; at: number; target: EventTarget | null }> };
+        }
       ).__perf;
       const click = taps.filter((t) => t.type === 'click')[k];
       const down = taps.filter((t) => t.type === 'pointerdown')[k];
-      return click ? { down: down?.stamp ?? click.stamp, answered: click.at } : false;
+      if (!click) return false;
+      const onTarget = click.target instanceof Element && click.target.closest(selector) !== null;
+      return { down: down?.stamp ?? click.stamp, answered: click.at, onTarget };
     },
-    index,
+    { k: index, selector },
     { polling: 'raf', timeout: 20_000 },
   );
   return (await handle.jsonValue()) as Answer;
@@ -290,6 +300,8 @@ interface Ready {
   down: number;
   /** The tap handled. */
   ready: number;
+  /** Taps until one reached it. */
+  taps: number;
 }
 
 interface StartRun extends Ready {
@@ -312,10 +324,19 @@ interface StartKind {
   drive: (page: Page) => Promise<Ready & { steps: Record<string, number> }>;
 }
 
-async function readyOn(page: Page, selector: string) {
-  const shown = await whenShown(page, selector, { tap: true });
-  const answer = await tap(page, shown, 0);
-  return { shown: shown.seen, uncovered: shown.at, down: answer.down, ready: answer.answered };
+/**
+ * Taps the element as soon as it is on screen and uncovered, and again, as a user would, while the taps
+ * land on something else (an overlay that came over it meanwhile, say).
+ */
+async function readyOn(page: Page, selector: string): Promise<Ready> {
+  const first = await whenShown(page, selector, { tap: true });
+  let at = first;
+  for (let taps = 1; ; taps++) {
+    const answer = await tap(page, at, selector);
+    if (answer.onTarget || taps >= 20)
+      return { shown: first.seen, uncovered: first.at, down: answer.down, ready: answer.answered, taps };
+    at = await whenShown(page, selector, { tap: true });
+  }
 }
 
 const PHONE = 'input[placeholder="请输入手机号"]';
@@ -335,7 +356,7 @@ const driveLogin: StartKind['drive'] = async (page) => {
   const ready = await readyOn(page, PHONE);
   // Nothing filled in: the first "登录" tap answers with a toast.
   const login = await whenShown(page, 'button', { text: '登录', tap: true });
-  const answer = await tap(page, login, 1);
+  const answer = await tap(page, login, '.kt-gradient-button');
   const toast = await whenShown(page, 'body *', { text: '请同意协议' });
   return { ...ready, steps: { toast: toast.at - answer.down } };
 };
@@ -347,7 +368,7 @@ const driveHome: StartKind['drive'] = async (page) => {
   await page.evaluate(() => history.back());
   await page.waitForFunction((sel) => !document.querySelector(sel), ARTICLE, { polling: 'raf' });
   const row = await whenShown(page, NEWS_ROW, { nth: 1, tap: true });
-  const again = await tap(page, row, 1);
+  const again = await tap(page, row, NEWS_ROW);
   const second = await whenShown(page, ARTICLE, { text: true });
   return { ...ready, steps: { article: first.at - ready.down, articleAgain: second.at - again.down } };
 };
@@ -384,9 +405,12 @@ async function startOnce(browser: Browser, kind: StartKind): Promise<StartRun> {
     await page.goto(kind.url, { waitUntil: 'commit' });
     const { steps, ...at } = await kind.drive(page);
     const { ready } = at;
-    const perf = await page.evaluate(
-      () => (window as unknown as { __perf: { lcp: number; tasks: Array<[number, number]> } }).__perf,
-    );
+    const perf = await page.evaluate(() => {
+      const { lcp, tasks } = (
+        window as unknown as { __perf: { lcp: number; tasks: Array<[number, number]> } }
+      ).__perf;
+      return { lcp, tasks };
+    });
     const longestTask = Math.max(0, ...perf.tasks.filter(([s]) => s <= ready).map(([, d]) => d));
     return {
       ...at,
@@ -484,6 +508,13 @@ function printStart(runs: Map<string, Outcome[]>, kinds: StartKind[]): void {
       `  ${pad('  of which, after shown: uncovered')}${spread(app.map((r) => r.uncovered - r.shown))}`,
     );
     console.log(`  ${pad('  finger down to the tap handled')}${spread(app.map((r) => r.ready - r.down))}`);
+    console.log(
+      `  ${pad('  taps until one reached it')}${spread(
+        app.map((r) => r.taps),
+        0,
+        '',
+      )}`,
+    );
     console.log(
       `  ${pad('  ratio to the floor, run by run')}${spread(ratios, 2, 'x')}   ${verdict(ratio, target)}`,
     );
