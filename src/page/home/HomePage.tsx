@@ -12,7 +12,7 @@ import { AppShell } from '@/platform/app_shell';
 import newsPicture from '@/resource/images/temp_news.png';
 import { preloadScreen } from '@/routes/appRoutes';
 import { A2FService } from '@/utils/A2FService';
-import { afterNextPaint } from '@/utils/afterPaint';
+import { afterNextPaint, whenIdle } from '@/utils/afterPaint';
 import { AccountViewModel } from '@/view_model/AccountViewModel';
 import { CommonViewModel } from '@/view_model/CommonViewModel';
 import { useViewModel } from '@/view_model/providers';
@@ -101,15 +101,20 @@ export function HomePage() {
         .getNewsdList(1)
         .catch(() => {})
         .finally(() => {
-          // Drawn as a transition, so that a tap on a row is answered before the rest is drawn.
-          cancelAfterNews = afterNextPaint(() => startTransition(() => setNewsShown(true)));
+          if (!live) return;
+          // Once they are painted and the page is idle (a tap on a row goes first), as a transition.
+          cancelAfterNews = afterNextPaint(() => {
+            cancelAfterNews = whenIdle(() => startTransition(() => setNewsShown(true)), 500);
+          });
         });
       // The article screen (with its sanitiser) is fetched while the news is on its way, so that a tap on
       // the first row finds it in.
       preloadScreen('/new/detail');
     }, 0);
+    let live = true;
     let cancelAfterNews = () => {};
     return () => {
+      live = false;
       clearTimeout(timer);
       cancelAfterNews();
     };
