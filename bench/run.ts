@@ -146,6 +146,13 @@ async function throttle(page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 }
 
+/** Runs `fn` in the page on every frame until it returns a value, and hands that value back. */
+async function everyFrame<A, R>(page: Page, fn: (arg: A) => R | false, arg: A): Promise<R> {
+  const inPage = fn as Parameters<Page['waitForFunction']>[0];
+  const handle = await page.waitForFunction(inPage, arg, { polling: 'raf', timeout: 20_000 });
+  return (await handle.jsonValue()) as R;
+}
+
 interface Shown {
   /** The first frame on which it was on screen, covered or not. */
   seen: number;
@@ -164,8 +171,19 @@ async function whenShown(
   selector: string,
   options: { text?: string | boolean; nth?: number; tap?: boolean } = {},
 ): Promise<Shown> {
-  const handle = await page.waitForFunction(
-    ({ selector, text, nth, tap }) => {
+  return everyFrame(
+    page,
+    ({
+      selector,
+      text,
+      nth,
+      tap,
+    }: {
+      selector: string;
+      text: string | boolean;
+      nth: number;
+      tap: boolean;
+    }) => {
       const w = window as unknown as { __seen?: Record<string, number> };
       w.__seen ??= {};
       const seen = w.__seen;
@@ -194,12 +212,10 @@ async function whenShown(
       const y = Math.min(Math.max(r.top + r.height / 2, 1), innerHeight - 1);
       const hit = tap ? document.elementFromPoint(x, y) : el;
       if (!hit || !el.contains(hit)) return false;
-      return { seen: seen[key], at: performance.now(), x, y };
+      return { seen: seen[key], at: performance.now(), x, y } as Shown;
     },
     { selector, text: options.text ?? false, nth: options.nth ?? 0, tap: options.tap ?? false },
-    { polling: 'raf', timeout: 20_000 },
   );
-  return (await handle.jsonValue()) as Shown;
 }
 
 interface Answer {
@@ -218,8 +234,9 @@ async function tap(page: Page, at: Shown, selector: string): Promise<Answer> {
   const index = tapsSent.get(page) ?? 0;
   tapsSent.set(page, index + 1);
   await page.touchscreen.tap(at.x, at.y);
-  const handle = await page.waitForFunction(
-    ({ k, selector }) => {
+  return everyFrame(
+    page,
+    ({ k, selector }: { k: number; selector: string }) => {
       const { taps } = (
         window as unknown as {
           __perf: { taps: Array<{ type: string; stamp: number; at: number; target: EventTarget | null }> };
@@ -229,12 +246,10 @@ async function tap(page: Page, at: Shown, selector: string): Promise<Answer> {
       const down = taps.filter((t) => t.type === 'pointerdown')[k];
       if (!click) return false;
       const onTarget = click.target instanceof Element && click.target.closest(selector) !== null;
-      return { down: down?.stamp ?? click.stamp, answered: click.at, onTarget };
+      return { down: down?.stamp ?? click.stamp, answered: click.at, onTarget } as Answer;
     },
     { k: index, selector },
-    { polling: 'raf', timeout: 20_000 },
   );
-  return (await handle.jsonValue()) as Answer;
 }
 
 interface Requests {
