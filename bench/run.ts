@@ -72,11 +72,20 @@ function serve(args: string[], env: Record<string, string> = {}, root = ROOT): C
   );
 }
 
-async function waitFor(url: string): Promise<void> {
+/** Waits until `url` serves the page of the build in `dir`: a port taken by someone else's server is an error. */
+async function waitFor(url: string, dir: string): Promise<void> {
+  const expected = readFileSync(`${dir}/index.html`, 'utf8');
   for (let i = 0; i < 100; i++) {
     try {
-      if ((await fetch(url)).ok) return;
-    } catch {
+      const reply = await fetch(url);
+      if (reply.ok) {
+        if ((await reply.text()) === expected) return;
+        throw new Error(
+          `${url} serves another build than ${dir}: is its port taken? (BENCH_PORT moves them)`,
+        );
+      }
+    } catch (e) {
+      if (e instanceof Error && e.message.includes('serves another build')) throw e;
       // not up yet
     }
     await new Promise((r) => setTimeout(r, 200));
@@ -744,8 +753,12 @@ async function main(): Promise<void> {
   ];
   const compareUrl = `http://127.0.0.1:${COMPARE_PORT}/`;
   try {
-    await Promise.all([waitFor(`${APP}/`), waitFor(`${FLOOR}/`), waitFor(`${PROD}/`)]);
-    if (COMPARE) await waitFor(compareUrl);
+    await Promise.all([
+      waitFor(`${APP}/`, `${ROOT}dist-sandbox`),
+      waitFor(`${FLOOR}/`, `${ROOT}dist-floor`),
+      waitFor(`${PROD}/`, `${ROOT}dist`),
+      ...(COMPARE ? [waitFor(compareUrl, `${COMPARE}dist`)] : []),
+    ]);
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: [
