@@ -41,10 +41,15 @@ async function toLogin({ page, sandbox }: Ctx) {
   await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
 }
 
-async function toTabs({ page, sandbox }: Ctx) {
+/** A start with a stored login; the home page's first requests leave before its first paint. */
+async function startSignedIn({ page, sandbox }: Ctx) {
   await sandbox.seedBeforeStart({ ...SEEDED.customer, isAgree: true });
   await page.goto('/');
-  await expect(page.locator('nav.kt-tab-bar')).toBeVisible();
+}
+
+async function toTabs(ctx: Ctx) {
+  await startSignedIn(ctx);
+  await expect(ctx.page.locator('nav.kt-tab-bar')).toBeVisible();
 }
 
 /** The tab scaffold with a stored login, then `name` opened through the route hook. */
@@ -233,7 +238,8 @@ export const screens: ScreenCase[] = [
     screen: 'home, banner',
     endpoint: 'dict/home_slides',
     open: async () => [],
-    act: toTabs,
+    // An expired login in this reply may end the tabs before a check could see them.
+    act: startSignedIn,
     usable: async ({ page }) => {
       await expect(page.getByRole('button', { name: '物流运输', exact: true })).toBeVisible();
       await expect(page.getByTestId('news-row').first()).toBeVisible();
