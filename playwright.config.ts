@@ -1,4 +1,5 @@
 import { execSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 
 // The system Chromium (CHROMIUM_PATH or the one on PATH); no browser is ever downloaded.
@@ -20,8 +21,9 @@ const PORT = Number.parseInt(process.env.E2E_PORT ?? '4173', 10);
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
-  fullyParallel: false,
-  workers: 1,
+  // Each journey works on a server state of its own (e2e/fixtures.ts), so all of them run side by side.
+  fullyParallel: true,
+  workers: Math.max(2, Math.floor(availableParallelism() / 2)),
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },

@@ -1,7 +1,8 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { devServerPlugin } from './devserver/vitePlugin';
+import { devServerPlugin } from './devserver/vitePlugin.ts';
+import { contentSecurityPolicy } from './src/contentSecurityPolicy.ts';
 
 // The stand-in accepts the OCR credentials that the app of the same mode is built with.
 function ocrCredentials(mode: string) {
@@ -42,10 +43,31 @@ function preloadWithEntry(modules: string[]): Plugin {
   };
 }
 
+// The built page carries its policy as a meta tag (the development server's inline preamble would not pass it).
+function pagePolicy(mode: string): Plugin {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const policy = contentSecurityPolicy({
+    connect: [env.VITE_API_BASE_URL, env.VITE_OCR_BASE_URL, env.VITE_OCR_TOKEN_URL],
+    webHost: env.VITE_WEB_HOST,
+  });
+  return {
+    name: 'page-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
 export default defineConfig(({ mode, command }) => ({
   plugins: [
     react(),
     preloadWithEntry(['http/HttpClientUtil.ts']),
+    pagePolicy(mode),
     // The stand-in server answers in development and sandbox modes; production builds talk to the real one.
     ...(command === 'serve' || mode === 'sandbox'
       ? [

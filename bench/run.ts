@@ -688,6 +688,31 @@ async function heapFigures(cdp: CDPSession): Promise<HeapFigures> {
   return { used: usedSize, code, objects };
 }
 
+// Routes the memory loop opens with arguments (the rest open bare).
+const ROUTE_ARGS: Record<string, unknown> = {
+  '/page/shop/center': { title: '礼品商城' },
+  '/page/shop/confirm/order': {
+    source: 'cart',
+    goods: [
+      {
+        id: '12',
+        postage: 5,
+        count: 2,
+        price: 10,
+        mainImgUrl: '',
+        productName: '保温杯',
+        spec: '',
+        ml: '0.5',
+      },
+      { id: '300', postage: 0, count: 1, price: 3.5, mainImgUrl: '', productName: '不锈钢餐盒', spec: '' },
+    ],
+    order: { id: '5001', orderNo: 'KT5001' },
+  },
+  '/page/shop/payment/success': { id: '5001', payAmount: 28.5, status: 1 },
+  '/page/shop/goods': { id: '12' },
+  '/page/search': { type: 1 },
+};
+
 async function memoryBench(browser: Browser): Promise<void> {
   await fetch(`${APP}/__sandbox/reset`, {
     method: 'POST',
@@ -712,9 +737,12 @@ async function memoryBench(browser: Browser): Promise<void> {
   };
   const round = async () => {
     for (const name of names) {
-      await page.evaluate((n) => (window.__sandbox!.openRoute as (n: string) => void)(n), name);
+      await page.evaluate(
+        ([n, a]) => (window.__sandbox!.openRoute as (n: string, a?: unknown) => void)(n, a),
+        [name, ROUTE_ARGS[name]] as const,
+      );
       await page.waitForTimeout(60);
-      await page.evaluate(() => (window.__sandbox!.back as () => void)());
+      await page.evaluate(() => (window.__sandbox!.pop as () => void)());
       await page.waitForTimeout(20);
     }
   };

@@ -2,22 +2,25 @@ import { type Context, Hono } from 'hono';
 import {
   API_BASE,
   type Fault,
-  publicPaths,
+  fail,
+  Refusal,
   type RequestRecord,
-  type ServerContext,
+  type Seeder,
   ServerState,
-  scenarios,
-  seeders,
-} from './context';
-import { routeModules } from './routes';
-import { OCR_BASE, type OcrCredentials, registerOcr } from './routes/ocr';
-import { registerWebPages } from './webPages';
+  type StandInEnv,
+} from './context.ts';
+import { standInModules } from './routes/index.ts';
+import { OCR_BASE, type OcrCredentials, registerOcr } from './routes/ocr.ts';
+import { StateStore, stateKeyOf } from './states.ts';
+import { registerWebPages } from './webPages.ts';
 
 export interface DevServerOptions {
   /** Enables /__sandbox/ (reset, faults, request log). */
   sandbox?: boolean;
   /** The OCR client credentials the stand-in accepts (the sandbox build's settings). */
   ocr?: Partial<OcrCredentials>;
+  /** How many tests' own states are kept at most. */
+  keptStates?: number;
 }
 
 // The OCR requests carry the client's credentials and token in their query and a photo as their body:
@@ -83,10 +86,6 @@ function apiPath(pathname: string): string {
   return pathname.startsWith(API_BASE) ? pathname.slice(API_BASE.length) : pathname;
 }
 
-function isPublic(path: string): boolean {
-  return publicPaths.some((p) => (typeof p === 'string' ? p === path : p.test(path)));
-}
-
 function matchFault(state: ServerState, method: string, path: string): Fault | undefined {
   const now = Date.now();
   const fault = state.faults.find(
@@ -100,25 +99,12 @@ function matchFault(state: ServerState, method: string, path: string): Fault | u
   return fault;
 }
 
-export function resetState(
-  state: ServerState,
-  scenario = 'default',
-  baseSettings: Record<string, unknown> = {},
-): void {
-  const fresh = new ServerState();
-  Object.assign(fresh.settings, baseSettings);
-  for (const seed of seeders) seed(fresh);
-  scenarios.get(scenario)?.(fresh);
-  fresh.scenario = scenario;
-  Object.assign(state, fresh);
-}
-
 /**
  * Fault injection shared by the API and the OCR service: a reply in place of the real one, or none to let
  * the request through (the fault is handed back for rewrites of the real reply).
  */
 async function applyFault(
-  c: Context,
+  c: Context<StandInEnv>,
   state: ServerState,
   path: string,
 ): Promise<{ reply?: Response; fault?: Fault }> {
@@ -136,7 +122,7 @@ async function applyFault(
   return { fault };
 }
 
-function loggedHeaders(c: Context): Record<string, string> {
+function loggedHeaders(c: Context<StandInEnv>): Record<string, string> {
   const headers: Record<string, string> = {};
   for (const h of LOGGED_HEADERS) {
     const v = c.req.header(h);
@@ -151,20 +137,46 @@ export function createDevServer(options: DevServerOptions = {}) {
     ocrClientId: options.ocr?.ocrClientId ?? '',
     ocrClientSecret: options.ocr?.ocrClientSecret ?? '',
   };
-  const state = new ServerState();
-  resetState(state, 'default', baseSettings);
-  const app = new Hono();
-  const ctx: ServerContext = {
-    state,
-    user: (c: Context) => {
-      const token = c.req.header('token') ?? '';
-      const id = state.tokens.get(token);
-      return id ? state.users.get(id) : undefined;
-    },
-  };
+  const modules = standInModules;
+  const scenarios = new Map<string, Seeder>([['default', () => {}]]);
+  for (const m of modules)
+    for (const [name, apply] of Object.entries(m.scenarios ?? {})) scenarios.set(name, apply);
+  const publicPaths = modules.flatMap((m) => m.publicPaths ?? []);
+  const isPublic = (path: string) =>
+    publicPaths.some((p) => (typeof p === 'string' ? p === path : p.test(path)));
 
-  // Log, fault injection and the token check for every service call.
+  /** Empties `state` in place and seeds it afresh. */
+  const reset = (state: ServerState, scenario = 'default') => {
+    const fresh = new ServerState();
+    Object.assign(fresh.settings, baseSettings);
+    for (const m of modules) m.seed?.(fresh);
+    scenarios.get(scenario)?.(fresh);
+    fresh.scenario = scenario;
+    Object.assign(state, fresh);
+  };
+  const states = new StateStore(() => {
+    const state = new ServerState();
+    reset(state);
+    return state;
+  }, options.keptStates);
+  const state = states.main;
+  const app = new Hono<StandInEnv>();
+
+  // Every request works on the state its cookie names (a test's own), else on the default one.
+  app.use('*', async (c, next) => {
+    c.set('state', states.get(stateKeyOf(c.req.header('cookie'))));
+    c.set('user', undefined);
+    await next();
+  });
+  app.onError((err, c) => {
+    if (err instanceof Refusal) return fail(c, err.message, err.code);
+    console.error(err);
+    return c.text('Internal Server Error', 500);
+  });
+
+  // Log, fault injection and the token check for every service call; the caller's user for the routes.
   app.use('/ktr/api/*', async (c, next) => {
+    const { state } = c.var;
     const url = new URL(c.req.url);
     const path = apiPath(url.pathname);
     const raw = c.req.raw.clone();
@@ -187,9 +199,11 @@ export function createDevServer(options: DevServerOptions = {}) {
     if (reply) return reply;
 
     const token = c.req.header('token') ?? '';
-    const known = token !== '' && state.tokens.has(token);
-    if (token !== '' && !known) return c.json({ code: 10020, msg: '登录已过期，请重新登录', data: null });
+    const userId = token === '' ? undefined : state.tokens.get(token);
+    if (token !== '' && userId === undefined)
+      return c.json({ code: 10020, msg: '登录已过期，请重新登录', data: null });
     if (token === '' && !isPublic(path)) return c.json({ code: 10020, msg: '请先登录', data: null });
+    c.set('user', userId === undefined ? undefined : state.users.get(userId));
     await next();
     if (fault?.mutate === 'wrongTypes') {
       const body = (await c.res
@@ -207,13 +221,14 @@ export function createDevServer(options: DevServerOptions = {}) {
     }
   });
 
-  const api = new Hono();
-  for (const register of routeModules) register(api, ctx);
+  const api = new Hono<StandInEnv>();
+  for (const m of modules) m.routes(api);
   app.route('/ktr/api', api);
   registerWebPages(app);
 
   // The OCR service: logged and open to faults like the API, but without the API's token check.
   app.use(`${OCR_BASE}/*`, async (c, next) => {
+    const { state } = c.var;
     const url = new URL(c.req.url);
     state.requests.push({
       method: c.req.method,
@@ -229,8 +244,8 @@ export function createDevServer(options: DevServerOptions = {}) {
     if (reply) return reply;
     await next();
   });
-  const ocr = new Hono();
-  registerOcr(ocr, state);
+  const ocr = new Hono<StandInEnv>();
+  registerOcr(ocr);
   app.route(OCR_BASE, ocr);
 
   app.notFound((c) => {
@@ -239,42 +254,44 @@ export function createDevServer(options: DevServerOptions = {}) {
     return c.text('Not Found', 404);
   });
 
+  // Reset, faults, settings and the request log, each of the state the request works on.
   if (options.sandbox) {
     app.post('/__sandbox/reset', async (c) => {
       const body = (await c.req.json().catch(() => ({}))) as { scenario?: string };
       const scenario = body.scenario ?? c.req.query('scenario') ?? 'default';
       if (!scenarios.has(scenario)) return c.json({ ok: false, error: `unknown scenario ${scenario}` }, 400);
-      resetState(state, scenario, baseSettings);
+      reset(c.var.state, scenario);
       return c.json({ ok: true, scenario });
     });
     app.post('/__sandbox/fault', async (c) => {
       const body = (await c.req.json()) as Omit<Fault, 'setAt'>;
-      state.faults.push({ ...body, setAt: Date.now() });
+      c.var.state.faults.push({ ...body, setAt: Date.now() });
       return c.json({ ok: true });
     });
     app.delete('/__sandbox/faults', (c) => {
-      state.faults = [];
+      c.var.state.faults = [];
       return c.json({ ok: true });
     });
-    app.get('/__sandbox/requests', (c) => c.json(state.requests));
-    app.get('/__sandbox/secrets', (c) => c.json(state.secrets()));
+    app.get('/__sandbox/requests', (c) => c.json(c.var.state.requests));
+    app.get('/__sandbox/secrets', (c) => c.json(c.var.state.secrets()));
     app.delete('/__sandbox/requests', (c) => {
-      state.requests = [];
+      c.var.state.requests = [];
       return c.json({ ok: true });
     });
-    app.get('/__sandbox/state', (c) =>
-      c.json({
+    app.get('/__sandbox/state', (c) => {
+      const { state } = c.var;
+      return c.json({
         scenario: state.scenario,
         users: [...state.users.values()],
         tables: Object.fromEntries(state.tables),
         settings: state.settings,
-      }),
-    );
+      });
+    });
     app.post('/__sandbox/settings', async (c) => {
-      Object.assign(state.settings, (await c.req.json()) as Record<string, unknown>);
+      Object.assign(c.var.state.settings, (await c.req.json()) as Record<string, unknown>);
       return c.json({ ok: true });
     });
   }
 
-  return { app, state };
+  return { app, state, states };
 }

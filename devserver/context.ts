@@ -1,5 +1,4 @@
 import type { Context, Hono } from 'hono';
-import { seedUsers } from './fixtures/users';
 
 export const API_BASE = '/ktr/api/';
 
@@ -51,6 +50,8 @@ export interface DictEntry {
   remark: string;
 }
 
+export type Row = Record<string, unknown>;
+
 /** Everything the stand-in holds, in memory. */
 export class ServerState {
   scenario = 'default';
@@ -61,7 +62,7 @@ export class ServerState {
   dicts = new Map<string, DictEntry[]>();
   files = new Map<string, { type: string; bytes: Uint8Array }>();
   /** Collections of later features, by name. */
-  tables = new Map<string, Record<string, unknown>[]>();
+  tables = new Map<string, Row[]>();
   settings: Record<string, unknown> = {};
   /** Access tokens the OCR stand-in has handed out. */
   ocrTokens = new Set<string>();
@@ -72,7 +73,7 @@ export class ServerState {
     return String(this.seq);
   }
 
-  table(name: string): Record<string, unknown>[] {
+  table(name: string): Row[] {
     let t = this.tables.get(name);
     if (!t) {
       t = [];
@@ -100,45 +101,51 @@ export class ServerState {
   }
 }
 
-export type Seeder = (state: ServerState) => void;
-
-/** Seeders run in order on every reset; each feature adds its own. */
-export const seeders: Seeder[] = [
-  (state) => {
-    for (const u of seedUsers) {
-      state.users.set(u.id, {
-        id: u.id,
-        mobile: u.mobile,
-        password: u.password,
-        userRole: u.userRole,
-        userName: u.userName,
-        status: u.status,
-        record: { ...u.record },
-      });
-      state.tokens.set(u.token, u.id);
-    }
-  },
-];
-
-/** Named scenarios applied after the seeders. */
-export const scenarios = new Map<string, Seeder>([['default', () => {}]]);
-
-export interface ServerContext {
-  state: ServerState;
-  /** The signed-in user of the request (the token check has already passed). */
-  user(c: Context): UserRow | undefined;
+/** What the middlewares put on every request's context: the state it works on and its signed-in user. */
+export interface StandInEnv {
+  Variables: {
+    state: ServerState;
+    /** Set by the token check; absent on the paths that answer without a token. */
+    user: UserRow | undefined;
+  };
 }
 
-export type RouteModule = (api: Hono, ctx: ServerContext) => void;
+export type Api = Hono<StandInEnv>;
+export type StandInContext = Context<StandInEnv>;
 
-/** Paths below the API base that answer without a token. */
-export const publicPaths: Array<string | RegExp> = [
-  'login',
-  'loginCaptcha',
-  'captcha/sms',
-  'register',
-  /^dict\//,
-];
+export type Seeder = (state: ServerState) => void;
+
+/**
+ * One group of endpoints with the data it serves. Every reset builds a fresh state by running the
+ * seeds of all modules in order, then the chosen scenario.
+ */
+export interface StandInModule {
+  /** Fills a fresh state with this module's data. */
+  seed?: Seeder;
+  /** Named variants of the data (`/__sandbox/reset` with `{ scenario }`), applied after every seed. */
+  scenarios?: Record<string, Seeder>;
+  /** Paths below the API base that answer without a token (the rest need one). */
+  publicPaths?: Array<string | RegExp>;
+  /** Registers the endpoints, relative to the API base. */
+  routes(api: Api): void;
+}
+
+/** Thrown by a handler to answer with a refusal envelope. */
+export class Refusal extends Error {
+  constructor(
+    message: string,
+    readonly code = 500,
+  ) {
+    super(message);
+  }
+}
+
+/** The signed-in user of the request; without one the request is refused as not signed in. */
+export function caller(c: StandInContext): UserRow {
+  const user = c.var.user;
+  if (!user) throw new Refusal('请先登录', 10020);
+  return user;
+}
 
 export function ok(c: Context, data: unknown = null, msg = 'success') {
   return c.json({ code: 0, msg, data });

@@ -1,6 +1,6 @@
 import { serve } from '@hono/node-server';
 import { loadEnv } from 'vite';
-import { createDevServer } from './app';
+import { createDevServer } from './app.ts';
 
 // The stand-in server on its own: `npm run devserver` (PORT, default 8787; SANDBOX=0 turns /__sandbox/ off).
 const port = Number.parseInt(process.env.PORT ?? '8787', 10);

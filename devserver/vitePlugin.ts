@@ -1,7 +1,7 @@
 import { getRequestListener } from '@hono/node-server';
 import type { Connect, Plugin } from 'vite';
-import { createDevServer } from './app';
-import type { OcrCredentials } from './routes/ocr';
+import { createDevServer } from './app.ts';
+import type { OcrCredentials } from './routes/ocr.ts';
 
 const HANDLED = ['/ktr/', '/__sandbox/', '/ocr/'];
 

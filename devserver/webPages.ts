@@ -1,4 +1,5 @@
 import type { Hono } from 'hono';
+import type { StandInEnv } from './context.ts';
 
 export const WEB_BASE = '/ktr/web';
 
@@ -23,8 +24,16 @@ const pages: Record<string, string> = {
   ),
 };
 
-export function registerWebPages(app: Hono): void {
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+
+export function registerWebPages(app: Hono<StandInEnv>): void {
   for (const [path, html] of Object.entries(pages)) {
     app.get(WEB_BASE + path, (c) => c.html(html));
   }
+  // The page a shared seal order links to; the id comes from the link, so it is written escaped.
+  app.get(`${WEB_BASE}/seal.html`, (c) =>
+    c.html(
+      page('铅封信息', `<p>铅封单号：${escapeHtml(c.req.query('id') ?? '')}</p><p>铅封信息详情查看</p>`),
+    ),
+  );
 }

@@ -2,9 +2,7 @@ import type { Page } from '@playwright/test';
 import { type AppSandbox, expect, SEEDED, test } from './fixtures';
 
 async function openBridges(page: Page, sandbox: AppSandbox) {
-  await sandbox.seedBeforeStart({ ...SEEDED.customer, isAgree: true });
-  await page.goto('/');
-  await expect.poll(async () => (await sandbox.stack()).map((e) => e.name)).toEqual(['/main/tab']);
+  await sandbox.startInTabs(SEEDED.customer);
   await sandbox.openRoute('/__sandbox/bridges');
   await expect(page.getByRole('button', { name: '支付' })).toBeVisible();
 }
@@ -70,10 +68,8 @@ for (const [msg, resumes] of [
 
 test('the share sheet stays open after a target and closes on its cross; capture keeps CSS pixels', async ({
   page,
-  standIn,
   sandbox,
 }) => {
-  void standIn;
   await openBridges(page, sandbox);
   await page.getByRole('button', { name: '分享' }).click();
   const sheet = page.getByTestId('share-sheet');
@@ -87,8 +83,7 @@ test('the share sheet stays open after a target and closes on its cross; capture
   await expect(page.getByTestId('bridge-log')).toContainText('截图宽度: 300');
 });
 
-test('a number that is not a phone number is never launched', async ({ page, standIn, sandbox }) => {
-  void standIn;
+test('a number that is not a phone number is never launched', async ({ page, sandbox }) => {
   await openBridges(page, sandbox);
   await page.getByLabel('电话').fill('123;x');
   await page.getByRole('button', { name: '拨打' }).click();

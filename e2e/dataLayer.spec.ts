@@ -1,4 +1,4 @@
-import { expect, SEEDED, test } from './fixtures';
+import { expect, givenUp, SEEDED, test } from './fixtures';
 
 test('every start loads seal_service before truck_point and hands the update address to the native side', async ({
   page,
@@ -16,9 +16,10 @@ test('every start loads seal_service before truck_point and hands the update add
   await expect.poll(() => sent.length).toBeGreaterThanOrEqual(2);
   expect(sent.slice(0, 2)).toEqual(['dict/seal_service', 'dict/truck_point']);
 
-  const received = (await standIn.requests({ method: 'GET' })).map((r) => r.path);
-  expect(received).toContain('dict/seal_service');
-  expect(received).toContain('dict/truck_point');
+  // Sent is not yet received: the server's log may lag the browser's by a moment.
+  const received = async () => (await standIn.requests({ method: 'GET' })).map((r) => r.path);
+  await expect.poll(received).toContain('dict/seal_service');
+  await expect.poll(received).toContain('dict/truck_point');
 
   const invokes = await sandbox.records('a2f.invoke');
   expect(invokes.map((r) => r.payload)).toContainEqual({
@@ -67,10 +68,17 @@ for (const [kind, fault] of [
   }) => {
     await sandbox.seedBeforeStart({ isAgree: true });
     await standIn.fault({ path: 'dict/*', ...fault });
+    const timedOut = givenUp(page);
     await page.goto('/');
     await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
     await expect.poll(async () => (await standIn.requests()).length).toBeGreaterThanOrEqual(2);
-    if ('delayMs' in fault) await page.waitForTimeout(3500);
+    if ('delayMs' in fault) {
+      // Every dictionary request the stand-in holds back runs into the app's time-out.
+      const held = (await standIn.requests()).filter((r) => r.path.startsWith('dict/')).length;
+      await expect
+        .poll(() => timedOut.filter((p) => p.startsWith('dict/')).length)
+        .toBeGreaterThanOrEqual(held);
+    }
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 5000 });
     expect(pageErrors).toEqual([]);
   });

@@ -1,8 +1,7 @@
 import { expect, test } from './fixtures';
 
 test.describe('shared elements', () => {
-  test.beforeEach(async ({ standIn, sandbox }) => {
-    void standIn;
+  test.beforeEach(async ({ sandbox }) => {
     // Let the splash finish its own replacement before a page goes on top.
     await sandbox.start();
   });

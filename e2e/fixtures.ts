@@ -1,4 +1,7 @@
+import { randomUUID } from 'node:crypto';
 import { test as base, expect, type Page } from '@playwright/test';
+import { API_BASE } from '../devserver/context.ts';
+import { STATE_COOKIE } from '../devserver/states.ts';
 
 export interface ServerRequest {
   method: string;
@@ -24,7 +27,7 @@ export interface StackEntry {
   kind: string;
 }
 
-/** Talks to the stand-in server's sandbox endpoints. */
+/** Talks to the stand-in server's sandbox endpoints, about the test's own state. */
 export class StandIn {
   constructor(private readonly page: Page) {}
 
@@ -54,6 +57,11 @@ export class StandIn {
   }
 }
 
+/** The requests with which the tabs start for a customer: the home page's and the push report (and the user's record). */
+const TAB_START = ['dict/home_slides', 'dict/app_version', 'news/page', 'user/updatePushId'];
+/** The same for an installer, whose first tab is the order list. */
+const SEALER_TAB_START = ['dict/app_version', 'seal/page', 'user/updatePushId'];
+
 /** The app's window.__sandbox, from the test's side. */
 export class AppSandbox {
   constructor(private readonly page: Page) {}
@@ -69,6 +77,28 @@ export class AppSandbox {
 
   async ready(): Promise<void> {
     await this.page.waitForFunction(() => Boolean(window.__sandbox));
+  }
+
+  /**
+   * Starts the app with a stored login and waits until the tabs' start has ended: its
+   * requests were sent and the request overlay, which swallows taps, is gone again. Only then is a
+   * tap on a route opened on top sure to reach it.
+   */
+  async startInTabs(login: Record<string, unknown>): Promise<void> {
+    await this.seedBeforeStart({ ...login, isAgree: true });
+    await this.page.goto('/');
+    await expect.poll(async () => (await this.stack()).map((e) => e.name)).toEqual(['/main/tab']);
+    const standIn = new StandIn(this.page);
+    // The mine tab loads the user's record with the scaffold.
+    const start = login.user_role === 'sealer' ? SEALER_TAB_START : TAB_START;
+    const expected = typeof login.user_id === 'string' ? [...start, `user/${login.user_id}`] : start;
+    await expect
+      .poll(async () => {
+        const sent = new Set((await standIn.requests()).map((r) => r.path));
+        return expected.filter((p) => !sent.has(p));
+      })
+      .toEqual([]);
+    await expect(this.page.getByTestId('loading-overlay')).toHaveCount(0);
   }
 
   /** Starts the app with `seed` stored and waits until the splash has replaced itself. */
@@ -114,6 +144,41 @@ export class AppSandbox {
   }
 }
 
+/** Resolves after the page has drawn two more frames: what an input or a reply set off has rendered by then. */
+export async function painted(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
+/** A browser request's path as the stand-in's log has it: below the API base, else the full path. */
+function loggedPath(url: string): string {
+  const path = new URL(url).pathname;
+  return path.startsWith(API_BASE) ? path.slice(API_BASE.length) : path;
+}
+
+/**
+ * Arms a wait for the reply to the app's next request for `path` (as the request log names it): the
+ * returned call resolves once the reply is in and the page has drawn after it. Arm it before the
+ * request can start.
+ */
+export function replyTo(page: Page, path: string): () => Promise<void> {
+  const finished = page.waitForEvent('requestfinished', { predicate: (r) => loggedPath(r.url()) === path });
+  // A test that fails before the reply reports its own failure, not this one.
+  finished.catch(() => {});
+  return async () => {
+    await finished;
+    await painted(page);
+  };
+}
+
+/** From now on, the paths (as the request log names them) of the requests the app gave up on: its time-outs. */
+export function givenUp(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('requestfailed', (r) => paths.push(loggedPath(r.url())));
+  return paths;
+}
+
 /** A stored login for a seeded user of the stand-in. */
 export const SEEDED = {
   customer: {
@@ -137,9 +202,18 @@ export const SEEDED = {
     user_phone: '13800138003',
     user_auth: true,
   },
+  sales: {
+    user_token: 'tok-1003-8004',
+    user_id: '1003',
+    user_role: 'sales',
+    user_phone: '13800138004',
+    user_auth: true,
+  },
 } as const;
 
 interface Fixtures {
+  /** The key of the test's own stand-in state, set as a cookie on the browser context. */
+  standInState: string;
   standIn: StandIn;
   sandbox: AppSandbox;
   pageErrors: Error[];
@@ -147,10 +221,20 @@ interface Fixtures {
 }
 
 export const test = base.extend<Fixtures>({
+  // Every journey: a fresh server state of its own, which the app's requests and page.request both
+  // reach through the cookie, so that journeys run side by side.
+  standInState: [
+    async ({ context, baseURL }, use) => {
+      const key = randomUUID();
+      await context.addCookies([{ name: STATE_COOKIE, value: key, url: baseURL ?? '' }]);
+      const r = await context.request.post('/__sandbox/reset', { data: { scenario: 'default' } });
+      expect(r.ok()).toBeTruthy();
+      await use(key);
+    },
+    { auto: true },
+  ],
   standIn: async ({ page }, use) => {
-    const s = new StandIn(page);
-    await s.reset();
-    await use(s);
+    await use(new StandIn(page));
   },
   sandbox: async ({ page }, use) => {
     await use(new AppSandbox(page));

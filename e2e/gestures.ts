@@ -22,9 +22,28 @@ export async function touchDrag(page: Page, x: number, y0: number, y1: number, s
       type: 'touchMove',
       touchPoints: point(y0 + ((y1 - y0) * i) / steps),
     });
+    // The finger's pace (one move a frame), which sets the drag's speed: part of the gesture, not a wait for the app.
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Resolves once the element's scroll position has held still for a few frames (a fling has ended). */
+export async function scrollSettled(locator: Locator): Promise<void> {
+  await locator.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let last = el.scrollTop;
+        let still = 0;
+        const frame = () => {
+          if (el.scrollTop === last) still += 1;
+          else [last, still] = [el.scrollTop, 0];
+          if (still >= 5) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
 }
 
 async function box(locator: Locator) {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { type AppSandbox, expect, SEEDED, type StandIn, test } from './fixtures';
-import { pullDown, pullUp } from './gestures';
+import { type AppSandbox, expect, painted, replyTo, SEEDED, type StandIn, test } from './fixtures';
+import { pullDown, pullUp, scrollSettled } from './gestures';
 
 const home = (page: Page) => page.getByTestId('tab-page-0');
 const list = (page: Page) => home(page).getByTestId('news-list');
@@ -17,8 +17,7 @@ const updateChecks = async (sandbox: AppSandbox) =>
   );
 
 async function openHome(page: Page, sandbox: AppSandbox) {
-  await sandbox.seedBeforeStart({ ...SEEDED.customer, isAgree: true });
-  await page.goto('/');
+  await sandbox.startInTabs(SEEDED.customer);
   await expect(loaded(page)).toHaveAttribute('data-count', '20');
 }
 
@@ -49,7 +48,7 @@ test('the home page shows its sections and pages its news by pulls', async ({
   const pullWhenReady = async () => {
     await expect(footer(page)).toHaveAttribute('data-state', 'idle');
     // The fling of the last drag settles before the next one.
-    await page.waitForTimeout(500);
+    await scrollSettled(list(page));
     await pullUp(page, list(page));
   };
   await pullWhenReady();
@@ -63,7 +62,7 @@ test('the home page shows its sections and pages its news by pulls', async ({
   await expect(footer(page)).toHaveText('没有更多了');
   expect(await newsPages(standIn)).toEqual([1, 2, 3, 4]);
   await pullUp(page, list(page));
-  await page.waitForTimeout(700);
+  await painted(page);
   expect(await newsPages(standIn)).toEqual([1, 2, 3, 4]);
 
   await pullDown(page, list(page));
@@ -108,9 +107,10 @@ test.describe('version rule on the home page', () => {
   });
 
   test('the same build does not', async ({ page, standIn, sandbox }) => {
+    const versionReply = replyTo(page, 'dict/app_version');
     await openHome(page, sandbox);
     await expect.poll(async () => (await standIn.requests({ path: 'dict/app_version' })).length).toBe(1);
-    await page.waitForTimeout(500);
+    await versionReply();
     expect(await updateChecks(sandbox)).toHaveLength(1);
   });
 });
@@ -127,7 +127,7 @@ test('an article opens with its scripts defused and shares a picture to WeChat',
   await expect(content.locator('script, [onerror]')).toHaveCount(0);
 
   await content.getByText('查看详情').click();
-  await page.waitForTimeout(300);
+  await painted(page);
   expect(
     await page.evaluate(() => (window as { __newsScriptRan?: boolean }).__newsScriptRan),
   ).toBeUndefined();
@@ -169,15 +169,15 @@ test('switching tabs keeps the home list and its scroll position', async ({ page
 });
 
 test('the tabs open a route on top at once, over the home page', async ({ page, sandbox }) => {
-  await sandbox.seedBeforeStart({ ...SEEDED.customer, isAgree: true });
-  await page.goto('/');
-  await expect.poll(async () => (await sandbox.stack()).map((e) => e.name)).toEqual(['/main/tab']);
+  await sandbox.startInTabs(SEEDED.customer);
   await sandbox.openRoute('/main/tab', {
     isSealer: false,
     route: '/page/shop/center',
     params: { title: '礼品商城' },
   });
-  await expect(page.getByTestId('not-found-name')).toHaveText('/page/shop/center');
+  const shop = page.locator('[data-route="/page/shop/center"]');
+  await expect(shop.getByRole('heading', { name: '礼品商城' })).toBeVisible();
+  await expect(shop.getByRole('tab', { name: '日用百货' })).toBeVisible();
   expect((await sandbox.stack()).map((e) => e.name)).toEqual(['/main/tab', '/main/tab', '/page/shop/center']);
   await sandbox.back();
   const top = page.locator('[data-route="/main/tab"]').last();

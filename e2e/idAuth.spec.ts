@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { CARD_BACK_WORDS, CARD_FRONT_WORDS, pngWithWords, toBase64 } from '../src/test/pngWithWords';
-import { type AppSandbox, expect, SEEDED, type StandIn, test } from './fixtures';
+import { type AppSandbox, expect, painted, replyTo, SEEDED, type StandIn, test } from './fixtures';
 
 const TOKEN = '/ocr/oauth/2.0/token';
 const RECOGNITION = '/ocr/rest/2.0/ocr/v1/general_basic';
@@ -31,9 +31,7 @@ async function openAuth(
   seed: Record<string, unknown> = SEEDED.unverified,
   fromHome = false,
 ) {
-  await sandbox.seedBeforeStart({ ...seed, isAgree: true });
-  await page.goto('/');
-  await expect.poll(async () => (await sandbox.stack()).map((e) => e.name)).toEqual(['/main/tab']);
+  await sandbox.startInTabs(seed);
   await sandbox.openRoute('/account/auth', { fromHome });
   await expect(page.getByTestId('top-bar').getByText('身份认证')).toBeVisible();
 }
@@ -54,8 +52,9 @@ async function chooseSecondRole(page: Page) {
   const sheet = page.getByTestId('car-factory-sheet');
   await expect(sheet.getByText('司机')).toBeAttached();
   // A tap on a row of the wheel turns it there.
-  await sheet.locator('.adm-picker-view-column-item', { hasText: '司机' }).dispatchEvent('click');
-  await page.waitForTimeout(300);
+  const row = sheet.locator('.adm-picker-view-column-item', { hasText: '司机' });
+  await row.dispatchEvent('click');
+  await expect(row).toHaveAttribute('data-selected', 'true');
   await sheet.getByText('确定').click();
   await expect(page.getByRole('button', { name: '认证角色 司机' })).toBeVisible();
 }
@@ -84,16 +83,17 @@ test('a first verification: role, name, number, recognised photos, and the recor
   pageErrors,
 }) => {
   await openAuth(page, sandbox);
+  // The mine tab's load, made with the scaffold, and the screen's own.
   await expect
     .poll(async () => (await standIn.requests({ path: 'user/1700000000000000001' })).length)
-    .toBe(1);
+    .toBe(2);
   await chooseSecondRole(page);
   await page.getByPlaceholder('姓名必须与身份证信息相符').fill('张伟');
   await page.getByPlaceholder('身份证号必须与身份证信息相符').fill('370102199001011234');
 
   await addPhoto(page, sandbox, 0, CARD_FRONT_WORDS);
   const front = page.getByTestId('id-tile-0').locator('img');
-  await expect(front).toHaveAttribute('src', /\/ktr\/api\/oss\/file\/.+\.jpg$/);
+  await expect(front).toHaveAttribute('src', /\/ktr\/api\/oss\/file\/[0-9a-f]{32}\.png$/);
   await expect(front).not.toHaveAttribute('data-fallback', 'true');
   expect(await front.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   const afterFront = (await standIn.requests()).map((r) => r.path);
@@ -185,7 +185,7 @@ test('a verified user sees the record; the tiles ignore taps and there is no but
   await expect(page.getByText('货主')).toBeVisible();
   // Marked disabled for assistive technology; a tap still lands on it.
   await page.getByTestId('id-tile-0').click({ force: true });
-  await page.waitForTimeout(300);
+  await painted(page);
   await expect(page.getByTestId('single-image-dialog')).toHaveCount(0);
   await expect(page.getByText('立即认证')).toHaveCount(0);
   expect(await standIn.requests({ path: 'user/certification' })).toHaveLength(0);
@@ -199,7 +199,7 @@ test('from the home page a success replaces the screen with the seal order scree
   await openAuth(page, sandbox, SEEDED.unverified, true);
   await fillForm(page, sandbox, standIn);
   await page.getByText('立即认证').click();
-  await expect(page.getByTestId('not-found-name')).toHaveText('/seal/publish');
+  await expect(page.locator('[data-route="/seal/publish"]').getByText('铅封发布')).toBeVisible();
   expect((await sandbox.stack()).map((e) => e.name)).toEqual(['/main/tab', '/seal/publish']);
 });
 
@@ -208,18 +208,21 @@ test('without the record nothing is sent: "认证失败" and the record is loade
   standIn,
   sandbox,
 }) => {
+  // The mine tab loads the record with the scaffold; the fault is for the verification screen's load.
+  const loads = async () => (await standIn.requests({ path: 'user/1700000000000000001' })).length;
+  await sandbox.startInTabs(SEEDED.unverified);
   await standIn.fault({ path: 'user/1700000000000000001', status: 500, times: 1 });
-  await openAuth(page, sandbox);
+  await sandbox.openRoute('/account/auth', { fromHome: false });
+  await expect(page.getByTestId('top-bar').getByText('身份认证')).toBeVisible();
   await fillForm(page, sandbox, standIn);
+  const reloaded = replyTo(page, 'user/1700000000000000001');
   await page.getByText('立即认证').click();
   await expect(page.getByText('认证失败')).toBeVisible();
   expect(await standIn.requests({ path: 'user/certification' })).toHaveLength(0);
-  await expect
-    .poll(async () => (await standIn.requests({ path: 'user/1700000000000000001' })).length)
-    .toBe(2);
+  await expect.poll(loads).toBe(3);
   // Typed input survives; the next tap sends with the record's copies.
   await expect(page.getByPlaceholder('姓名必须与身份证信息相符')).toHaveValue('张伟');
-  await page.waitForTimeout(2100);
+  await reloaded();
   await page.getByText('立即认证').click();
   await expect(page.getByText('认证成功')).toBeVisible();
   const [sent] = await standIn.requests({ path: 'user/certification' });
@@ -257,4 +260,22 @@ test('a stored id that is not decimal shows "认证失败" and sends nothing', a
   await page.getByText('立即认证').click();
   await expect(page.getByText('认证失败')).toBeVisible();
   expect(await standIn.requests({ path: 'user/certification' })).toHaveLength(0);
+});
+
+test('an expired login at the submit leaves only "请重新登录" on the login screen', async ({
+  page,
+  standIn,
+  sandbox,
+}) => {
+  await openAuth(page, sandbox);
+  await fillForm(page, sandbox, standIn);
+  await standIn.fault({
+    path: 'user/certification',
+    envelope: { code: 10021, msg: '登录已过期', data: null },
+  });
+  await page.getByText('立即认证').click();
+  await expect(page.locator('[data-route="/account/login"]').getByPlaceholder('请输入手机号')).toBeVisible();
+  const toasts = await sandbox.call<string[]>('toasts');
+  expect(toasts.filter((t) => t === '请重新登录')).toHaveLength(1);
+  expect(toasts).not.toContain('认证失败');
 });

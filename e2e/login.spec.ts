@@ -98,12 +98,7 @@ test('registration checks the confirmation, registers and returns to the login s
   await expect(page.getByPlaceholder('请输入手机号')).toHaveValue('13912345678');
 });
 
-test('the user agreement opens in the web page and back keeps what was typed', async ({
-  page,
-  standIn,
-  sandbox,
-}) => {
-  void standIn;
+test('the user agreement opens in the web page and back keeps what was typed', async ({ page, sandbox }) => {
   await openLogin(page, sandbox);
   await page.getByPlaceholder('请输入手机号').fill('13800138002');
   await page.getByRole('link', { name: '《用户协议》' }).click();

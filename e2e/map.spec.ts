@@ -1,7 +1,6 @@
 import { expect, test } from './fixtures';
 
-test.beforeEach(async ({ sandbox, standIn }) => {
-  void standIn;
+test.beforeEach(async ({ sandbox }) => {
   await sandbox.start();
 });
 

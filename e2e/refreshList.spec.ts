@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, painted, test } from './fixtures';
 import { pullDown, pullUp } from './gestures';
 
 const route = (page: Page) => page.locator('[data-route="/__sandbox/list"]');
@@ -9,8 +9,7 @@ const rows = (page: Page) => route(page).getByTestId('row');
 const asked = (page: Page) => route(page).getByTestId('asked');
 
 test.describe('paged list', () => {
-  test.beforeEach(async ({ standIn, sandbox }) => {
-    void standIn;
+  test.beforeEach(async ({ sandbox }) => {
     await sandbox.start();
   });
 
@@ -23,7 +22,7 @@ test.describe('paged list', () => {
     await expect(rows(page)).toHaveCount(5);
     await expect(footer(page)).toBeInViewport();
     await expect(footer(page)).toHaveText('上拉加载更多');
-    await page.waitForTimeout(1000);
+    await painted(page);
     await expect(asked(page)).toHaveText('1');
 
     const chart = route(page).getByTestId('line-table');
@@ -64,7 +63,7 @@ test.describe('paged list', () => {
     await expect(rows(page)).toHaveCount(45);
     await expect(footer(page)).toHaveText('没有更多了');
     await pullUp(page, list(page));
-    await page.waitForTimeout(700);
+    await painted(page);
     await expect(asked(page)).toHaveText('1,2,2,3');
 
     await pullDown(page, list(page));
@@ -85,7 +84,7 @@ test.describe('paged list', () => {
     await expect(rows(page)).toHaveCount(20);
     await expect(footer(page)).toHaveCount(0);
     await pullUp(page, list(page));
-    await page.waitForTimeout(700);
+    await painted(page);
     await expect(asked(page)).toHaveText('1');
 
     await list(page).evaluate((el) => {

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, givenUp, test } from './fixtures';
 import { FAULTS, type FaultKind, screens } from './resilienceScreens';
 
 // Every endpoint a screen calls, answered in turn with each kind of broken reply. After each but the
@@ -11,11 +11,13 @@ for (const screen of screens) {
         const ctx = { page, sandbox, standIn };
         const typed = await screen.open(ctx);
         await standIn.fault({ path: screen.endpoint, ...FAULTS[kind] });
+        const timedOut = givenUp(page);
         await screen.act(ctx);
         await expect
           .poll(async () => (await standIn.requests({ path: screen.endpoint })).length)
           .toBeGreaterThan(0);
-        if (kind === 'a delay past the time-out') await page.waitForTimeout(3500);
+        if (kind === 'a delay past the time-out')
+          await expect.poll(() => timedOut).toContain(screen.endpoint);
         if (kind === 'an expired login') {
           await expect(page.getByText('请重新登录')).toBeVisible();
           await expect

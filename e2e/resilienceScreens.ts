@@ -1,6 +1,20 @@
 import type { Locator, Page } from '@playwright/test';
 import { pngWithWords, toBase64 } from '../src/test/pngWithWords';
+import { fillAddress, HANGZHOU } from './addressForm';
+import { pickAreas } from './areaSheet';
 import { type AppSandbox, expect, SEEDED, type StandIn } from './fixtures';
+import {
+  carForm,
+  chooser,
+  field,
+  fillNewLoad,
+  fillNewVehicleOffer,
+  goodsForm,
+  row,
+  toChooser,
+  wheelSheet,
+} from './publishSteps';
+import { fillOrder, payButton, seal } from './sealOrder';
 
 // The screens of the resilience journeys, each with the endpoint it calls. A new screen joins by being
 // listed here.
@@ -41,15 +55,21 @@ async function toLogin({ page, sandbox }: Ctx) {
   await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
 }
 
-/** A start with a stored login; the home page's first requests leave before its first paint. */
-async function startSignedIn({ page, sandbox }: Ctx) {
-  await sandbox.seedBeforeStart({ ...SEEDED.customer, isAgree: true });
-  await page.goto('/');
+async function toTabs({ page, sandbox }: Ctx) {
+  await sandbox.startInTabs(SEEDED.customer);
+  await expect(page.locator('nav.kt-tab-bar')).toBeVisible();
 }
 
-async function toTabs(ctx: Ctx) {
-  await startSignedIn(ctx);
-  await expect(ctx.page.locator('nav.kt-tab-bar')).toBeVisible();
+/**
+ * A start with a stored login while a fault is set, until it has ended either way: in the tabs, or on
+ * the login screen, which replaces the tabs soon after they appear when a reply ends the login.
+ */
+async function startWithFault({ page, sandbox }: Ctx) {
+  await sandbox.seedBeforeStart({ ...SEEDED.customer, isAgree: true });
+  await page.goto('/');
+  await expect(
+    page.locator('nav.kt-tab-bar').or(page.getByPlaceholder('请输入手机号')).first(),
+  ).toBeVisible();
 }
 
 /** The tab scaffold with a stored login, then `name` opened through the route hook. */
@@ -59,16 +79,56 @@ async function openScreen(
   args?: unknown,
   seed: Record<string, unknown> = SEEDED.unverified,
 ) {
-  await ctx.sandbox.seedBeforeStart({ ...seed, isAgree: true });
-  await ctx.page.goto('/');
-  await expect.poll(async () => (await ctx.sandbox.stack()).map((e) => e.name)).toEqual(['/main/tab']);
+  await ctx.sandbox.startInTabs(seed);
   await ctx.sandbox.openRoute(name, args);
 }
+
+const CART_GOODS = JSON.stringify({
+  allC: 1,
+  allPrice: 10,
+  allG: 0,
+  '7': { id: '7', postage: 0, count: 1, price: 10, mainImgUrl: '', productName: '抽纸', spec: '', ml: 0 },
+});
+const CHECKOUT_ARGS = {
+  source: 'cart',
+  goods: [{ id: '7', postage: 0, count: 1, price: 10, mainImgUrl: '', productName: '抽纸', spec: '', ml: 0 }],
+  order: { id: '1', orderNo: 'KT1' },
+};
 
 const onRoute = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 const loginForm = (page: Page) => page.locator('[data-route="/account/login"]');
 const registerForm = (page: Page) => page.locator('[data-route="/account/register"]');
+
+/** The settings screen of the customer, its record loaded. */
+async function openSettingsScreen(ctx: Ctx): Promise<Array<[Locator, string]>> {
+  await openScreen(ctx, '/page/user/setting', undefined, SEEDED.customer);
+  await expect(onRoute(ctx.page, '/page/user/setting').getByTestId('network-cus')).toBeVisible();
+  return [];
+}
+
+async function pickAvatar({ page, sandbox }: Ctx) {
+  await sandbox.call('imagePicker.setNextFile', {
+    name: 'me.png',
+    type: 'image/png',
+    base64: toBase64(pngWithWords(null)),
+  });
+  await onRoute(page, '/page/user/setting').getByTestId('setting-avatar').click();
+  await page.getByText('从相册选取').click();
+}
+
+async function settingsUsable({ page }: Ctx) {
+  await onRoute(page, '/page/user/setting').getByText('设置密码').click();
+  await expect(
+    onRoute(page, '/page/user/setting/change/word').getByPlaceholder('请输入原密码'),
+  ).toBeVisible();
+}
+
+/** The balance screen still leads to the amount screen, whose amounts load. */
+async function walletUsable({ page }: Ctx) {
+  await onRoute(page, '/page/user/account/balance').getByRole('button', { name: '提现' }).click();
+  await expect(onRoute(page, '/page/user/draw/money').getByRole('button', { name: '50元' })).toBeVisible();
+}
 
 export const screens: ScreenCase[] = [
   {
@@ -138,7 +198,7 @@ export const screens: ScreenCase[] = [
     screen: 'tabs, push report',
     endpoint: 'user/updatePushId',
     open: async () => [],
-    act: toTabs,
+    act: startWithFault,
     usable: async ({ page }) => {
       await page.locator('nav.kt-tab-bar').getByText('我的').click();
       await expect(page.getByTestId('tab-page-1')).toBeVisible();
@@ -227,7 +287,7 @@ export const screens: ScreenCase[] = [
     screen: 'home, news',
     endpoint: 'news/page',
     open: async () => [],
-    act: toTabs,
+    act: startWithFault,
     usable: async ({ page }) => {
       await page.locator('nav.kt-tab-bar').getByText('我的').click();
       await page.locator('nav.kt-tab-bar').getByText('首页').click();
@@ -238,8 +298,7 @@ export const screens: ScreenCase[] = [
     screen: 'home, banner',
     endpoint: 'dict/home_slides',
     open: async () => [],
-    // An expired login in this reply may end the tabs before a check could see them.
-    act: startSignedIn,
+    act: startWithFault,
     usable: async ({ page }) => {
       await expect(page.getByRole('button', { name: '物流运输', exact: true })).toBeVisible();
       await expect(page.getByTestId('news-row').first()).toBeVisible();
@@ -259,11 +318,56 @@ export const screens: ScreenCase[] = [
     },
   },
   {
+    screen: 'logistics hall, loads',
+    endpoint: 'logisticsgoods/page',
+    open: async () => [],
+    act: async (ctx) => {
+      await toTabs(ctx);
+      await ctx.page.getByRole('button', { name: '物流运输', exact: true }).click();
+    },
+    usable: async ({ page }) => {
+      await onRoute(page, '/logistics/list').getByTestId('filter-origin').first().click();
+      await expect(page.getByTestId('area-sheet')).toBeVisible();
+    },
+    // The first load answered without data opens the login on purpose (a journey checks it).
+    succeedsOn: ['an envelope without data'],
+  },
+  {
+    screen: 'logistics hall, vehicles and the publish chooser',
+    endpoint: 'logisticscar/page',
+    open: async (ctx) => {
+      await toTabs(ctx);
+      await ctx.page.getByRole('button', { name: '物流运输', exact: true }).click();
+      await expect(onRoute(ctx.page, '/logistics/list').getByTestId('offer-card').first()).toBeVisible();
+      return [];
+    },
+    act: ({ page }) => onRoute(page, '/logistics/list').getByText('全国车源').click(),
+    usable: async ({ page }) => {
+      await onRoute(page, '/logistics/list').getByTestId('publish-bubble').tap();
+      const chooser = onRoute(page, '/logistics/publish/type');
+      await chooser.getByText('发布车源', { exact: true }).click();
+      await page.getByRole('button', { name: '返回' }).last().click();
+      await expect(chooser.getByText('发布货源', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    screen: 'load offer detail',
+    endpoint: 'logisticsgoods/3001',
+    open: async (ctx) => {
+      await toTabs(ctx);
+      return [];
+    },
+    act: ({ sandbox }) => sandbox.openRoute('/logistics/detail', { id: '3001', isGoods: true }),
+    usable: async ({ page }) => {
+      await onRoute(page, '/logistics/detail').getByRole('button', { name: '分享' }).click();
+      await expect(page.getByTestId('share-sheet')).toBeVisible();
+    },
+  },
+  {
     screen: 'identity verification, record',
     endpoint: 'user/1700000000000000001',
     open: async ({ page, sandbox }) => {
-      await sandbox.seedBeforeStart({ ...SEEDED.unverified, isAgree: true });
-      await page.goto('/');
+      await sandbox.startInTabs(SEEDED.unverified);
       await expect(page.locator('nav.kt-tab-bar')).toBeVisible();
       return [];
     },
@@ -272,6 +376,652 @@ export const screens: ScreenCase[] = [
       const name = page.getByPlaceholder('姓名必须与身份证信息相符');
       await name.fill('张伟');
       await expect(name).toHaveValue('张伟');
+    },
+  },
+  {
+    screen: 'load offer form, goods types',
+    endpoint: 'dict/goods_type',
+    open: async ({ page, sandbox }) => {
+      await toChooser(page, sandbox);
+      return [];
+    },
+    act: ({ page }) => chooser(page).getByText('发布货源', { exact: true }).click(),
+    usable: async ({ page }) => {
+      const form = goodsForm(page);
+      await field(form, '车辆要求').fill('罐车');
+      await expect(field(form, '车辆要求')).toHaveValue('罐车');
+      await row(form, '货物类型').click();
+      await wheelSheet(page, null, null);
+    },
+  },
+  {
+    screen: 'load offer form, publish',
+    endpoint: 'logisticsgoods',
+    open: async ({ page, sandbox }) => {
+      await toChooser(page, sandbox);
+      await chooser(page).getByText('发布货源', { exact: true }).click();
+      const form = goodsForm(page);
+      const typed = await fillNewLoad(page, form);
+      await field(form, '电话').fill('13800138002');
+      return [...typed, [field(form, '电话'), '13800138002']];
+    },
+    act: ({ page }) => goodsForm(page).getByRole('button', { name: '确认发布' }).click(),
+    usable: async ({ page }) => {
+      await expect(row(goodsForm(page), '货物名称')).toHaveText('煤油');
+      await row(goodsForm(page), '货物名称').click();
+      await expect(page.getByTestId('goods-type-sheet')).toBeVisible();
+    },
+    succeedsOn: ['an envelope without data', 'records of the wrong types'],
+  },
+  {
+    screen: 'vehicle offer form, vehicles',
+    endpoint: 'car/page',
+    open: async ({ page, sandbox }) => {
+      await toChooser(page, sandbox);
+      return [];
+    },
+    act: ({ page }) => chooser(page).getByText('发布车源', { exact: true }).click(),
+    usable: async ({ page }) => {
+      const form = carForm(page);
+      await field(form, '联系人').fill('李娜');
+      await expect(field(form, '联系人')).toHaveValue('李娜');
+      await form.getByTestId('chosen-car').getByRole('button', { name: '选择车辆' }).click();
+      await wheelSheet(page, null, null);
+    },
+  },
+  {
+    screen: 'vehicle offer form, publish',
+    endpoint: 'logisticscar',
+    open: async ({ page, sandbox }) => {
+      await toChooser(page, sandbox);
+      await chooser(page).getByText('发布车源', { exact: true }).click();
+      return fillNewVehicleOffer(page, carForm(page));
+    },
+    act: ({ page }) => carForm(page).getByRole('button', { name: '确认发布' }).click(),
+    usable: async ({ page }) => {
+      const form = carForm(page);
+      await expect(form.getByTestId('chosen-car')).toHaveText('鲁A12345');
+      await form.getByRole('button', { name: '车辆管理' }).click();
+      await expect(page.locator('[data-route="/user/car/mgr"]')).toBeVisible();
+    },
+    succeedsOn: ['an envelope without data', 'records of the wrong types'],
+  },
+  {
+    screen: 'driver recruitment board',
+    endpoint: 'jobs/page',
+    open: async (ctx) => {
+      await openScreen(ctx, '/page/user/my/card', undefined, SEEDED.customer);
+      return [];
+    },
+    act: ({ sandbox }) => sandbox.openRoute('/page/driver/recruit'),
+    usable: async ({ page }) => {
+      await onRoute(page, '/page/driver/recruit').getByTestId('filter-area').click();
+      await expect(page.getByTestId('area-sheet')).toBeVisible();
+    },
+  },
+  {
+    screen: 'recruitment search',
+    endpoint: 'jobs/query',
+    open: async (ctx) => {
+      await openScreen(ctx, '/page/search', { source: 'driver', type: 0 }, SEEDED.customer);
+      const field = onRoute(ctx.page, '/page/search').getByPlaceholder('搜索');
+      await field.fill(' 司机 ');
+      return [[field, ' 司机 ']];
+    },
+    act: ({ page }) => onRoute(page, '/page/search').getByRole('button', { name: '搜索' }).click(),
+    usable: async ({ page }) => {
+      await onRoute(page, '/page/search').getByRole('button', { name: '清除' }).click();
+      await expect(onRoute(page, '/page/search').getByTestId('search-chip')).toHaveText([' 司机 ']);
+    },
+  },
+  {
+    screen: 'my recruitment posts',
+    endpoint: 'jobs/myjobs',
+    open: async (ctx) => {
+      await openScreen(ctx, '/page/user/my/card', undefined, SEEDED.customer);
+      return [];
+    },
+    act: ({ sandbox }) => sandbox.openRoute('/page/driver/publish/mine'),
+    usable: async ({ page }) => {
+      await onRoute(page, '/page/driver/publish/mine').getByRole('button', { name: '发布' }).click();
+      await expect(onRoute(page, '/page/driver/publish').getByText('确认发布')).toBeVisible();
+    },
+  },
+  {
+    screen: 'my recruitment posts, delete',
+    endpoint: 'jobs',
+    open: async (ctx) => {
+      await openScreen(ctx, '/page/driver/publish/mine', undefined, SEEDED.customer);
+      await expect(
+        onRoute(ctx.page, '/page/driver/publish/mine').getByTestId('my-post').first(),
+      ).toBeVisible();
+      return [];
+    },
+    act: async ({ page }) => {
+      await onRoute(page, '/page/driver/publish/mine').getByRole('button', { name: '删除' }).first().click();
+      await page.getByTestId('confirm-dialog').getByRole('button', { name: '确认' }).click();
+    },
+    usable: async ({ page }) => {
+      const mine = onRoute(page, '/page/driver/publish/mine');
+      await expect(mine.getByTestId('my-post').first()).toContainText('招驾驶员一名');
+      await mine.getByRole('button', { name: '更新' }).first().click();
+      await expect(page.getByTestId('confirm-dialog')).toContainText('确定要更新此条信息？');
+    },
+    // The reply still says code 0: the post is gone as asked.
+    succeedsOn: ['an envelope without data', 'records of the wrong types'],
+  },
+  {
+    screen: 'recruitment post form',
+    endpoint: 'jobs',
+    open: async (ctx) => {
+      await openScreen(ctx, '/page/driver/publish', undefined, { ...SEEDED.customer, mobile: '13800138002' });
+      const form = onRoute(ctx.page, '/page/driver/publish');
+      const phone = form.getByPlaceholder('请输入手机号');
+      await expect(phone).toHaveValue('13800138002');
+      await form.getByTestId('publish-area').click();
+      await pickAreas(ctx.page, ['山东省', '济南市']);
+      const title = form.getByPlaceholder('请输入标题');
+      const content = form.getByPlaceholder('请输入内容');
+      await title.fill(' 招司机 ');
+      await content.fill('长期招聘');
+      return [
+        [title, ' 招司机 '],
+        [content, '长期招聘'],
+        [phone, '13800138002'],
+      ];
+    },
+    act: ({ page }) =>
+      onRoute(page, '/page/driver/publish').getByRole('button', { name: '确认发布' }).click(),
+    usable: async ({ page }) => {
+      const form = onRoute(page, '/page/driver/publish');
+      await expect(form.getByTestId('publish-area')).toContainText('山东省 - 济南市');
+      await form.getByRole('button', { name: '求职' }).click();
+      await expect(form.getByRole('button', { name: '求职' })).toHaveAttribute('aria-pressed', 'true');
+    },
+    // The reply still says code 0: the post is published.
+    succeedsOn: ['an envelope without data', 'records of the wrong types'],
+  },
+  ...(['seal', 'pay/wxpay', 'seal/updatePayStatus'] as const).map(
+    (endpoint): ScreenCase => ({
+      screen: 'seal order, pay',
+      endpoint,
+      open: async (ctx) => {
+        await openScreen(ctx, '/seal/publish', undefined, SEEDED.customer);
+        if (endpoint === 'seal/updatePayStatus') await ctx.sandbox.call('wechat.answerPayments', 0);
+        return fillOrder(ctx.page);
+      },
+      act: ({ page }) => payButton(page).click(),
+      usable: async ({ page }) => {
+        await seal(page).getByTestId('seal-truck-point').click();
+        await expect(page.getByTestId('car-factory-sheet')).toBeVisible();
+      },
+      // A wrongly typed reply still carries a number, parameters or the code 0: the payment goes on.
+      succeedsOn:
+        endpoint === 'seal/updatePayStatus'
+          ? ['an envelope without data', 'records of the wrong types']
+          : ['records of the wrong types'],
+    }),
+  ),
+  ...(
+    [
+      ['dict/service_phone', { id: '2001', isSealer: false }, SEEDED.customer, '铅封服务'],
+      ['seal/2001', { id: '2001', isSealer: false }, SEEDED.customer, '铅封服务'],
+      ['seal/2002', { id: '2002', isSealer: true }, SEEDED.sealer, '铅封信息'],
+    ] as const
+  ).map(
+    ([endpoint, args, seed, title]): ScreenCase => ({
+      screen: `seal order of ${args.isSealer ? 'an installer' : 'a customer'}`,
+      endpoint,
+      open: async ({ page, sandbox }) => {
+        await sandbox.seedBeforeStart({ ...seed, isAgree: true });
+        await page.goto('/');
+        await expect.poll(async () => (await sandbox.stack()).map((e) => e.name)).toEqual(['/main/tab']);
+        return [];
+      },
+      act: ({ sandbox }) => sandbox.openRoute('/seal/publish', args),
+      usable: async ({ page, sandbox }) => {
+        await expect(seal(page).getByTestId('top-bar').getByText(title)).toBeVisible();
+        await seal(page).getByRole('button', { name: '返回' }).click();
+        await expect.poll(async () => (await sandbox.stack()).map((e) => e.name)).toEqual(['/main/tab']);
+      },
+    }),
+  ),
+  {
+    screen: 'seal order list',
+    endpoint: 'seal/page',
+    open: async ({ sandbox }) => {
+      await sandbox.startInTabs(SEEDED.customer);
+      return [];
+    },
+    act: ({ sandbox }) => sandbox.openRoute('/seal/list'),
+    usable: async ({ page }) => {
+      await onRoute(page, '/seal/list').getByRole('button', { name: '发布需求' }).click();
+      await expect(seal(page).getByTestId('top-bar').getByText('铅封发布')).toBeVisible();
+    },
+  },
+  {
+    screen: 'installer’s order tab',
+    endpoint: 'seal/page',
+    open: async ({ page, sandbox }) => {
+      await sandbox.startInTabs(SEEDED.sealer);
+      await expect(page.getByTestId('seal-card').first()).toBeVisible();
+      return [];
+    },
+    act: ({ page }) => page.getByRole('tab', { name: '已接单' }).click(),
+    usable: async ({ page }) => {
+      await page.getByRole('tab', { name: '已完成' }).click();
+      await expect(page.getByRole('tab', { name: '已完成' })).toHaveAttribute('aria-selected', 'true');
+    },
+  },
+  {
+    screen: 'seal order, the customer’s edit',
+    endpoint: 'seal',
+    open: async (ctx) => {
+      await openScreen(ctx, '/seal/publish', { id: '2001', isSealer: false }, SEEDED.customer);
+      await seal(ctx.page).getByRole('button', { name: '编辑' }).click();
+      const plate = seal(ctx.page).getByPlaceholder('鲁A12345');
+      await plate.fill('鲁A54321');
+      return [[plate, '鲁A54321']];
+    },
+    act: ({ page }) => seal(page).getByRole('button', { name: '完成' }).click(),
+    usable: async ({ page }) => {
+      await expect(seal(page).getByRole('button', { name: '完成' })).toBeVisible();
+      await seal(page).getByRole('button', { name: '取消服务' }).click();
+      await expect(page.getByText('您确认取消该服务吗？')).toBeVisible();
+    },
+    succeedsOn: ['an envelope without data', 'records of the wrong types'],
+  },
+  {
+    screen: 'seal order, the installer’s accept',
+    endpoint: 'seal',
+    open: async (ctx) => {
+      await openScreen(ctx, '/seal/publish', { id: '2004', isSealer: true }, SEEDED.sealer);
+      await expect(seal(ctx.page).getByText('鲁B33445')).toBeVisible();
+      return [];
+    },
+    act: ({ page }) => seal(page).getByRole('button', { name: '接单' }).click(),
+    usable: async ({ page, sandbox }) => {
+      await expect(seal(page).getByRole('button', { name: '接单' })).toBeEnabled();
+      await seal(page).getByRole('button', { name: '返回' }).click();
+      await expect.poll(async () => (await sandbox.stack()).map((e) => e.name)).toEqual(['/main/tab']);
+    },
+    succeedsOn: ['an envelope without data', 'records of the wrong types'],
+  },
+  {
+    screen: 'seal order, cancellation',
+    endpoint: 'seal/updateStatus',
+    open: async (ctx) => {
+      await openScreen(ctx, '/seal/publish', { id: '2001', isSealer: false }, SEEDED.customer);
+      await expect(seal(ctx.page).getByText('鲁A12345')).toBeVisible();
+      return [];
+    },
+    act: async ({ page }) => {
+      await seal(page).getByRole('button', { name: '取消服务' }).click();
+      await page.getByTestId('confirm-dialog').getByRole('button', { name: '确认' }).click();
+    },
+    usable: async ({ page }) => {
+      await expect(seal(page).getByRole('button', { name: '取消服务' })).toBeEnabled();
+      await seal(page).getByRole('button', { name: '编辑' }).click();
+      await expect(seal(page).getByRole('button', { name: '完成' })).toBeVisible();
+    },
+    succeedsOn: ['an envelope without data', 'records of the wrong types'],
+  },
+  ...(['shopcate/list', 'product/page'] as const).map(
+    (endpoint): ScreenCase => ({
+      screen: 'shop catalogue',
+      endpoint,
+      open: async (ctx) => {
+        await toTabs(ctx);
+        return [];
+      },
+      act: ({ sandbox }) => sandbox.openRoute('/page/shop/center', { title: '礼品商城' }),
+      usable: async ({ page, sandbox }) => {
+        await onRoute(page, '/page/shop/center').getByRole('button', { name: '请输入商品名称' }).click();
+        await expect.poll(async () => (await sandbox.stack()).at(-1)?.name).toBe('/page/search');
+      },
+    }),
+  ),
+  {
+    screen: 'shop cart',
+    endpoint: 'order',
+    open: async (ctx) => {
+      await ctx.sandbox.startInTabs({ ...SEEDED.customer, goodsC: CART_GOODS });
+      await ctx.sandbox.openRoute('/page/shop/cart');
+      await onRoute(ctx.page, '/page/shop/cart').getByRole('checkbox').first().click();
+      return [];
+    },
+    act: ({ page }) => onRoute(page, '/page/shop/cart').getByRole('button', { name: '直接购买' }).click(),
+    usable: async ({ page }) => {
+      const cart = onRoute(page, '/page/shop/cart');
+      await cart.getByRole('button', { name: '管理' }).click();
+      await expect(cart.getByText('已选1件')).toBeVisible();
+    },
+    // The reply still says code 0: the order is made and the checkout opens.
+    succeedsOn: ['an envelope without data', 'records of the wrong types'],
+  },
+  ...(
+    [
+      ['shopaddress/page', []],
+      ['pay/wxpay', ['records of the wrong types']],
+      ['order', ['an envelope without data', 'records of the wrong types']],
+    ] as const
+  ).map(
+    ([endpoint, succeedsOn]): ScreenCase => ({
+      screen: 'shop checkout',
+      endpoint,
+      open: async (ctx) => {
+        await ctx.sandbox.startInTabs(SEEDED.customer);
+        if (endpoint === 'shopaddress/page') return [];
+        await ctx.sandbox.openRoute('/page/shop/confirm/order', CHECKOUT_ARGS);
+        await expect(
+          onRoute(ctx.page, '/page/shop/confirm/order').getByText('李娜', { exact: false }),
+        ).toBeVisible();
+        if (endpoint === 'order') await ctx.sandbox.call('wechat.answerPayments', 0);
+        return [];
+      },
+      act: async ({ page, sandbox }) => {
+        if (endpoint === 'shopaddress/page')
+          await sandbox.openRoute('/page/shop/confirm/order', CHECKOUT_ARGS);
+        else
+          await onRoute(page, '/page/shop/confirm/order').getByRole('button', { name: '提交订单' }).click();
+      },
+      usable: async ({ page, sandbox }) => {
+        await onRoute(page, '/page/shop/confirm/order').getByTestId('checkout-address').click();
+        await expect.poll(async () => (await sandbox.stack()).at(-1)?.name).toBe('/page/shop/address');
+      },
+      succeedsOn: [...succeedsOn],
+    }),
+  ),
+  {
+    screen: 'mine tab, record',
+    endpoint: 'user/1001',
+    open: async () => [],
+    act: startWithFault,
+    usable: async ({ page }) => {
+      await page.locator('nav.kt-tab-bar').getByText('我的').click();
+      await page.getByTestId('center-header').click();
+      await expect(onRoute(page, '/page/user/setting').getByText('注销账号')).toBeVisible();
+    },
+  },
+  {
+    screen: 'settings, record',
+    endpoint: 'user/1700000000000000001',
+    open: async (ctx) => {
+      await openScreen(ctx, '/page/user/message');
+      return [];
+    },
+    act: ({ sandbox }) => sandbox.openRoute('/page/user/setting'),
+    usable: async ({ page }) => {
+      await onRoute(page, '/page/user/setting').getByText('关于我们').click();
+      await expect(onRoute(page, '/page/user/setting/about').getByText('公司名称')).toBeVisible();
+    },
+  },
+  {
+    screen: 'settings, avatar upload',
+    endpoint: 'oss/upload',
+    open: openSettingsScreen,
+    act: pickAvatar,
+    usable: settingsUsable,
+  },
+  {
+    screen: 'settings, avatar save',
+    endpoint: 'user',
+    open: openSettingsScreen,
+    act: pickAvatar,
+    usable: settingsUsable,
+    succeedsOn: ['an envelope without data', 'records of the wrong types'],
+  },
+  {
+    screen: 'settings, account deletion',
+    endpoint: 'user/cancel',
+    open: openSettingsScreen,
+    act: async ({ page }) => {
+      await onRoute(page, '/page/user/setting').getByText('注销账号').click();
+      await page.getByTestId('confirm-dialog').getByRole('button', { name: '确认' }).click();
+    },
+    usable: settingsUsable,
+    succeedsOn: ['an envelope without data', 'records of the wrong types'],
+  },
+  {
+    screen: 'password change',
+    endpoint: 'user/updatePwd',
+    open: async (ctx) => {
+      await openScreen(ctx, '/page/user/setting/change/word');
+      const form = onRoute(ctx.page, '/page/user/setting/change/word');
+      const typed: Array<[Locator, string]> = [
+        [form.getByPlaceholder('请输入原密码'), 'Pw8001abc'],
+        [form.getByPlaceholder('请输入新密码'), 'abcd1234'],
+        [form.getByPlaceholder('请再次输入密码确认'), 'abcd1234'],
+      ];
+      for (const [input, value] of typed) await input.fill(value);
+      return typed;
+    },
+    act: ({ page }) =>
+      onRoute(page, '/page/user/setting/change/word').getByRole('button', { name: '完成' }).click(),
+    usable: async ({ page }) => {
+      const form = onRoute(page, '/page/user/setting/change/word');
+      await form.getByPlaceholder('请输入原密码').fill('');
+      await form.getByRole('button', { name: '完成' }).click();
+      await expect(page.getByText('请输入正确的密码')).toBeVisible();
+    },
+    succeedsOn: ['an envelope without data', 'records of the wrong types'],
+  },
+  {
+    screen: 'about, service phone',
+    endpoint: 'dict/service_phone',
+    open: async (ctx) => {
+      await openScreen(ctx, '/page/user/message');
+      return [];
+    },
+    act: ({ sandbox }) => sandbox.openRoute('/page/user/setting/about'),
+    usable: async ({ page }) => {
+      await onRoute(page, '/page/user/setting/about').getByRole('button', { name: '返回' }).click();
+      await expect(onRoute(page, '/page/user/message').getByText('暂无数据')).toBeVisible();
+    },
+  },
+  ...(['product/12', 'dict/service_phone'] as const).map(
+    (endpoint): ScreenCase => ({
+      screen: 'goods detail',
+      endpoint,
+      open: async (ctx) => {
+        await toTabs(ctx);
+        if (endpoint === 'dict/service_phone') {
+          await ctx.sandbox.openRoute('/page/shop/goods', { id: '12' });
+          await expect(onRoute(ctx.page, '/page/shop/goods').getByTestId('goods-detail-body')).toBeVisible();
+        }
+        return [];
+      },
+      act: async ({ page, sandbox }) => {
+        if (endpoint === 'product/12') await sandbox.openRoute('/page/shop/goods', { id: '12' });
+        else await onRoute(page, '/page/shop/goods').getByRole('button', { name: '客服' }).click();
+      },
+      usable: async ({ page, sandbox }) => {
+        await onRoute(page, '/page/shop/goods').getByRole('button', { name: '请输入商品名称' }).click();
+        await expect.poll(async () => (await sandbox.stack()).at(-1)?.name).toBe('/page/search');
+      },
+    }),
+  ),
+  {
+    screen: 'goods search',
+    endpoint: 'product/page',
+    open: async (ctx) => {
+      await openScreen(ctx, '/page/search', { source: 'shopMall', type: 1 }, SEEDED.customer);
+      const field = onRoute(ctx.page, '/page/search').getByPlaceholder('搜索');
+      await field.fill(' 杯 ');
+      return [[field, ' 杯 ']];
+    },
+    act: ({ page }) => onRoute(page, '/page/search').getByRole('button', { name: '搜索' }).click(),
+    usable: async ({ page }) => {
+      await onRoute(page, '/page/search').getByRole('button', { name: '清除' }).click();
+      await expect(onRoute(page, '/page/search').getByTestId('search-chip')).toHaveText([' 杯 ']);
+    },
+  },
+  {
+    screen: 'delivery addresses',
+    endpoint: 'shopaddress/page',
+    open: async (ctx) => {
+      await toTabs(ctx);
+      return [];
+    },
+    act: ({ sandbox }) => sandbox.openRoute('/page/shop/address'),
+    usable: async ({ page }) => {
+      await onRoute(page, '/page/shop/address').getByRole('button', { name: '添加收货地址' }).click();
+      await expect(
+        onRoute(page, '/page/shop/edit/address').getByRole('heading', { name: '添加地址' }),
+      ).toBeVisible();
+    },
+  },
+  {
+    screen: 'address editor, add',
+    endpoint: 'shopaddress',
+    open: async (ctx) => {
+      await openScreen(ctx, '/page/shop/edit/address', undefined, SEEDED.customer);
+      return fillAddress(ctx.page, onRoute(ctx.page, '/page/shop/edit/address'), HANGZHOU);
+    },
+    act: ({ page }) =>
+      onRoute(page, '/page/shop/edit/address').getByRole('button', { name: '添加并使用' }).click(),
+    usable: async ({ page }) => {
+      const form = onRoute(page, '/page/shop/edit/address');
+      await expect(form.getByRole('button', { name: '浙江省 - 杭州市 - 西湖区' })).toBeVisible();
+      await form.getByRole('switch', { name: '设为默认地址' }).click();
+      await expect(form.getByRole('switch', { name: '设为默认地址' })).toHaveAttribute(
+        'aria-checked',
+        'true',
+      );
+    },
+    // The reply still says code 0: the address is added.
+    succeedsOn: ['an envelope without data', 'records of the wrong types'],
+  },
+  {
+    screen: 'order address change',
+    endpoint: 'order',
+    open: async (ctx) => {
+      await ctx.sandbox.startInTabs(SEEDED.customer);
+      const tables = (await ctx.standIn.state()).tables as Record<string, Array<Record<string, unknown>>>;
+      await ctx.sandbox.openRoute(
+        '/page/shop/change/address',
+        tables.orders?.find((o) => o.id === '3701'),
+      );
+      return fillAddress(ctx.page, onRoute(ctx.page, '/page/shop/change/address'), HANGZHOU);
+    },
+    act: ({ page }) =>
+      onRoute(page, '/page/shop/change/address').getByRole('button', { name: '确认修改' }).click(),
+    usable: async ({ page }) => {
+      await onRoute(page, '/page/shop/change/address').getByRole('button', { name: '切换地址' }).click();
+      await expect(page.getByTestId('sheet-address-row')).toHaveCount(2);
+    },
+    // The reply still says code 0: the address is changed.
+    succeedsOn: ['an envelope without data', 'records of the wrong types'],
+  },
+  {
+    screen: 'balance, record',
+    endpoint: 'user/1001',
+    open: async (ctx) => {
+      await openScreen(ctx, '/page/user/message', undefined, SEEDED.customer);
+      return [];
+    },
+    act: ({ sandbox }) => sandbox.openRoute('/page/user/account/balance'),
+    usable: walletUsable,
+  },
+  {
+    screen: 'balance, earnings',
+    endpoint: 'profit/page',
+    open: async (ctx) => {
+      await openScreen(ctx, '/page/user/message', undefined, SEEDED.customer);
+      return [];
+    },
+    act: ({ sandbox }) => sandbox.openRoute('/page/user/account/balance'),
+    usable: walletUsable,
+  },
+  {
+    screen: 'withdrawal amount, record',
+    endpoint: 'user/1001',
+    open: async (ctx) => {
+      await openScreen(ctx, '/page/user/message', undefined, SEEDED.customer);
+      return [];
+    },
+    act: ({ sandbox }) => sandbox.openRoute('/page/user/draw/money'),
+    usable: async ({ page }) => {
+      const money = onRoute(page, '/page/user/draw/money');
+      await money.getByRole('button', { name: '100元' }).click();
+      await expect(money.getByRole('button', { name: '100元' })).toHaveAttribute('aria-pressed', 'true');
+    },
+  },
+  {
+    screen: 'withdrawal amount, amounts',
+    endpoint: 'dict/deposit_amount',
+    open: async (ctx) => {
+      await openScreen(ctx, '/page/user/message', undefined, SEEDED.customer);
+      return [];
+    },
+    act: ({ sandbox }) => sandbox.openRoute('/page/user/draw/money'),
+    usable: async ({ page }) => {
+      await onRoute(page, '/page/user/draw/money').getByRole('button', { name: '提现记录' }).click();
+      await expect(onRoute(page, '/page/user/draw/list').getByText('暂无数据')).toBeVisible();
+    },
+  },
+  {
+    screen: 'bank-card form, prefill',
+    endpoint: 'deposit/page',
+    open: async (ctx) => {
+      await openScreen(ctx, '/page/user/message', undefined, SEEDED.customer);
+      return [];
+    },
+    act: ({ sandbox }) => sandbox.openRoute('/page/user/draw/card', { amount: 100 }),
+    usable: async ({ page }) => {
+      const name = onRoute(page, '/page/user/draw/card').getByPlaceholder('姓名必须与身份证信息相符');
+      await name.fill('李娜');
+      await expect(name).toHaveValue('李娜');
+    },
+  },
+  {
+    screen: 'bank-card form, apply',
+    endpoint: 'deposit',
+    open: async (ctx) => {
+      await openScreen(ctx, '/page/user/draw/card', { amount: 100 }, SEEDED.customer);
+      const form = onRoute(ctx.page, '/page/user/draw/card');
+      const typed: Array<[Locator, string]> = [
+        [form.getByPlaceholder('姓名必须与身份证信息相符'), '李娜'],
+        [form.getByPlaceholder('预留手机号'), '13800138002'],
+        [form.getByPlaceholder('银行卡号'), '6222021234567890'],
+        [form.getByPlaceholder('开户银行'), '中国银行'],
+      ];
+      for (const [input, value] of typed) await input.fill(value);
+      return typed;
+    },
+    act: ({ page }) => onRoute(page, '/page/user/draw/card').getByRole('button', { name: '完成' }).click(),
+    usable: async ({ page }) => {
+      const form = onRoute(page, '/page/user/draw/card');
+      await form.getByPlaceholder('预留手机号').fill('1380013800');
+      await form.getByRole('button', { name: '完成' }).click();
+      await expect(page.getByText('请输入正确的手机号')).toBeVisible();
+    },
+    succeedsOn: ['an envelope without data', 'records of the wrong types'],
+  },
+  {
+    screen: 'withdrawal records',
+    endpoint: 'deposit/page',
+    open: async (ctx) => {
+      await openScreen(ctx, '/page/user/message', undefined, SEEDED.customer);
+      return [];
+    },
+    act: ({ sandbox }) => sandbox.openRoute('/page/user/draw/list'),
+    usable: async ({ page }) => {
+      await onRoute(page, '/page/user/draw/list').getByRole('button', { name: '返回' }).click();
+      await expect(onRoute(page, '/page/user/message').getByText('暂无数据')).toBeVisible();
+    },
+  },
+  {
+    screen: 'invitation records',
+    endpoint: 'invitation/page',
+    open: async (ctx) => {
+      await openScreen(ctx, '/page/user/message', undefined, SEEDED.sales);
+      return [];
+    },
+    act: ({ sandbox }) => sandbox.openRoute('/page/user/invite/record'),
+    usable: async ({ page }) => {
+      await onRoute(page, '/page/user/invite/record').getByRole('button', { name: '返回' }).click();
+      await expect(onRoute(page, '/page/user/message').getByText('暂无数据')).toBeVisible();
     },
   },
 ];

@@ -4,11 +4,9 @@ const dialog = (page: import('@playwright/test').Page) => page.getByRole('dialog
 
 test('first start asks for consent once; its links open the web page above the dialog', async ({
   page,
-  standIn,
   sandbox,
   pageErrors,
 }) => {
-  void standIn;
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
   const d = dialog(page);
@@ -44,11 +42,11 @@ test('first start asks for consent once; its links open the web page above the d
   expect(pageErrors).toEqual([]);
 });
 
-test('"不同意" and the back key ask the platform to close the app', async ({ page, standIn, sandbox }) => {
-  void standIn;
+test('"不同意" and the back key ask the platform to close the app', async ({ page, sandbox }) => {
   await page.goto('/');
   await dialog(page).getByRole('button', { name: '不同意' }).click();
-  expect(await sandbox.records('app.exit')).toHaveLength(1);
+  // The exit goes through the platform layer, which loads on first use.
+  await expect.poll(async () => (await sandbox.records('app.exit')).length).toBe(1);
 
   await page.reload();
   await expect(dialog(page).getByText('个人信息保护指引')).toBeVisible();
@@ -68,10 +66,8 @@ for (const [role, isSealer] of [
 ] as const) {
   test(`a stored login with role ${role} opens the tabs with isSealer ${isSealer}`, async ({
     page,
-    standIn,
     sandbox,
   }) => {
-    void standIn;
     await sandbox.seedBeforeStart({ ...SEEDED.sealer, user_role: role, isAgree: true });
     await page.goto('/');
     await expect.poll(async () => (await sandbox.stack()).map((e) => e.name)).toEqual(['/main/tab']);

@@ -1,39 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { pngWithWords, toBase64 } from '../src/test/pngWithWords';
-import { type AppSandbox, expect, SEEDED, type StandIn, test } from './fixtures';
+import { pickAreas } from './areaSheet';
+import { type AppSandbox, expect, painted, SEEDED, type StandIn, test } from './fixtures';
 
-async function openRoute(
-  page: Page,
-  sandbox: AppSandbox,
-  seed: Record<string, unknown>,
-  name: string,
-  args?: unknown,
-) {
-  await sandbox.seedBeforeStart({ ...seed, isAgree: true });
-  await page.goto('/');
-  await expect.poll(async () => (await sandbox.stack()).map((e) => e.name)).toEqual(['/main/tab']);
+async function openRoute(sandbox: AppSandbox, seed: Record<string, unknown>, name: string, args?: unknown) {
+  await sandbox.startInTabs(seed);
   await sandbox.openRoute(name, args);
 }
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
-
-/** Turns each wheel of the area sheet to the given names, one column after the other, and confirms. */
-async function pickAreas(page: Page, names: string[]) {
-  const sheet = page.getByTestId('area-sheet');
-  for (const [i, name] of names.entries()) {
-    const item = sheet
-      .locator('.adm-picker-view-column')
-      .nth(i)
-      .locator('.adm-picker-view-column-item', {
-        hasText: new RegExp(`^${name}$`),
-      });
-    await expect(item).toBeAttached();
-    await item.dispatchEvent('click');
-    await page.waitForTimeout(350);
-  }
-  await sheet.getByText('确定').click();
-  await expect(sheet).toHaveCount(0);
-}
 
 const keysOf = (raw: string) => Object.keys(JSON.parse(raw) as Record<string, unknown>);
 
@@ -47,7 +22,7 @@ test('vehicles: empty list, the last failing check, add with a photo, change in 
   standIn,
 }) => {
   // This user has no vehicles.
-  await openRoute(page, sandbox, SEEDED.unverified, '/user/car/mgr');
+  await openRoute(sandbox, SEEDED.unverified, '/user/car/mgr');
   const list = screen(page, '/user/car/mgr');
   await expect(list.getByText('暂无数据')).toBeVisible();
 
@@ -115,7 +90,7 @@ test('business card: edit goods and a line, save, and the card rebuilds from wha
   sandbox,
   standIn,
 }) => {
-  await openRoute(page, sandbox, SEEDED.unverified, '/page/user/my/card');
+  await openRoute(sandbox, SEEDED.unverified, '/page/user/my/card');
   const card = screen(page, '/page/user/my/card');
   await expect(card.getByTestId('card-phone')).toHaveText('138****8001');
   await expect(card.getByTestId('card-goods').getByText('暂无')).toBeVisible();
@@ -149,9 +124,19 @@ test('business card: edit goods and a line, save, and the card rebuilds from wha
   expect((put.body as Record<string, unknown>).businessLine).toBe(
     '{"data":[{"from":{"p":"山东省","c":"济南市"},"to":{"p":"河北省","c":"石家庄市"}}]}',
   );
-  await page.waitForTimeout(300);
-  const after = (await standIn.requests()).slice(before).map((r) => `${r.method} ${r.path}`);
-  expect(after.filter((r) => r.startsWith('GET user/'))).toEqual([`GET user/${SEEDED.unverified.user_id}`]);
+  // The editor's reload after its save and the mine tab's, which reloads on the saved profile; the
+  // card itself asks nothing.
+  const loads = async () =>
+    (await standIn.requests())
+      .slice(before)
+      .map((r) => `${r.method} ${r.path}`)
+      .filter((r) => r.startsWith('GET user/'));
+  await expect.poll(async () => (await loads()).length).toBe(2);
+  await painted(page);
+  expect(await loads()).toEqual([
+    `GET user/${SEEDED.unverified.user_id}`,
+    `GET user/${SEEDED.unverified.user_id}`,
+  ]);
 });
 
 async function rowsOf(list: Locator) {
@@ -163,7 +148,7 @@ test("listings: own loads filtered and deleted; another user's loads without but
   sandbox,
   standIn,
 }) => {
-  await openRoute(page, sandbox, SEEDED.customer, '/user/cargoods/list', { isGoodsList: true });
+  await openRoute(sandbox, SEEDED.customer, '/user/cargoods/list', { isGoodsList: true });
   const list = screen(page, '/user/cargoods/list');
   await expect(list.getByTestId('top-bar').getByText('我的货源')).toBeVisible();
   const rows = await rowsOf(list);
@@ -213,7 +198,7 @@ test('a second tap on "确定" or "保存" while the request is under way sends 
   sandbox,
   standIn,
 }) => {
-  await openRoute(page, sandbox, SEEDED.customer, '/user/car/mgr');
+  await openRoute(sandbox, SEEDED.customer, '/user/car/mgr');
   const list = screen(page, '/user/car/mgr');
   await list.getByRole('button', { name: '编辑' }).click();
   const form = screen(page, '/user/car/add');

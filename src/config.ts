@@ -36,12 +36,22 @@ export const config = {
   ocrBaseUrl: absolute(env.VITE_OCR_BASE_URL, '/ocr/'),
   ocrClientId: text(env.VITE_OCR_CLIENT_ID),
   ocrClientSecret: text(env.VITE_OCR_CLIENT_SECRET),
+  /** The platform's OCR token endpoint; when set, the app asks it with the user's login and needs no secret. */
+  ocrTokenUrl: env.VITE_OCR_TOKEN_URL?.trim() ? absolute(env.VITE_OCR_TOKEN_URL, '') : '',
   wechatAppId: text(env.VITE_WECHAT_APP_ID),
   wechatPartnerId: text(env.VITE_WECHAT_PARTNER_ID),
   pushAppKey: text(env.VITE_PUSH_APP_KEY),
   pushDebug: text(env.VITE_PUSH_DEBUG, 'true') !== 'false',
   /** Sent with every SMS code request. */
   smsCode: text(env.VITE_SMS_CODE, '1001'),
+  /** The shipping place every goods tile of the shop shows. */
+  shopShipFrom: text(env.VITE_SHOP_SHIP_FROM, '山东济南'),
+  /** The operating company as the about page names and describes it. */
+  companyName: text(env.VITE_COMPANY_NAME, '示例能源科技有限公司'),
+  companyProfile: text(
+    env.VITE_COMPANY_PROFILE,
+    '示例能源科技有限公司为成品油运输行业提供铅封安装、物流信息撮合与司机招聘等服务。',
+  ),
   /** Sandbox builds (npm start, browser tests) expose window.__sandbox and log like development builds. */
   isSandbox: env.MODE === 'sandbox',
   /** Console logging is on in development and sandbox builds, off in production builds. */

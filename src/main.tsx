@@ -7,6 +7,7 @@ import { config } from '@/config';
 import { preloadHttpClient } from '@/http/HttpManager';
 import { AppShell } from '@/platform/app_shell';
 import { preloadScreen } from '@/routes/appRoutes';
+import { Routes } from '@/routes/routeNames';
 import { preferenceStore } from '@/utils/preferenceStore';
 import { SharedPreferenceUtil } from '@/utils/SharedPreferenceUtil';
 import { appProviders } from '@/view_model/appProviders';
@@ -30,7 +31,7 @@ async function main(): Promise<void> {
   void SharedPreferenceUtil.getToken()
     .then((token) => {
       if (token === '') return;
-      preloadScreen('/main/tab');
+      preloadScreen(Routes.mainTab);
       void AppShell.getInfo().catch(() => {});
     })
     .catch(() => {});

@@ -9,9 +9,13 @@ interface ImportMetaEnv {
   readonly VITE_OCR_BASE_URL?: string;
   readonly VITE_OCR_CLIENT_ID?: string;
   readonly VITE_OCR_CLIENT_SECRET?: string;
+  readonly VITE_OCR_TOKEN_URL?: string;
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_WECHAT_PARTNER_ID?: string;
   readonly VITE_PUSH_APP_KEY?: string;
   readonly VITE_PUSH_DEBUG?: string;
   readonly VITE_SMS_CODE?: string;
+  readonly VITE_SHOP_SHIP_FROM?: string;
+  readonly VITE_COMPANY_NAME?: string;
+  readonly VITE_COMPANY_PROFILE?: string;
 }

@@ -1,6 +1,15 @@
 import { createHash } from 'node:crypto';
-import { fail, ok, type RouteModule, type ServerState, type UserRow } from '../context';
-import { jsonBody, MOBILE, missing, text } from './body';
+import {
+  type Api,
+  caller,
+  fail,
+  ok,
+  type ServerState,
+  type StandInModule,
+  type UserRow,
+} from '../context.ts';
+import { seedUsers } from '../fixtures/users.ts';
+import { jsonBody, MOBILE, missing, text } from './body.ts';
 
 /** The sandbox's SMS code: a setting, "804213" unless a test sets another. */
 function smsCode(state: ServerState): string {
@@ -34,8 +43,8 @@ function passwordHash(user: UserRow): string {
   return createHash('sha256').update(user.password).digest('hex');
 }
 
-/** The user record as GET user/<id> sends it; only its owner sees the password field (a hash). */
-export function userRecord(user: UserRow, self: boolean) {
+/** The user record as GET user/<id> sends it to its owner, with the password field as a hash. */
+export function userRecord(user: UserRow) {
   const r = user.record;
   return {
     avatar: str(r.avatar),
@@ -45,7 +54,7 @@ export function userRecord(user: UserRow, self: boolean) {
     id: user.id,
     inviterMobile: str(r.inviterMobile),
     mobile: user.mobile,
-    password: self ? passwordHash(user) : '',
+    password: passwordHash(user),
     position: str(r.position),
     remark: str(r.remark),
     sfzh: str(r.sfzh),
@@ -61,11 +70,24 @@ export function userRecord(user: UserRow, self: boolean) {
   };
 }
 
+/** What anyone but the owner reads of a user: the fields another user's card shows. */
+export function publicCard(user: UserRow) {
+  const r = user.record;
+  return {
+    avatar: str(r.avatar),
+    company: str(r.company),
+    id: user.id,
+    mobile: user.mobile,
+    username: user.userName,
+    wechat: str(r.wechat),
+  };
+}
+
 const CARD_FIELDS = ['avatar', 'businessLine', 'company', 'goods', 'position', 'remark', 'wechat'];
 
-/** Sign-in, registration and the user record. */
-export const accountRoutes: RouteModule = (api, { state, user: caller }) => {
+function routes(api: Api): void {
   api.post('/login', async (c) => {
+    const { state } = c.var;
     const body = await jsonBody(c);
     if (!body) return fail(c, '参数格式错误');
     const absent = missing(body, { mobile: '手机号', password: '密码' });
@@ -76,6 +98,7 @@ export const accountRoutes: RouteModule = (api, { state, user: caller }) => {
   });
 
   api.post('/loginCaptcha', async (c) => {
+    const { state } = c.var;
     const body = await jsonBody(c);
     if (!body) return fail(c, '参数格式错误');
     const absent = missing(body, { mobile: '手机号', captcha: '验证码' });
@@ -94,6 +117,7 @@ export const accountRoutes: RouteModule = (api, { state, user: caller }) => {
   });
 
   api.post('/register', async (c) => {
+    const { state } = c.var;
     const body = await jsonBody(c);
     if (!body) return fail(c, '参数格式错误');
     const absent = missing(body, { mobile: '手机号', password: '密码' });
@@ -117,7 +141,6 @@ export const accountRoutes: RouteModule = (api, { state, user: caller }) => {
 
   api.post('/user/certification', async (c) => {
     const me = caller(c);
-    if (!me) return fail(c, '请先登录', 10020);
     const raw = await c.req.text();
     // The id must arrive as a JSON integer; read from the text, since JSON.parse rounds large ones.
     const id = /"id"\s*:\s*(-?\d+)\s*[,}]/.exec(raw)?.[1];
@@ -144,7 +167,9 @@ export const accountRoutes: RouteModule = (api, { state, user: caller }) => {
     // The record carries the password as the server sent it (its hash); anything else replaces it.
     const sentPassword = typeof password === 'string' ? password : '';
     if (sentPassword !== passwordHash(me)) me.password = sentPassword;
-    me.mobile = typeof mobile === 'string' ? mobile : '';
+    // The phone signs its owner in: it changes only to a number that no other account holds.
+    const taken = [...c.var.state.users.values()].some((u) => u !== me && u.mobile === mobile);
+    if (typeof mobile === 'string' && MOBILE.test(mobile) && !taken) me.mobile = mobile;
     me.userName = typeof username === 'string' ? username : '';
     me.userRole = typeof userRole === 'string' ? userRole : me.userRole;
     me.status = 1;
@@ -152,15 +177,14 @@ export const accountRoutes: RouteModule = (api, { state, user: caller }) => {
   });
 
   api.get('/user/:id', (c) => {
-    const me = caller(c);
-    const user = state.users.get(c.req.param('id'));
+    const me = c.var.user;
+    const user = c.var.state.users.get(c.req.param('id'));
     if (!user) return fail(c, '用户不存在');
-    return ok(c, userRecord(user, user.id === me?.id));
+    return ok(c, user.id === me?.id ? userRecord(user) : publicCard(user));
   });
 
   api.put('/user', async (c) => {
     const me = caller(c);
-    if (!me) return fail(c, '请先登录', 10020);
     const body = await jsonBody(c);
     if (!body) return fail(c, '参数格式错误');
     if (text(body, 'id') !== me.id) return fail(c, '无权修改他人资料');
@@ -169,4 +193,24 @@ export const accountRoutes: RouteModule = (api, { state, user: caller }) => {
     if (typeof body.username === 'string' && body.username.trim() !== '') me.userName = body.username;
     return ok(c);
   });
+}
+
+/** Sign-in, registration and the user record. */
+export const accountModule: StandInModule = {
+  seed(state) {
+    for (const u of seedUsers) {
+      state.users.set(u.id, {
+        id: u.id,
+        mobile: u.mobile,
+        password: u.password,
+        userRole: u.userRole,
+        userName: u.userName,
+        status: u.status,
+        record: { ...u.record },
+      });
+      state.tokens.set(u.token, u.id);
+    }
+  },
+  publicPaths: ['login', 'loginCaptcha', 'captcha/sms', 'register'],
+  routes,
 };

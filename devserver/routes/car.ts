@@ -1,7 +1,7 @@
-import { fail, ok, paged, type RouteModule } from '../context';
-import { type Body, jsonBody, MOBILE, missing, text } from './body';
-
-type Row = Record<string, unknown>;
+import type { Row, StandInModule } from '../context.ts';
+import { seedCars } from '../fixtures/logistics.ts';
+import { type Body, MOBILE, missing, text } from './body.ts';
+import { ownedRows } from './ownedRows.ts';
 
 const REQUIRED = {
   carNo: '车牌号',
@@ -47,54 +47,25 @@ function fill(car: Row, body: Body): string | undefined {
 }
 
 /** The caller's own vehicles: every vehicle belongs to the user whose token created it. */
-export const carRoutes: RouteModule = (api, ctx) => {
-  const cars = () => ctx.state.table('cars');
-
-  api.get('/car/page', (c) => {
-    const me = ctx.user(c);
-    if (!me) return fail(c, '请先登录', 10020);
-    const mine = cars().filter((car) => car.userId === me.id);
-    return ok(c, paged(mine.map(record), c.req.query()));
-  });
-
-  api.post('/car', async (c) => {
-    const me = ctx.user(c);
-    if (!me) return fail(c, '请先登录', 10020);
-    const body = await jsonBody(c);
-    if (!body) return fail(c, '参数格式错误');
-    const car: Row = { id: ctx.state.nextId(), userId: me.id };
-    const refusal = fill(car, body);
-    if (refusal) return fail(c, refusal);
-    cars().push(car);
-    return ok(c);
-  });
-
-  api.put('/car', async (c) => {
-    const me = ctx.user(c);
-    if (!me) return fail(c, '请先登录', 10020);
-    const body = await jsonBody(c);
-    if (!body) return fail(c, '参数格式错误');
-    const car = cars().find((x) => x.id === text(body, 'id'));
-    if (!car || car.userId !== me.id) return fail(c, '车辆不存在');
-    const next: Row = { ...car };
-    const refusal = fill(next, body);
-    if (refusal) return fail(c, refusal);
-    Object.assign(car, next);
-    return ok(c);
-  });
-
-  api.delete('/car', async (c) => {
-    const me = ctx.user(c);
-    if (!me) return fail(c, '请先登录', 10020);
-    const ids: unknown = await c.req.json().catch(() => null);
-    if (!Array.isArray(ids) || ids.length === 0) return fail(c, '请选择要删除的车辆');
-    const wanted = ids.map(String);
-    const found = cars().filter((x) => wanted.includes(String(x.id)));
-    if (found.length !== wanted.length || found.some((x) => x.userId !== me.id)) return fail(c, '车辆不存在');
-    ctx.state.tables.set(
+export const carModule: StandInModule = {
+  seed(state) {
+    state.tables.set(
       'cars',
-      cars().filter((x) => !wanted.includes(String(x.id))),
+      seedCars.map((car) => ({ ...car })),
     );
-    return ok(c);
-  });
+  },
+  routes(api) {
+    ownedRows(api, {
+      path: 'car',
+      table: 'cars',
+      owner: 'userId',
+      texts: { notFound: '车辆不存在', noneChosen: '请选择要删除的车辆' },
+      view: record,
+      create(body, me, state) {
+        const car: Row = { id: state.nextId(), userId: me.id };
+        return fill(car, body) ?? car;
+      },
+      change: (next, body) => fill(next, body),
+    });
+  },
 };

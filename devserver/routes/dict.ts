@@ -1,37 +1,41 @@
-import { type DictEntry, ok, type RouteModule, scenarios, seeders } from '../context';
-import { seedDicts } from '../fixtures/dicts';
-import { gradientPng } from '../fixtures/pictures';
-
-seeders.push((state) => {
-  for (const [code, entries] of Object.entries(seedDicts))
-    state.dicts.set(
-      code,
-      entries.map((x) => ({ ...x })),
-    );
-  // The pictures of the home banner.
-  state.files.set('sample-banner-home-1.png', {
-    type: 'image/png',
-    bytes: gradientPng(375, 150, [230, 40, 40], [255, 150, 90]),
-  });
-  state.files.set('sample-banner-home-2.png', {
-    type: 'image/png',
-    bytes: gradientPng(375, 150, [30, 100, 200], [120, 210, 250]),
-  });
-});
-
-// A newer build than the sandbox app's (5), so that the version rule asks for an update.
-scenarios.set('update-available', (state) => {
-  state.settings.appVersion = '6';
-});
+import { type DictEntry, ok, type StandInModule } from '../context.ts';
+import { seedDicts } from '../fixtures/dicts.ts';
+import { gradientPng } from '../fixtures/pictures.ts';
 
 /** GET dict/<code>: the dictionary's entries in order; an unknown code has none. */
-export const dictRoutes: RouteModule = (api, { state }) => {
-  api.get('/dict/:code', (c) => {
-    const code = c.req.param('code');
-    let entries: DictEntry[] = state.dicts.get(code) ?? [];
-    const version = state.settings.appVersion;
-    if (code === 'app_version' && (typeof version === 'string' || typeof version === 'number'))
-      entries = [{ dictLabel: '最新版本', dictValue: String(version), remark: '' }];
-    return ok(c, entries);
-  });
+export const dictModule: StandInModule = {
+  seed(state) {
+    for (const [code, entries] of Object.entries(seedDicts))
+      state.dicts.set(
+        code,
+        entries.map((x) => ({ ...x })),
+      );
+    // The pictures of the home banner.
+    state.files.set('sample-banner-home-1.png', {
+      type: 'image/png',
+      bytes: gradientPng(375, 150, [230, 40, 40], [255, 150, 90]),
+    });
+    state.files.set('sample-banner-home-2.png', {
+      type: 'image/png',
+      bytes: gradientPng(375, 150, [30, 100, 200], [120, 210, 250]),
+    });
+  },
+  scenarios: {
+    // A newer build than the sandbox app's (5), so that the version rule asks for an update.
+    'update-available': (state) => {
+      state.settings.appVersion = '6';
+    },
+  },
+  publicPaths: [/^dict\//],
+  routes(api) {
+    api.get('/dict/:code', (c) => {
+      const { state } = c.var;
+      const code = c.req.param('code');
+      let entries: DictEntry[] = state.dicts.get(code) ?? [];
+      const version = state.settings.appVersion;
+      if (code === 'app_version' && (typeof version === 'string' || typeof version === 'number'))
+        entries = [{ dictLabel: '最新版本', dictValue: String(version), remark: '' }];
+      return ok(c, entries);
+    });
+  },
 };

@@ -1,21 +1,33 @@
-import type { RouteModule } from '../context';
-import { accountRoutes } from './account';
-import { carRoutes } from './car';
-import { dictRoutes } from './dict';
-import { logisticsRoutes } from './logistics';
-import { newsRoutes } from './news';
-import { ossRoutes } from './oss';
-import { paymentRoutes } from './payments';
-import { sealRoutes } from './seal';
+import type { StandInModule } from '../context.ts';
+import { accountModule } from './account.ts';
+import { carModule } from './car.ts';
+import { dictModule } from './dict.ts';
+import { logisticsModule } from './logistics.ts';
+import { newsModule } from './news.ts';
+import { ocrTokenModule } from './ocrToken.ts';
+import { ossModule } from './oss.ts';
+import { paymentsModule } from './payments.ts';
+import { recruitModule } from './recruit.ts';
+import { sealModule } from './seal.ts';
+import { shopModule } from './shop.ts';
+import { shopAddressModule } from './shopAddress.ts';
+import { userCentreModule } from './userCentre.ts';
+import { walletModule } from './wallet.ts';
 
-/** The API's endpoint groups; each feature adds its module here. */
-export const routeModules: RouteModule[] = [
-  dictRoutes,
-  ossRoutes,
-  paymentRoutes,
-  accountRoutes,
-  newsRoutes,
-  sealRoutes,
-  logisticsRoutes,
-  carRoutes,
+/** The API's endpoint groups, seeded and registered in this order; each feature adds its module here. */
+export const standInModules: StandInModule[] = [
+  accountModule,
+  dictModule,
+  logisticsModule,
+  carModule,
+  newsModule,
+  sealModule,
+  ossModule,
+  paymentsModule,
+  recruitModule,
+  shopModule,
+  shopAddressModule,
+  userCentreModule,
+  ocrTokenModule,
+  walletModule,
 ];

@@ -1,23 +1,8 @@
-import type { Hono } from 'hono';
-import { fail, ok, paged, type RouteModule, type ServerContext, seeders, type UserRow } from '../context';
-import { axisOf, seedCarOffers, seedCars, seedGoods } from '../fixtures/logistics';
-import { type Body, byCreateDateDesc, jsonBody, MOBILE, missing, now, text } from './body';
-
-type Row = Record<string, unknown>;
-
-seeders.push((state) => {
-  state.tables.set(
-    'logisticsgoods',
-    seedGoods.map((g) => ({ ...g })),
-  );
-  state.tables.set(
-    'logisticscar',
-    seedCarOffers.map((o) => ({ ...o })),
-  );
-  // Vehicles, unless the vehicle routes have seeded their own.
-  const cars = state.table('cars');
-  if (cars.length === 0) for (const car of seedCars) cars.push({ ...car });
-});
+import type { Api, Row, ServerState, StandInModule, UserRow } from '../context.ts';
+import { fail, ok } from '../context.ts';
+import { axisOf, hallCarOffers, hallGoods } from '../fixtures/logistics.ts';
+import { type Body, byCreateDateDesc, MOBILE, missing, now, text } from './body.ts';
+import { ownedRows } from './ownedRows.ts';
 
 interface OfferKind {
   path: string;
@@ -28,12 +13,18 @@ interface OfferKind {
   /** Text fields the publisher sets. */
   fields: string[];
   /** Builds the server's own fields; a text is a refusal. */
-  fill(offer: Row, body: Body, user: UserRow, ctx: ServerContext): string | undefined;
+  fill(offer: Row, body: Body, user: UserRow, state: ServerState): string | undefined;
 }
 
-function number(body: Body, key: string, name: string, offer: Row): string | undefined {
+/** A positive number sent as text; `optional` lets an empty one clear it. */
+function number(body: Body, key: string, name: string, offer: Row, optional = false): string | undefined {
   if (!(key in body)) return undefined;
-  const v = Number(text(body, key));
+  const raw = text(body, key);
+  if (optional && (raw ?? '').trim() === '') {
+    offer[key] = null;
+    return undefined;
+  }
+  const v = Number(raw);
   if (!Number.isFinite(v) || v <= 0) return `${name}不正确`;
   offer[key] = v;
   return undefined;
@@ -51,7 +42,6 @@ const goodsKind: OfferKind = {
     goodsWeight: '货物重量',
     goodType: '货物类型',
     truckTime: '装车时间',
-    price: '运价',
     linkman: '联系人',
     mobile: '联系电话',
   },
@@ -67,7 +57,8 @@ const goodsKind: OfferKind = {
     'mobile',
   ],
   fill(offer, body) {
-    const refusal = number(body, 'goodsWeight', '货物重量', offer) ?? number(body, 'price', '运价', offer);
+    const refusal =
+      number(body, 'goodsWeight', '货物重量', offer) ?? number(body, 'price', '运价', offer, true);
     if (refusal) return refusal;
     offer.goodsFromAxis = axisOf(String(offer.goodsFrom ?? ''));
     offer.goodsToAxis = axisOf(String(offer.goodsTo ?? ''));
@@ -84,12 +75,11 @@ const carKind: OfferKind = {
     carFrom: '出发地',
     carTo: '目的地',
     carId: '车辆',
-    sendTime: '发车时间',
     linkman: '联系人',
     mobile: '联系电话',
   },
   fields: ['carFrom', 'carTo', 'sendTime', 'remark', 'linkman', 'mobile'],
-  fill(offer, body, user, { state }) {
+  fill(offer, body, user, state) {
     if ('carId' in body) {
       const car = state.table('cars').find((c) => c.id === text(body, 'carId'));
       if (!car || car.userId !== user.id) return '车辆不存在';
@@ -105,81 +95,57 @@ const carKind: OfferKind = {
   },
 };
 
-function offerRoutes(api: Hono, ctx: ServerContext, kind: OfferKind): void {
-  const rows = () => ctx.state.table(kind.path);
-
-  api.get(`/${kind.path}/page`, (c) => {
-    const me = ctx.user(c);
-    if (!me) return fail(c, '请先登录', 10020);
-    const q = c.req.query();
-    const from = q[kind.from] ?? '';
-    const to = q[kind.to] ?? '';
-    const list = rows().filter(
-      (o) =>
-        (q.isAll === '0' || o.creator === me.id) &&
-        (!q.creator || o.creator === q.creator) &&
-        String(o[kind.from] ?? '').includes(from) &&
-        String(o[kind.to] ?? '').includes(to),
-    );
-    return ok(c, paged([...list].sort(byCreateDateDesc), q));
+function offerRoutes(api: Api, kind: OfferKind): void {
+  ownedRows(api, {
+    path: kind.path,
+    table: kind.path,
+    owner: 'creator',
+    texts: {
+      notFound: `${kind.name}不存在`,
+      noneChosen: '请选择要删除的信息',
+      notYoursToChange: '无权修改他人发布的信息',
+      notYoursToDelete: '无权删除他人发布的信息',
+    },
+    list(rows, me, q) {
+      const from = q[kind.from] ?? '';
+      const to = q[kind.to] ?? '';
+      const list = rows.filter(
+        (o) =>
+          (q.isAll === '0' || o.creator === me.id) &&
+          (!q.creator || o.creator === q.creator) &&
+          String(o[kind.from] ?? '').includes(from) &&
+          String(o[kind.to] ?? '').includes(to),
+      );
+      return [...list].sort(byCreateDateDesc);
+    },
+    create(body, me, state) {
+      const refusal = missing(body, kind.required) ?? mobileRefusal(body);
+      if (refusal) return refusal;
+      const id = state.nextId();
+      const at = now();
+      // The offer belongs to the token's user, whatever `creator` the body names.
+      const offer: Row = { id, createDate: at, updateDate: at, creator: me.id, updater: me.id };
+      for (const k of kind.fields) offer[k] = text(body, k) ?? '';
+      offer.avatar = typeof me.record.avatar === 'string' ? me.record.avatar : '';
+      return kind.fill(offer, body, me, state) ?? offer;
+    },
+    change(next, body, me, state) {
+      const refusal = missing(body, kind.required) ?? mobileRefusal(body);
+      if (refusal) return refusal;
+      // A field left out (a remark the offer never had) keeps its value.
+      for (const k of kind.fields) if (k in body) next[k] = text(body, k) ?? '';
+      const bad = kind.fill(next, body, me, state);
+      if (bad) return bad;
+      next.updateDate = now();
+      next.updater = me.id;
+      return undefined;
+    },
   });
 
+  // After the list, so that "page" is not taken for an id.
   api.get(`/${kind.path}/:id`, (c) => {
-    const offer = rows().find((o) => o.id === c.req.param('id'));
+    const offer = c.var.state.table(kind.path).find((o) => o.id === c.req.param('id'));
     return offer ? ok(c, offer) : fail(c, `${kind.name}不存在`);
-  });
-
-  api.post(`/${kind.path}`, async (c) => {
-    const me = ctx.user(c);
-    if (!me) return fail(c, '请先登录', 10020);
-    const body = await jsonBody(c);
-    if (!body) return fail(c, '参数格式错误');
-    const refusal = missing(body, kind.required) ?? mobileRefusal(body);
-    if (refusal) return fail(c, refusal);
-    const id = ctx.state.nextId();
-    const at = now();
-    // The offer belongs to the token's user, whatever `creator` the body names.
-    const offer: Row = { id, createDate: at, updateDate: at, creator: me.id, updater: me.id };
-    for (const k of kind.fields) offer[k] = text(body, k) ?? '';
-    offer.avatar = typeof me.record.avatar === 'string' ? me.record.avatar : '';
-    const bad = kind.fill(offer, body, me, ctx);
-    if (bad) return fail(c, bad);
-    rows().push(offer);
-    return ok(c);
-  });
-
-  api.put(`/${kind.path}`, async (c) => {
-    const me = ctx.user(c);
-    if (!me) return fail(c, '请先登录', 10020);
-    const body = await jsonBody(c);
-    if (!body) return fail(c, '参数格式错误');
-    const offer = rows().find((o) => o.id === text(body, 'id'));
-    if (!offer) return fail(c, `${kind.name}不存在`);
-    if (offer.creator !== me.id) return fail(c, '无权修改他人发布的信息');
-    const refusal = missing(body, kind.required) ?? mobileRefusal(body);
-    if (refusal) return fail(c, refusal);
-    const next: Row = { ...offer };
-    for (const k of kind.fields) next[k] = text(body, k) ?? '';
-    const bad = kind.fill(next, body, me, ctx);
-    if (bad) return fail(c, bad);
-    Object.assign(offer, next, { updateDate: now(), updater: me.id });
-    return ok(c);
-  });
-
-  api.delete(`/${kind.path}`, async (c) => {
-    const me = ctx.user(c);
-    if (!me) return fail(c, '请先登录', 10020);
-    const ids: unknown = await c.req.json().catch(() => null);
-    if (!Array.isArray(ids) || ids.length === 0) return fail(c, '请选择要删除的信息');
-    const wanted = ids.map(String);
-    const found = rows().filter((o) => wanted.includes(String(o.id)));
-    if (found.length !== wanted.length) return fail(c, `${kind.name}不存在`);
-    if (found.some((o) => o.creator !== me.id)) return fail(c, '无权删除他人发布的信息');
-    ctx.state.tables.set(
-      kind.path,
-      rows().filter((o) => !wanted.includes(String(o.id))),
-    );
-    return ok(c);
   });
 }
 
@@ -188,7 +154,19 @@ function mobileRefusal(body: Body): string | undefined {
 }
 
 /** Load and vehicle offers: "isAll" "0" lists every user's, "1" the caller's own. */
-export const logisticsRoutes: RouteModule = (api, ctx) => {
-  offerRoutes(api, ctx, goodsKind);
-  offerRoutes(api, ctx, carKind);
+export const logisticsModule: StandInModule = {
+  seed(state) {
+    state.tables.set(
+      'logisticsgoods',
+      hallGoods.map((g) => ({ ...g })),
+    );
+    state.tables.set(
+      'logisticscar',
+      hallCarOffers.map((o) => ({ ...o })),
+    );
+  },
+  routes(api) {
+    offerRoutes(api, goodsKind);
+    offerRoutes(api, carKind);
+  },
 };

@@ -1,27 +1,38 @@
-import { fail, ok, paged, type RouteModule, scenarios, seeders } from '../context';
-import { manyNews, newsPictures, seedNews } from '../fixtures/news';
-import { gradientPng } from '../fixtures/pictures';
-import { byCreateDateDesc } from './body';
+import { fail, ok, paged, type StandInModule } from '../context.ts';
+import { manyNews, newsPictures, seedNews } from '../fixtures/news.ts';
+import { scenePng } from '../fixtures/pictures.ts';
+import { byCreateDateDesc } from './body.ts';
 
-seeders.push((state) => {
-  state.tables.set(
-    'news',
-    seedNews.map((n) => ({ ...n })),
-  );
-  for (const [name, top, bottom] of newsPictures)
-    state.files.set(name, { type: 'image/png', bytes: gradientPng(320, 180, top, bottom) });
-});
+// Drawn once: every fresh state gets the same bytes, which nothing changes.
+let pictures: Array<[string, Uint8Array]> | null = null;
+const drawnPictures = () =>
+  (pictures ??= newsPictures.map(([name, top, bottom, shapes]) => [
+    name,
+    scenePng(320, 180, top, bottom, shapes),
+  ]));
 
-// 50 pages of 20, for the long-list benchmark.
-scenarios.set('news-1000', (state) => {
-  state.tables.set('news', manyNews(1000));
-});
+export const newsModule: StandInModule = {
+  seed(state) {
+    state.tables.set(
+      'news',
+      seedNews.map((n) => ({ ...n })),
+    );
+    for (const [name, bytes] of drawnPictures()) state.files.set(name, { type: 'image/png', bytes });
+  },
+  scenarios: {
+    // 50 pages of 20, for the long-list benchmark.
+    'news-1000': (state) => {
+      state.tables.set('news', manyNews(1000));
+    },
+  },
+  routes(api) {
+    api.get('/news/page', (c) =>
+      ok(c, paged([...c.var.state.table('news')].sort(byCreateDateDesc), c.req.query())),
+    );
 
-export const newsRoutes: RouteModule = (api, { state }) => {
-  api.get('/news/page', (c) => ok(c, paged([...state.table('news')].sort(byCreateDateDesc), c.req.query())));
-
-  api.get('/news/:id', (c) => {
-    const item = state.table('news').find((n) => n.id === c.req.param('id'));
-    return item ? ok(c, item) : fail(c, '资讯不存在');
-  });
+    api.get('/news/:id', (c) => {
+      const item = c.var.state.table('news').find((n) => n.id === c.req.param('id'));
+      return item ? ok(c, item) : fail(c, '资讯不存在');
+    });
+  },
 };

@@ -1,5 +1,4 @@
-import type { Hono } from 'hono';
-import type { ServerState } from '../context';
+import type { Api, ServerState } from '../context.ts';
 
 // The cloud OCR service as the app uses it: the client-credentials token and the general text
 // recognition. What a photo "says" is carried by the test image itself: a PNG's tEXt or iTXt chunks
@@ -61,8 +60,9 @@ function decodeBase64(text: string): Uint8Array | null {
 }
 
 /** POST oauth/2.0/token and POST rest/2.0/ocr/v1/general_basic, below OCR_BASE. */
-export function registerOcr(ocr: Hono, state: ServerState): void {
+export function registerOcr(ocr: Api): void {
   ocr.post('/oauth/2.0/token', (c) => {
+    const { state } = c.var;
     const q = c.req.query();
     if (q.grant_type !== 'client_credentials')
       return c.json({ error: 'unsupported_grant_type', error_description: 'unsupported grant type' }, 400);
@@ -79,7 +79,7 @@ export function registerOcr(ocr: Hono, state: ServerState): void {
 
   ocr.post('/rest/2.0/ocr/v1/general_basic', async (c) => {
     const token = c.req.query('access_token') ?? '';
-    if (!state.ocrTokens.has(token))
+    if (!c.var.state.ocrTokens.has(token))
       return c.json({ error_code: 110, error_msg: 'Access token invalid or no longer valid' });
     if (!(c.req.header('content-type') ?? '').includes('application/x-www-form-urlencoded'))
       return c.json({ error_code: 216101, error_msg: 'not enough param' });

@@ -1,8 +1,18 @@
-import { fail, ok, paged, type RouteModule, type ServerState, seeders, type UserRow } from '../context';
-import { sealStatusName, seedSeals } from '../fixtures/seals';
-import { type Body, byCreateDateDesc, jsonBody, missing, now, text } from './body';
-
-type Row = Record<string, unknown>;
+import {
+  type Api,
+  caller,
+  fail,
+  ok,
+  paged,
+  type Row,
+  type ServerState,
+  type StandInModule,
+  type UserRow,
+} from '../context.ts';
+import { gradientPng } from '../fixtures/pictures.ts';
+import { sealPictures, sealStatusName, seedSeals } from '../fixtures/seals.ts';
+import { type Body, byCreateDateDesc, jsonBody, missing, now, text } from './body.ts';
+import { orderFault, spendPaymentFor } from './sealPay.ts';
 
 // Who accepted an order and whether it was paid are the server's own, not fields of the record.
 interface SealMeta {
@@ -20,14 +30,6 @@ function metaOf(state: ServerState, id: unknown): SealMeta {
   }
   return m;
 }
-
-seeders.push((state) => {
-  const orders = state.table('seals');
-  for (const s of seedSeals) {
-    orders.push({ ...s.record });
-    Object.assign(metaOf(state, s.record.id), { sealerId: s.sealerId, paid: s.paid });
-  }
-});
 
 const isSealer = (u: UserRow) => u.userRole === 'sealer';
 
@@ -84,23 +86,35 @@ function setFields(order: Row, body: Body, keys: readonly string[]): void {
   }
 }
 
-/** Seal orders: customers see their own; installers the open ones and those they accepted. */
-export const sealRoutes: RouteModule = (api, { state, user: caller }) => {
-  const orders = () => state.table('seals');
+const orders = (state: ServerState) => state.table('seals');
 
+const CANCELLED = '3';
+
+/** An order as sent: media addresses stored relative (the seed's) go out absolute, as uploads do. */
+function sent(order: Row, requestUrl: string): Row {
+  const out: Row = { ...order };
+  for (const [k, v] of Object.entries(out))
+    if (k.endsWith('Url') && typeof v === 'string' && v.startsWith('/'))
+      out[k] = new URL(v, requestUrl).toString();
+  return out;
+}
+
+function routes(api: Api): void {
   api.post('/seal', async (c) => {
     const me = caller(c);
-    if (!me) return fail(c, '请先登录', 10020);
+    const { state } = c.var;
     const body = await jsonBody(c);
     if (!body) return fail(c, '参数格式错误');
     const absent = missing(body, REQUIRED);
     if (absent) return fail(c, absent);
-    if (!/^\d+(\.\d{1,2})?$/.test(text(body, 'amount') ?? '')) return fail(c, '金额不正确');
+    const refused = orderFault(state, body);
+    if (refused) return fail(c, refused);
     const sealNo = text(body, 'sealNo') ?? '';
     if (sealNo !== '') {
       // A retry of an unpaid attempt changes that order instead of making another.
-      const earlier = orders().find((o) => o.sealNo === sealNo && o.creator === me.id);
+      const earlier = orders(state).find((o) => o.sealNo === sealNo && o.creator === me.id);
       if (!earlier) return fail(c, '订单不存在');
+      if (earlier.status === CANCELLED) return fail(c, '订单已取消');
       if (metaOf(state, earlier.id).paid) return fail(c, '订单已支付');
       setFields(earlier, body, Object.keys(REQUIRED));
       return ok(c, sealNo);
@@ -117,16 +131,16 @@ export const sealRoutes: RouteModule = (api, { state, user: caller }) => {
       sealNo: `QF${Date.now()}${id}`,
     };
     setFields(order, body, Object.keys(REQUIRED));
-    orders().push(order);
+    orders(state).push(order);
     metaOf(state, id);
     return ok(c, order.sealNo);
   });
 
   api.get('/seal/page', (c) => {
     const me = caller(c);
-    if (!me) return fail(c, '请先登录', 10020);
+    const { state } = c.var;
     const status = c.req.query('status') ?? '-1';
-    const rows = orders().filter((o) => {
+    const rows = orders(state).filter((o) => {
       const info = metaOf(state, o.id);
       if (isSealer(me)) {
         if (status === '0') return o.status === '0' && info?.paid === true;
@@ -134,16 +148,18 @@ export const sealRoutes: RouteModule = (api, { state, user: caller }) => {
       }
       return o.creator === me.id && (status === '-1' || o.status === status);
     });
-    return ok(c, paged(rows.sort(byCreateDateDesc), c.req.query()));
+    const page = paged(rows.sort(byCreateDateDesc), c.req.query());
+    return ok(c, { ...page, list: page.list.map((o) => sent(o, c.req.url)) });
   });
 
   api.put('/seal', async (c) => {
     const me = caller(c);
-    if (!me) return fail(c, '请先登录', 10020);
+    const { state } = c.var;
     const body = await jsonBody(c);
     if (!body) return fail(c, '参数格式错误');
-    const order = orders().find((o) => o.id === text(body, 'id'));
+    const order = orders(state).find((o) => o.id === text(body, 'id'));
     if (!order) return fail(c, '订单不存在');
+    if (order.status === CANCELLED) return fail(c, '订单已取消，无法修改');
     const m = metaOf(state, order.id);
     const status = text(body, 'status') ?? String(order.status);
     if (order.creator === me.id && !isSealer(me)) {
@@ -167,26 +183,31 @@ export const sealRoutes: RouteModule = (api, { state, user: caller }) => {
 
   api.post('/seal/updatePayStatus', async (c) => {
     const me = caller(c);
-    if (!me) return fail(c, '请先登录', 10020);
+    const { state } = c.var;
     const body = await jsonBody(c);
     const sealNo = body ? text(body, 'sealNo') : undefined;
     if (!sealNo) return fail(c, '订单号不能为空');
-    const order = orders().find((o) => o.sealNo === sealNo);
+    const order = orders(state).find((o) => o.sealNo === sealNo);
     if (!order) return fail(c, '订单不存在');
     if (order.creator !== me.id) return fail(c, '无权操作该订单');
-    metaOf(state, order.id).paid = true;
+    if (order.status === CANCELLED) return fail(c, '订单已取消');
+    const meta = metaOf(state, order.id);
+    // A repeated report of a paid order passes; else WeChat must have told of a payment to use.
+    if (!meta.paid && !spendPaymentFor(state, me, order)) return fail(c, '未查询到支付记录');
+    meta.paid = true;
     return ok(c);
   });
 
   api.post('/seal/updateStatus', async (c) => {
     const me = caller(c);
-    if (!me) return fail(c, '请先登录', 10020);
+    const { state } = c.var;
     const body = await jsonBody(c);
     const id = body ? text(body, 'id') : undefined;
     if (!id) return fail(c, '订单id不能为空');
-    const order = orders().find((o) => o.id === id);
+    const order = orders(state).find((o) => o.id === id);
     if (!order) return fail(c, '订单不存在');
     if (order.creator !== me.id) return fail(c, '无权取消该订单');
+    if (order.status === CANCELLED) return fail(c, '订单已取消');
     if (order.status !== '0') return fail(c, '订单已接单，无法取消');
     order.status = '3';
     order.statusName = sealStatusName('3');
@@ -195,10 +216,23 @@ export const sealRoutes: RouteModule = (api, { state, user: caller }) => {
 
   api.get('/seal/:id', (c) => {
     const me = caller(c);
-    if (!me) return fail(c, '请先登录', 10020);
-    const order = orders().find((o) => o.id === c.req.param('id'));
+    const { state } = c.var;
+    const order = orders(state).find((o) => o.id === c.req.param('id'));
     if (!order) return fail(c, '订单不存在');
     if (!visible(state, me, order)) return fail(c, '无权查看该订单');
-    return ok(c, order);
+    return ok(c, sent(order, c.req.url));
   });
+}
+
+/** Seal orders: customers see their own; installers the open ones and those they accepted. */
+export const sealModule: StandInModule = {
+  seed(state) {
+    for (const s of seedSeals) {
+      orders(state).push({ ...s.record });
+      Object.assign(metaOf(state, s.record.id), { sealerId: s.sealerId, paid: s.paid });
+    }
+    for (const [name, top, bottom] of sealPictures)
+      state.files.set(name, { type: 'image/png', bytes: gradientPng(120, 90, top, bottom) });
+  },
+  routes,
 };

@@ -11,7 +11,7 @@ import { Global } from './Global';
 import { AppRoute } from './navigator/AppRoute';
 import { NavigatorState } from './navigator/NavigatorState';
 import { NavigatorView } from './navigator/NavigatorView';
-import { RouteObserver } from './RouteObserver';
+import { appRouteObserver } from './RouteObserver';
 
 export const APP_TITLE = 'Kestrane';
 export const SUPPORTED_LOCALES = ['en', 'zh'] as const;
@@ -69,4 +69,4 @@ export function MyApp() {
   );
 }
 
-MyApp.routeObserver = new RouteObserver();
+MyApp.routeObserver = appRouteObserver;

@@ -46,3 +46,6 @@ export class RouteObserver {
     this.listeners.delete(route);
   }
 }
+
+/** The app's one route observer (`MyApp.routeObserver`), for screens that follow their own route. */
+export const appRouteObserver = new RouteObserver();

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { AppRoute } from '@/app/navigator/AppRoute';
 import type { NavigatorState, RoutePredicate } from '@/app/navigator/NavigatorState';
 import { useNavigator, useRoute } from '@/app/navigator/RouteContext';
-import { AppShell } from '@/platform/app_shell';
+import { finishDartPageOrApp } from '@/platform/app_shell';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { type BaseEvent, type EventType, eventBus, type Subscription } from './eventBus';
 
@@ -17,7 +17,11 @@ export interface GeneralAction {
 export interface NavigatorAction {
   pushNamedPage<T = unknown>(name: string, options?: { arg?: unknown }): Promise<T | null>;
   pushReplacementNamed<T = unknown>(name: string, options?: { arg?: unknown }): Promise<T | null>;
-  pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: RoutePredicate): Promise<T | null>;
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    predicate: RoutePredicate,
+    options?: { arg?: unknown },
+  ): Promise<T | null>;
   pop(result?: unknown): void;
   finishDartPageOrApp(): void;
 }
@@ -36,10 +40,6 @@ export interface BasePageState extends GeneralAction, NavigatorAction, EventBusA
 }
 
 const NEVER = new Promise<never>(() => {});
-
-export function finishDartPageOrApp(): void {
-  void AppShell.exitApp();
-}
 
 /** Builds the helper object of a screen; tied to `route` on `navigator`. */
 export function createBasePageState(
@@ -71,9 +71,15 @@ export function createBasePageState(
         ? nav.pushReplacementNamed<T>(name, { arguments: options.arg })
         : (NEVER as Promise<T | null>);
     },
-    pushNamedAndRemoveUntil: <T>(name: string, predicate: RoutePredicate) => {
+    pushNamedAndRemoveUntil: <T>(
+      name: string,
+      predicate: RoutePredicate,
+      options: { arg?: unknown } = {},
+    ) => {
       const nav = live();
-      return nav ? nav.pushNamedAndRemoveUntil<T>(name, predicate) : (NEVER as Promise<T | null>);
+      return nav
+        ? nav.pushNamedAndRemoveUntil<T>(name, predicate, { arguments: options.arg })
+        : (NEVER as Promise<T | null>);
     },
     pop: (result?: unknown) => {
       const nav = live();

@@ -1,6 +1,7 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { IconMulti } from '@/iconfont/IconMulti';
 import { IconNames } from '@/iconfont/IconNames';
+import './components.css';
 
 export interface ExpandableTextProps {
   text?: string | null;
@@ -46,26 +47,18 @@ export function ExpandableText({
   const toggle = () => setState((s) => ({ ...s, expanded: !s.expanded }));
   const fontSize = state.style?.fontSize ?? 14;
   return (
-    <div data-testid="expandable-text" style={{ position: 'relative', width: '100%' }}>
+    <div data-testid="expandable-text" className="kt-expandable">
       {/* Off-screen copy at the same width: tells whether the text needs more than its lines. */}
       <div
         ref={probe}
         aria-hidden="true"
-        style={{
-          ...state.style,
-          ...clamp(maxLines),
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: 0,
-          visibility: 'hidden',
-          pointerEvents: 'none',
-        }}
+        className="kt-expandable-probe"
+        style={{ ...state.style, ...clamp(maxLines) }}
       >
         {state.text}
       </div>
       {overflows ? (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <div className="kt-expandable-column">
           <div
             onClick={toggle}
             style={{ ...state.style, ...(state.expanded ? { overflowWrap: 'anywhere' } : clamp(maxLines)) }}
@@ -76,17 +69,12 @@ export function ExpandableText({
             role="button"
             data-testid="expandable-toggle"
             onClick={toggle}
-            style={{
-              marginTop: 2,
-              alignSelf: 'stretch',
-              display: 'flex',
-              justifyContent: 'center',
-              alignItems: 'center',
-              background: 'transparent',
-            }}
+            className="kt-expandable-toggle"
           >
-            <span style={{ color: '#1884EC', fontSize }}>{state.expanded ? '收起全部' : '展开全部'}</span>
-            <span style={{ width: 10 }} />
+            <span className="kt-expandable-label" style={{ fontSize }}>
+              {state.expanded ? '收起全部' : '展开全部'}
+            </span>
+            <span className="kt-expandable-gap" />
             <IconMulti name={state.expanded ? IconNames.shouqiquanbu : IconNames.zhankaiquanbu} size={6} />
           </div>
         </div>

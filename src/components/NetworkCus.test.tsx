@@ -23,6 +23,12 @@ describe('NetworkCus', () => {
     expect(img().getAttribute('src')).toBe(networkImages.shoppingDefault);
     rerender(<NetworkCus url="http://x/b.png" width={50} height={50} />);
     expect(img().getAttribute('src')).toBe('http://x/b.png');
+    // Back to the address that failed: it is asked again, as it is on a new mount.
+    rerender(<NetworkCus url="http://x/a.png" width={50} height={50} />);
+    expect(img().getAttribute('src')).toBe('http://x/a.png');
+    cleanup();
+    render(<NetworkCus url="http://x/a.png" width={50} height={50} />);
+    expect(img().getAttribute('src')).toBe('http://x/a.png');
   });
 
   it('takes the full width and its own height for width 0 and height 0', () => {

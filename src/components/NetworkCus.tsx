@@ -1,6 +1,7 @@
 import { type CSSProperties, useState } from 'react';
 import sealNoImage from '@/resource/images/seal_noImage.jpg';
 import shoppingDefault from '@/resource/images/shoppingDefault.png';
+import './components.css';
 
 type Fit = CSSProperties['objectFit'];
 
@@ -15,23 +16,21 @@ export interface ImageWidgetProps {
 
 /** A network picture that falls back to `errorImage` once loading fails. */
 export function ImageWidget({ url, width, height, errorImage, fit }: ImageWidgetProps) {
-  // The failure belongs to the address it happened for: a rebuild with the same address keeps it.
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const failed = failedUrl === url;
+  // A failure lasts while the address stays: a rebuild with the same address keeps it, a new address
+  // (also the one that failed before) is asked again, and so is every new mount.
+  const [shown, setShown] = useState({ url, failed: false });
+  if (shown.url !== url) setShown({ url, failed: false });
+  const failed = shown.url === url && shown.failed;
   return (
     <img
       src={failed ? errorImage : url}
       alt=""
       data-fallback={failed || undefined}
       onError={() => {
-        if (!failed) setFailedUrl(url);
+        if (!failed) setShown({ url, failed: true });
       }}
-      style={{
-        display: 'block',
-        width: width ?? '100%',
-        height: height ?? 'auto',
-        objectFit: fit,
-      }}
+      className="kt-network-image"
+      style={{ width: width ?? '100%', height: height ?? 'auto', objectFit: fit }}
     />
   );
 }
@@ -53,17 +52,15 @@ export function NetworkCus({ url, width = 0, height = 0, borderRadius, fit, plac
   const w = width === 0 ? null : width;
   const h = height === 0 ? null : height;
   return (
-    <div
-      data-testid="network-cus"
-      style={{ overflow: 'hidden', borderRadius, width: w ?? '100%', flex: 'none', lineHeight: 0 }}
-    >
+    <div data-testid="network-cus" className="kt-network-box" style={{ borderRadius, width: w ?? '100%' }}>
       {url ? (
         <ImageWidget url={url} width={w} height={h} errorImage={shoppingDefault} fit={fit} />
       ) : (
         <img
           src={placeholder ?? sealNoImage}
           alt=""
-          style={{ display: 'block', width: w ?? '100%', height: h ?? 'auto', objectFit: fit }}
+          className="kt-network-image"
+          style={{ width: w ?? '100%', height: h ?? 'auto', objectFit: fit }}
         />
       )}
     </div>

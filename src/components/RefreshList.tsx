@@ -1,13 +1,17 @@
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { PageLoader, RefreshController } from './RefreshController';
 import { ScrollerContext } from './WindowedRows';
+import './components.css';
 
 export const refreshListTexts = {
   idle: '上拉加载更多',
   loading: '加载中...',
   noMore: '没有更多了',
 } as const;
+
+/** What the header says once a pull-down has ended. */
+export const refreshHeaderTexts = { done: '刷新成功', failed: '刷新失败' } as const;
 
 // How far a finger must drag up past the end of the list before it counts as a pull-up.
 const PULL_UP_DISTANCE = 48;
@@ -31,20 +35,8 @@ export interface RefreshListProps {
 function Footer({ controller }: { controller: RefreshController }) {
   const footer = useSyncExternalStore(controller.subscribe, controller.getFooter, controller.getFooter);
   return (
-    <div
-      data-testid="refresh-footer"
-      data-state={footer}
-      style={{
-        height: 44,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 6,
-        color: '#999',
-        fontSize: 13,
-      }}
-    >
-      {footer === 'loading' ? <SpinLoading style={{ '--size': '16px' }} /> : null}
+    <div data-testid="refresh-footer" data-state={footer} className="kt-refresh-footer">
+      {footer === 'loading' ? <SpinLoading className="kt-spin-small" /> : null}
       {refreshListTexts[footer]}
     </div>
   );
@@ -127,22 +119,26 @@ export function RefreshList({
     };
   }, []);
 
+  const [refreshFailed, setRefreshFailed] = useState(false);
   const refresh = async () => {
-    // Resolves in every case: the header ends even when the load fails.
-    if (onRefresh) await controller.refresh(onRefresh);
+    // Resolves in every case: the header ends even when the load fails, and then says so.
+    if (!onRefresh) return;
+    const outcome = await controller.refresh(onRefresh);
+    setRefreshFailed(outcome === 'failed');
   };
 
   return (
     <div
       ref={scrollRef}
-      className={className}
+      className={className ? `kt-refresh-list ${className}` : 'kt-refresh-list'}
       data-testid={testId}
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch', ...style }}
+      style={style}
     >
       <PullToRefresh
         onRefresh={refresh}
         disabled={!enablePullDown || !onRefresh}
-        refreshingText={<SpinLoading style={{ '--size': '24px' }} />}
+        refreshingText={<SpinLoading className="kt-spin" />}
+        completeText={refreshFailed ? refreshHeaderTexts.failed : refreshHeaderTexts.done}
       >
         <ScrollerContext.Provider value={scrollRef}>{children}</ScrollerContext.Provider>
         {enablePullUp ? <Footer controller={controller} /> : null}

@@ -1,6 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { type PointerEvent, useEffect, useReducer, useRef, useState } from 'react';
-import { PauseIcon, PlayIcon } from '@/page/common/video/PlayIcons';
+import { PauseIcon, PlayIcon } from '@/components/PlayIcons';
+import './components.css';
 
 export interface VideoControllerWidgetProps {
   url: string;
@@ -73,19 +74,14 @@ export function VideoControllerWidget({ url }: VideoControllerWidgetProps) {
   return (
     <div data-testid="video-controller" data-phase={phase}>
       {phase === 'starting' ? (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 20 }}>
+        <div className="kt-video-starting">
           <SpinLoading />
         </div>
       ) : null}
       <div
         data-testid="video-area"
-        style={{
-          position: 'relative',
-          aspectRatio: String(ratio),
-          width: '100%',
-          display: phase === 'starting' ? 'none' : 'block',
-          background: '#000',
-        }}
+        className="kt-video-area"
+        style={{ aspectRatio: String(ratio), display: phase === 'starting' ? 'none' : 'block' }}
       >
         {/* Recorded site videos carry no caption tracks. */}
         {/* biome-ignore lint/a11y/useMediaCaption: no captions exist for these recordings */}
@@ -93,28 +89,15 @@ export function VideoControllerWidget({ url }: VideoControllerWidgetProps) {
           ref={video}
           playsInline
           preload="metadata"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            visibility: phase === 'ready' ? 'visible' : 'hidden',
-          }}
+          className="kt-video-media"
+          style={{ visibility: phase === 'ready' ? 'visible' : 'hidden' }}
         />
         <div
           data-testid="video-veil"
           data-playing={playing}
           onClick={toggle}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: 'rgba(128, 128, 128, 0.3)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            opacity: playing ? 0 : 1,
-            transition: 'opacity 500ms',
-          }}
+          className="kt-video-veil"
+          style={{ opacity: playing ? 0 : 1 }}
         >
           {playing ? <PauseIcon size={50} /> : <PlayIcon size={50} label="播放" />}
         </div>
@@ -124,40 +107,11 @@ export function VideoControllerWidget({ url }: VideoControllerWidgetProps) {
           onPointerMove={(e) => {
             if (e.buttons) seek(e);
           }}
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: 12,
-            paddingTop: 5,
-            touchAction: 'none',
-          }}
+          className="kt-video-progress"
         >
-          <div
-            style={{
-              position: 'relative',
-              height: 4,
-              marginTop: 4,
-              background: 'rgba(200, 200, 200, 0.498)',
-            }}
-          >
-            <div
-              style={{
-                position: 'absolute',
-                inset: 0,
-                width: `${buffered * 100}%`,
-                background: 'rgba(50, 50, 200, 0.2)',
-              }}
-            />
-            <div
-              style={{
-                position: 'absolute',
-                inset: 0,
-                width: `${played * 100}%`,
-                background: 'rgba(255, 0, 0, 0.698)',
-              }}
-            />
+          <div className="kt-video-track">
+            <div className="kt-video-buffered" style={{ width: `${buffered * 100}%` }} />
+            <div className="kt-video-played" style={{ width: `${played * 100}%` }} />
           </div>
         </div>
       </div>

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Global } from '@/app/Global';
-import type { NavigatorState } from '@/app/navigator/NavigatorState';
+import { AppRoute } from '@/app/navigator/AppRoute';
+import { NavigatorState } from '@/app/navigator/NavigatorState';
 import { useStandIn } from '@/test/standInAdapter';
 import { LoadingOverlay } from '@/utils/LoadingOverlay';
 import { preferenceStore } from '@/utils/preferenceStore';
@@ -166,6 +167,27 @@ describe('the request path', () => {
     expect(calls[0][0]).toBe(200);
     expect(calls[0][1].data).toMatchObject({ code });
   });
+  it('a late expired reply with the login screen alone neither toasts nor resets it again', async () => {
+    const toast = vi.spyOn(ToastUtils, 'showToast').mockImplementation(() => {});
+    const navigator = new NavigatorState((settings) => new AppRoute(settings, 'page', () => null));
+    navigator.setInitial(new AppRoute({ name: '/main/tab' }, 'page', () => null));
+    Global.navigatorKey.currentState = navigator;
+    standIn.fault({ path: 'dict/truck_point', envelope: { code: 10020, msg: '登录已过期' } });
+    await HttpManager.get(`${ApiAddress.dict}truck_point`, null, () => {});
+    const login = navigator.current;
+    expect(navigator.snapshot().map((e) => e.name)).toEqual(['/account/login']);
+    expect(toast).toHaveBeenCalledTimes(1);
+
+    const { calls, cb } = collect();
+    await HttpManager.get(`${ApiAddress.dict}truck_point`, null, cb);
+    const upload = collect();
+    standIn.fault({ path: 'oss/upload', envelope: { code: 10021, msg: '登录已过期' } });
+    await HttpManager.uploadFile(ApiAddress.uploadFile, upload.cb, new FormData(), {});
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(navigator.current).toBe(login);
+    expect(calls[0][0]).toBe(200);
+    expect(upload.calls[0][0]).toBe(105);
+  });
 });
 
 describe('uploads', () => {
@@ -184,7 +206,7 @@ describe('uploads', () => {
       'content-type': expect.stringMatching(/^multipart\/form-data; boundary=/),
     });
     expect(calls[0][0]).toBe(200);
-    expect(String(calls[0][1].data?.src)).toMatch(/\/ktr\/api\/oss\/file\/\d+-1700000000000\.jpg$/);
+    expect(String(calls[0][1].data?.src)).toMatch(/\/ktr\/api\/oss\/file\/[0-9a-f]{32}$/);
     expect(lines[0]).toBe(`Path:${ApiAddress.uploadFile} method:paramsnull`);
     expect(lines).toContain(`response code: 200, data: ${calls[0][1].toString()}`);
   });

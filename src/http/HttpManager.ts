@@ -1,11 +1,12 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { Global } from '@/app/Global';
+import { containsJsonInteger, writeJson } from '@/model/JsonText';
+import { isJsonMap, type JsonMap } from '@/model/jsonMap';
 import { LoadingOverlay } from '@/utils/LoadingOverlay';
 import { SharedPreferenceUtil } from '@/utils/SharedPreferenceUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { containsJsonInteger, writeJson } from './JsonText';
 import { LogUtils, textForm } from './LogUtils';
-import { isJsonMap, type JsonMap, ResultData } from './response/ResultData';
+import { ResultData } from './response/ResultData';
 
 export type HttpCallback = (code: number, result: ResultData) => unknown;
 export type HttpParams = Record<string, unknown> | null | undefined;
@@ -32,10 +33,27 @@ export function isLoginExpired(body: JsonMap | null | undefined): boolean {
   return Boolean(body) && LOGIN_EXPIRED.includes(String(body?.code));
 }
 
+const LOGIN_ROUTE = '/account/login';
+
+// The login screen the last expiry put in place.
+let forcedLogin: unknown = null;
+
+/** That login screen is still the only one: a late expired reply has nothing left to reset. */
+function loginAlone(): boolean {
+  const routes = Global.navigatorKey.currentState?.routes;
+  return routes?.length === 1 && routes[0]?.name === LOGIN_ROUTE && routes[0] === forcedLogin;
+}
+
 function forceNewLogin(body: JsonMap | null): boolean {
   if (!isLoginExpired(body)) return false;
+  // A second reset would clear what the user typed, and a second toast says nothing new.
+  if (loginAlone()) return true;
   ToastUtils.showToast('请重新登录');
-  void Global.navigatorKey.currentState?.pushNamedAndRemoveUntil('/account/login', () => false);
+  const navigator = Global.navigatorKey.currentState;
+  if (navigator) {
+    void navigator.pushNamedAndRemoveUntil(LOGIN_ROUTE, () => false);
+    forcedLogin = navigator.current ?? null;
+  }
   return true;
 }
 
@@ -189,9 +207,11 @@ export class HttpManager {
     form: FormData,
     options: AxiosRequestConfig,
   ): Promise<ResultData> {
-    const fail = (code: number, errorCode = code) => {
-      callBack(callback, code, HttpManager.errorWithCodeAndDesc(errorCode));
-      return HttpManager.errorWithCodeAndDesc(errorCode);
+    const fail = (code: number, errorCode = code, loginExpired = false) => {
+      const error = HttpManager.errorWithCodeAndDesc(errorCode);
+      error.loginExpired = loginExpired;
+      callBack(callback, code, error);
+      return error;
     };
     try {
       LogUtils.d(`Path:${url} method:paramsnull`);
@@ -224,8 +244,8 @@ export class HttpManager {
       }
       LogUtils.d(`response code: ${response.status}, data: ${result ? result.toString() : 'null'}`);
       if (!result?.data) {
-        if (response.status === 200) forceNewLogin(body);
-        return fail(105);
+        const expired = response.status === 200 && forceNewLogin(body);
+        return fail(105, 105, expired);
       }
       if (response.status !== 200) return fail(105);
       const data = result.data;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LogUtils, MASKED_KEYS, maskSecrets } from './LogUtils';
+import { LogUtils, MASKED_KEYS, maskSecrets, textForm } from './LogUtils';
+import { ResultData } from './response/ResultData';
 
 let lines: string[];
 beforeEach(() => {
@@ -49,6 +50,35 @@ describe('masking', () => {
     expect(lines.join('')).not.toContain(SECRET);
     expect(lines.some((l) => l.includes(SECRET.slice(0, 5)))).toBe(false);
     expect(lines.join('')).toBe(maskSecrets(line));
+  });
+});
+
+describe('masking structured values', () => {
+  const passwords = ['Zq1 Wx2 Ev3', 'Pw9,Qk7', 'Ab1&Cd2=Ef3', 'Gh"Ij}Kl#Mn', ' Op4 Rs5 ', '" ,&=}#Tu6'];
+
+  it.each(passwords)('no part of the password %j reaches a line', (password) => {
+    const params = {
+      mobile: '13800138002',
+      password,
+      nested: { token: password, list: [{ captcha: password }] },
+    };
+    const form = new FormData();
+    form.append('password', password);
+    for (const logged of [params, new ResultData({ code: 0, data: params }), form]) {
+      lines = [];
+      LogUtils.d(logged);
+      LogUtils.d(`Path:/login method:params${textForm(logged)}`);
+      const text = lines.join('\n');
+      for (const part of password.split(/[\s,&=}#"]+/).filter((p) => p.length > 0))
+        expect(text).not.toContain(part);
+      expect(text).toContain('13800138002'.slice(0, logged instanceof FormData ? 0 : 11));
+    }
+  });
+
+  it('keeps empty values empty and other keys as they are', () => {
+    expect(textForm({ password: '', token: null, tokenType: 'a b' })).toBe(
+      '{password: , token: null, tokenType: a b}',
+    );
   });
 });
 

@@ -38,14 +38,25 @@ export function maskSecrets(text: string): string {
   });
 }
 
-/** The text form of a value as log lines show it: maps as `{k: v, k2: v2}`, lists as `[a, b]`. */
+/** A masked key's value as a log line shows it: whatever it holds, nothing of it (an empty one stays empty). */
+function maskedEntry(key: string, value: unknown, write: (v: unknown) => string): string {
+  if (!MASKED_KEYS.includes(key)) return write(value);
+  return value === null || value === undefined || value === '' ? write(value) : MASK;
+}
+
+/**
+ * The text form of a value as log lines show it: maps as `{k: v, k2: v2}`, lists as `[a, b]`. The values
+ * of masked keys are masked here, before they become text, where no separator inside them can end the mask.
+ */
 export function textForm(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
   if (typeof FormData !== 'undefined' && value instanceof FormData) {
     const fields: string[] = [];
     value.forEach((v, k) => {
-      fields.push(`${k}: ${typeof v === 'string' ? v : `<file ${v.name}>`}`);
+      fields.push(
+        `${k}: ${maskedEntry(k, v, (x) => (typeof x === 'string' ? x : `<file ${(x as File).name}>`))}`,
+      );
     });
     return `FormData{${fields.join(', ')}}`;
   }
@@ -54,7 +65,7 @@ export function textForm(value: unknown): string {
     if (own.toString !== Object.prototype.toString && typeof own.toString === 'function')
       return own.toString();
     return `{${Object.entries(value as Record<string, unknown>)
-      .map(([k, v]) => `${k}: ${textForm(v)}`)
+      .map(([k, v]) => `${k}: ${maskedEntry(k, v, textForm)}`)
       .join(', ')}}`;
   }
   return String(value);

@@ -57,12 +57,18 @@ describe('user record round trip', () => {
     });
   });
 
-  it('GET user/<id> never shows another user the password field', async () => {
+  it("GET user/<id> shows another user only the card's public fields", async () => {
     let record: Record<string, unknown> | undefined;
     await HttpManager.get(`${ApiAddress.userInformation}1001`, {}, (_c, r) => {
       record = r.data?.data as Record<string, unknown>;
     });
-    expect(record?.password).toBe('');
-    expect(Object.keys(record ?? {})).toHaveLength(20);
+    expect(Object.keys(record ?? {}).sort()).toEqual([
+      'avatar',
+      'company',
+      'id',
+      'mobile',
+      'username',
+      'wechat',
+    ]);
   });
 });

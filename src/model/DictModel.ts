@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/http/response/ResultData';
+import type { JsonMap } from '@/model/jsonMap';
 
 function text(v: unknown): string | undefined {
   if (v === undefined || v === null) return undefined;

@@ -1,5 +1,5 @@
 import { BaseResponse } from '@/http/response/BaseResponse';
-import type { JsonMap } from '@/http/response/ResultData';
+import type { JsonMap } from '@/model/jsonMap';
 import { readInt, readText } from './json';
 
 /** The `data` of a login reply. */

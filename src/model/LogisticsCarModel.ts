@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/http/response/ResultData';
+import type { JsonMap } from '@/model/jsonMap';
 import { PagedResponse, readNumber, readText } from './json';
 
 /** A vehicle offer; the axes are "longitude,latitude". */

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/http/response/ResultData';
+import type { JsonMap } from '@/model/jsonMap';
 import { PagedResponse, readText } from './json';
 
 /** One news item; `content` is HTML. */

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '@/http/response/ResultData';
+import { isJsonMap, type JsonMap } from '@/model/jsonMap';
 
 // Readers that take what a server may send without raising: absent and null read as absent.
 
@@ -54,4 +54,10 @@ export class PagedResponse<T extends { toJson(): JsonMap }> {
     json.total = this.total;
     return json;
   }
+}
+
+/** One page of rows as a list screen needs it; `total` is the server's count of all rows, when sent. */
+export interface ListPage<T> {
+  list: readonly T[];
+  total?: number;
 }

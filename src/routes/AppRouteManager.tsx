@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { AppRoute, type RouteSettings } from '@/app/navigator/AppRoute';
 import { NotFoundPage } from '@/page/common/NotFoundPage';
 import { appRoutes, type RouteBuilder } from './appRoutes';
@@ -21,9 +21,14 @@ export class AppRouteManager {
 
   onGenerateRoute = (settings: RouteSettings): AppRoute => {
     const builder = settings.name !== null ? this.routes.get(settings.name) : undefined;
-    const build = builder
-      ? () => builder({ arguments: settings.arguments })
-      : () => notFoundBuilder({ arguments: settings.name });
-    return new AppRoute(settings, 'page', () => <Suspense fallback={<PageFallback />}>{build()}</Suspense>);
+    // The arguments are read once, here; a route whose arguments do not fit is not a page.
+    let element: ReactNode | null = null;
+    try {
+      element = builder ? builder({ arguments: settings.arguments }) : null;
+    } catch {
+      element = null;
+    }
+    const shown = element ?? notFoundBuilder({ arguments: settings.name });
+    return new AppRoute(settings, 'page', () => <Suspense fallback={<PageFallback />}>{shown}</Suspense>);
   };
 }

@@ -47,6 +47,8 @@ export async function installSandbox(): Promise<void> {
     LogUtils._isDebug = on;
   });
   extendSandbox('back', () => navigator().handleBack());
+  // A program pop: passes a page's back guard (the memory benchmark closes every route with it).
+  extendSandbox('pop', (result?: unknown) => navigator().pop(result));
   extendSandbox('nativeCall', async (method: string) => {
     const { A2FChannel } = await import('@/platform/a2f');
     const web = A2FChannel as unknown as { callFromNative?: (c: { method: string }) => void };
@@ -56,12 +58,24 @@ export async function installSandbox(): Promise<void> {
     setInstalled: (installed: boolean) => {
       wechatSandbox.installed = installed;
     },
-    /** A code to answer every payment with at once, or null for the sandbox sheet. */
-    answerPayments: (code: number | null) => {
-      wechatSandbox.autoAnswer = code;
+    /** A code (and error text, none by default) to answer every payment with at once, or null for the sandbox sheet. */
+    answerPayments: (code: number | null, errStr = '') => {
+      wechatSandbox.autoAnswer = code === null ? null : { errCode: code, errStr };
     },
     payments: () => sandboxRecords('wechat.pay').map((r) => r.payload),
-    shares: () => sandboxRecords('wechat.shareImage').map((r) => r.payload),
+    /** A payment answer that no payment asked for, put on the stream as WeChat would. */
+    answer: (errCode: number, errStr = '') => {
+      if (!wechatSandbox.emit) return false;
+      wechatSandbox.emit({ errCode, errStr });
+      return true;
+    },
+    /** The shares in the order they were made: captured pictures, network pictures and web pages. */
+    shares: () =>
+      sandboxRecords()
+        .filter((r) =>
+          ['wechat.shareImage', 'wechat.shareNetworkImage', 'wechat.shareWebPage'].includes(r.kind),
+        )
+        .map((r) => r.payload),
     registrations: () => sandboxRecords('wechat.register').map((r) => r.payload),
   });
   extendSandbox('push', {
@@ -71,6 +85,7 @@ export async function installSandbox(): Promise<void> {
     resumes: () => sandboxRecords('push.resume').length,
     stops: () => sandboxRecords('push.stop').length,
   });
+  extendSandbox('toasts', () => sandboxRecords('toast').map((r) => r.payload as string));
   extendSandbox('launcher', {
     opened: () => sandboxRecords('launcher.open').map((r) => (r.payload as { url: string }).url),
   });

@@ -1,21 +1,12 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useNavigator } from '@/app/navigator/RouteContext';
+import { useSetUp } from '@/base/useSetUp';
 import { IconMulti } from '@/iconfont/IconMulti';
-import { lables } from '@/styles/lables';
+import type { TabsArgs } from '@/routes/routeArgs';
 import { PushUtil } from '@/utils/PushUtil';
 import { registerWithWechat } from '@/utils/WechatRegistration';
 import { tabPages } from './tabPages';
 import './tabs.css';
-
-export interface TabsArguments {
-  isSealer?: boolean;
-  route?: string | null;
-  params?: unknown;
-}
-
-function readArguments(args: unknown): TabsArguments {
-  return args && typeof args === 'object' ? (args as TabsArguments) : {};
-}
 
 function TabButton({
   selected,
@@ -33,31 +24,28 @@ function TabButton({
   return (
     <button type="button" className="kt-tab-button" aria-pressed={selected} onClick={onTap}>
       <IconMulti name={selected ? selectedIcon : icon} size={18} />
-      <span style={{ height: 2 }} />
-      <span style={lables.text14Style}>{label}</span>
+      <span className="kt-tab-gap" />
+      <span className="kt-text14">{label}</span>
     </button>
   );
 }
 
 /** The main screen after sign-in: two tab pages kept alive above a bar of two buttons. */
-export function Tabs({ arguments: rawArgs }: { arguments?: unknown }) {
+export function Tabs({ isSealer, route, params }: TabsArgs) {
   const navigator = useNavigator();
-  const [args] = useState(() => readArguments(rawArgs));
-  const isSealer = args.isSealer === true;
   const [index, setIndex] = useState(0);
 
-  useEffect(() => {
+  useSetUp(() => {
     registerWithWechat();
     void PushUtil.getInstance()
       .initPush()
       .catch(() => {});
-    if (args.route !== undefined && args.route !== null) {
-      const { route, params } = args;
+    if (route !== null) {
       const timer = setTimeout(() => void navigator?.pushNamed(route, { arguments: params }), 0);
       return () => clearTimeout(timer);
     }
     return undefined;
-  }, [args, navigator]);
+  });
 
   const pages: ReactNode[] = [tabPages.first(isSealer), tabPages.second(isSealer)];
   return (

@@ -1,16 +1,11 @@
 import type { ReactNode } from 'react';
 import { HomePage } from '@/page/home/HomePage';
-
-function EmptyTabPage({ label }: { label: string }) {
-  return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999' }}>
-      {label}
-    </div>
-  );
-}
+import { SealWorkerListPage } from '@/page/seal/SealWorkerListPage';
+import { UserCenterPage } from '@/page/user/center/UserCenterPage';
+import './tabs.css';
 
 /** What each tab shows: the home page or the installer's orders, and the user centre. */
 export const tabPages = {
-  first: (isSealer: boolean): ReactNode => (isSealer ? <EmptyTabPage label="订单" /> : <HomePage />),
-  second: (_isSealer: boolean): ReactNode => <EmptyTabPage label="我的" />,
+  first: (isSealer: boolean): ReactNode => (isSealer ? <SealWorkerListPage /> : <HomePage />),
+  second: (isSealer: boolean): ReactNode => <UserCenterPage isSealer={isSealer} />,
 };

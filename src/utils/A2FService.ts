@@ -1,7 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { finishDartPageOrApp } from '@/base/BasePageState';
 import { A2FChannel } from '@/platform/a2f';
-import { AppShell } from '@/platform/app_shell';
+import { AppShell, finishDartPageOrApp } from '@/platform/app_shell';
 
 function integer(text: unknown): number | null {
   if (typeof text !== 'string' && typeof text !== 'number') return null;

@@ -1,11 +1,14 @@
 import { Global } from '@/app/Global';
 import { useNavigator, useRoute } from '@/app/navigator/RouteContext';
 import { ConfirmDialog } from '@/components/dialog/ConfirmDialog';
+import { IconMulti } from '@/iconfont/IconMulti';
+import { IconNames } from '@/iconfont/IconNames';
 import { Launcher } from '@/platform/launcher';
 import type { WechatScene } from '@/platform/wechat';
 import friendIcon from '@/resource/images/icon_share_friend.png';
 import circleIcon from '@/resource/images/icon_share_friend_circle.png';
 import { ToastUtils } from './ToastUtils';
+import './utils.css';
 
 const CONFIRM_BLUE = 0xff1884ec;
 
@@ -28,19 +31,14 @@ function ShareSheet({ onShare }: { onShare?: (scene: WechatScene) => void }) {
   const route = useRoute();
   const navigator = useNavigator();
   const target = (icon: string, label: string, scene: WechatScene) => (
-    <div
-      role="button"
-      aria-label={label}
-      onClick={() => onShare?.(scene)}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}
-    >
+    <div role="button" aria-label={label} onClick={() => onShare?.(scene)} className="kt-share-target">
       <img src={icon} alt="" width={35} height={35} />
-      <span style={{ fontSize: 13, color: '#333' }}>{label}</span>
+      <span className="kt-share-label">{label}</span>
     </div>
   );
   return (
-    <div data-testid="share-sheet" style={{ height: 100, background: '#fff', position: 'relative' }}>
-      <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', height: '100%' }}>
+    <div data-testid="share-sheet" className="kt-share">
+      <div className="kt-share-targets">
         {target(friendIcon, '微信好友', 'session')}
         {target(circleIcon, '朋友圈', 'timeline')}
       </div>
@@ -48,9 +46,9 @@ function ShareSheet({ onShare }: { onShare?: (scene: WechatScene) => void }) {
         type="button"
         aria-label="关闭"
         onClick={() => route && navigator?.popRoute(route)}
-        style={{ position: 'absolute', top: 4, right: 6, border: 0, background: 'transparent', fontSize: 18 }}
+        className="kt-share-close"
       >
-        ×
+        <IconMulti name={IconNames.guanbianniu} size={16} />
       </button>
     </div>
   );

@@ -1,8 +1,8 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { config } from '@/config';
 import { ApiAddress } from '@/http/ApiAddress';
-import { HttpManager } from '@/http/HttpManager';
 import { LogUtils } from '@/http/LogUtils';
+import { request } from '@/http/reply';
 import { Push, type PushEvent } from '@/platform/push';
 import { SharedPreferenceUtil } from './SharedPreferenceUtil';
 
@@ -57,19 +57,14 @@ export class PushUtil {
     const userId = await SharedPreferenceUtil.getUserID();
     const mobile = await SharedPreferenceUtil.getUserPhone();
     LogUtils.d(`rid:${registrationId}`);
-    await HttpManager.post(
-      ApiAddress.userJpushRegisterId,
-      { mobile, userId, registrationId },
-      (_code, result) => {
-        LogUtils.d(result);
-        if (result.data?.msg === 'success') {
-          LogUtils.d('接口正常');
-          PushUtil.resumePush();
-        } else {
-          LogUtils.d('接口异常');
-        }
-      },
-    );
+    const reply = await request.post(ApiAddress.userJpushRegisterId, { mobile, userId, registrationId });
+    LogUtils.d(reply.result);
+    if (reply.msg === 'success') {
+      LogUtils.d('接口正常');
+      PushUtil.resumePush();
+    } else {
+      LogUtils.d('接口异常');
+    }
   }
 
   static stopPush(): void {

@@ -25,10 +25,21 @@ export class ScreenUtil {
     this.width = window.innerWidth;
   }
 
-  /** A PNG of `element` at one image pixel per CSS pixel, whatever the device's density. */
-  async capturePng(element: HTMLElement | null | undefined): Promise<Uint8Array> {
+  /**
+   * A PNG of `element` at `pixelRatio` image pixels per CSS pixel: 1 unless asked, whatever the
+   * device's density; `window.devicePixelRatio` for one image pixel per physical screen pixel.
+   */
+  async capturePng(
+    element: HTMLElement | null | undefined,
+    { pixelRatio = 1 }: { pixelRatio?: number } = {},
+  ): Promise<Uint8Array> {
     if (!element?.isConnected) throw new Error('capturePng: the element is not on screen');
-    const url = await toPng(element, { pixelRatio: 1, cacheBust: false, imagePlaceholder: EMPTY_PICTURE });
+    const ratio = Number.isFinite(pixelRatio) && pixelRatio > 0 ? pixelRatio : 1;
+    const url = await toPng(element, {
+      pixelRatio: ratio,
+      cacheBust: false,
+      imagePlaceholder: EMPTY_PICTURE,
+    });
     const comma = url.indexOf(',');
     if (!url.startsWith('data:image/png') || comma < 0) throw new Error('capturePng: no PNG produced');
     return base64ToBytes(url.slice(comma + 1));

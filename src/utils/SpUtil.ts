@@ -1,3 +1,4 @@
+import { type Cart, decodeCart, encodeCart } from '@/model/shop/cart';
 import { preferenceStore } from './preferenceStore';
 
 const EMPTY_LIST: readonly string[] = Object.freeze([]);
@@ -45,18 +46,17 @@ export class SpUtil {
     return preferenceStore.write(key, [...list]);
   }
 
-  /** The cart object under `goodsC`; absent when missing, empty or not an object. */
-  getObject(): Record<string, unknown> | undefined {
+  /** The cart under `goodsC`, members in their stored order; absent when missing or empty (a text that is not an object reads as the empty cart). */
+  getObject(): Cart | undefined {
     if (!SpUtil._opened) return undefined;
     const v = preferenceStore.readSync('goodsC');
-    return v !== null && typeof v === 'object' && !Array.isArray(v)
-      ? (v as Record<string, unknown>)
-      : undefined;
+    return (typeof v === 'string' ? decodeCart(v) : null) ?? undefined;
   }
 
-  putObject(map: Record<string, unknown>): Promise<void> | undefined {
+  /** Replaces the stored cart with this one. */
+  putObject(cart: Cart): Promise<void> | undefined {
     if (!SpUtil._opened) return undefined;
-    return preferenceStore.write('goodsC', map);
+    return preferenceStore.write('goodsC', encodeCart(cart));
   }
 
   remove(key: string): Promise<void> | undefined {

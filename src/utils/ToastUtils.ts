@@ -1,3 +1,4 @@
+import { recordSandbox } from '@/platform/sandboxRecorder';
 import './toast.css';
 
 export type ToastLength = 'short' | 'long';
@@ -44,6 +45,7 @@ export class ToastUtils {
 
   static showToast(msg: string | null | undefined, options: { length?: ToastLength } = {}): void {
     if (!ToastUtils.isShowToast || !msg) return;
+    recordSandbox('toast', msg);
     show(msg, TOAST_DURATION_MS[options.length ?? 'long']);
   }
 }

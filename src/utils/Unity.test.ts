@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { EMPTY_CART } from '@/model/shop/cart';
 import { SharedPreferenceUtil } from './SharedPreferenceUtil';
 import { SpUtil } from './SpUtil';
 import { Unity } from './Unity';
@@ -80,7 +81,7 @@ describe('preferences', () => {
     expect(await SharedPreferenceUtil.isAuth()).toBe(false);
     expect(await SharedPreferenceUtil.getUserID()).toBe('');
     const sp = await SpUtil.getInstance();
-    expect(sp.getObject()).toBeUndefined();
+    expect(sp.getObject()).toEqual(EMPTY_CART);
     expect(sp.getStringList('gSearch')).toEqual([]);
   });
 
@@ -110,7 +111,7 @@ describe('preferences', () => {
     const sp = await SpUtil.getInstance();
     await sp.putString('13800138000');
     await sp.putStringList('dSearch', ['司机']);
-    await sp.putObject({ allC: 1 });
+    await sp.putObject({ ...EMPTY_CART, allC: 1 });
     await Unity.loginOut();
     expect([
       await SharedPreferenceUtil.getToken(),
@@ -122,7 +123,7 @@ describe('preferences', () => {
     expect(await SharedPreferenceUtil.getAgree()).toBe(true);
     expect(sp.getString('mobile')).toBe('13800138000');
     expect(sp.getStringList('dSearch')).toEqual(['司机']);
-    expect(sp.getObject()).toEqual({ allC: 1 });
+    expect(sp.getObject()?.allC).toBe(1);
   });
 });
 

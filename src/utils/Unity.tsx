@@ -1,37 +1,49 @@
-import { Global } from '@/app/Global';
-import { useNavigator } from '@/app/navigator/RouteContext';
+import { useAppNavigator } from '@/app/navigator/RouteContext';
 import { config } from '@/config';
 import { ApiAddress } from '@/http/ApiAddress';
-import { HttpManager, isLoginExpired } from '@/http/HttpManager';
 import { LogUtils } from '@/http/LogUtils';
-import { isJsonMap } from '@/http/response/ResultData';
+import { request, toastFailure } from '@/http/reply';
 import { KestraneFont, KestraneIcon } from '@/iconfont/KestraneFont';
+import { isJsonMap } from '@/model/jsonMap';
 import { Wechat } from '@/platform/wechat';
+import type { WechatPayOptions } from '@/platform/wechat/definitions';
 import { LoadingOverlay } from './LoadingOverlay';
 import { TOKEN_KEY } from './preferenceStore';
 import { SpUtil } from './SpUtil';
 import { ToastUtils } from './ToastUtils';
+import './utils.css';
 
 const EMAIL = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
 const PHONE = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
 
 function BackBtn({ color }: { color?: string }) {
-  const navigator = useNavigator();
+  const navigator = useAppNavigator();
   return (
-    <div
-      role="button"
-      aria-label="返回"
-      onClick={() => (navigator ?? Global.navigatorKey.currentState)?.pop()}
-      style={{
-        padding: '5px 15px',
-        background: 'transparent',
-        display: 'inline-flex',
-        alignSelf: 'flex-start',
-      }}
-    >
+    <div role="button" aria-label="返回" onClick={() => navigator?.pop()} className="kt-back-button">
       <KestraneIcon code={KestraneFont.back} size={20} color={color ?? '#323232'} />
     </div>
   );
+}
+
+const PAY_FAILED = '支付失败，请稍后重试';
+
+/** The SDK's payment request from the server's prepayment, or null when a field it needs is missing. */
+export function payRequestOf(data: unknown): WechatPayOptions | null {
+  if (!isJsonMap(data)) return null;
+  const text = (k: string) => (data[k] === null || data[k] === undefined ? '' : String(data[k]));
+  const stamp = text('timeStamp');
+  if (!/^\d{1,12}$/.test(stamp)) return null;
+  const request: WechatPayOptions = {
+    appId: text('appId'),
+    partnerId: config.wechatPartnerId,
+    prepayId: text('prepayId'),
+    packageValue: text('package'),
+    nonceStr: text('nonceStr'),
+    timeStamp: Number.parseInt(stamp, 10),
+    sign: text('paySign'),
+  };
+  const needed = [request.appId, request.prepayId, request.packageValue, request.nonceStr, request.sign];
+  return needed.every((v) => v !== '') ? request : null;
 }
 
 /** Static helpers used across the features. */
@@ -85,45 +97,41 @@ export class Unity {
    * stream, which the paying screen subscribes to first; this always completes with false.
    */
   static async payWechat(amount: string | null | undefined): Promise<boolean> {
+    await Unity.openWechatPay(amount);
+    return false;
+  }
+
+  /**
+   * `payWechat` for callers that must know whether WeChat Pay was opened, so that an answer on the payment
+   * stream can be one they wait for. `onOpening` runs right before WeChat is asked to open: an answer
+   * arriving from then on may be this payment's. False for every failure (each already toasted).
+   */
+  static async openWechatPay(amount: string | null | undefined, onOpening?: () => void): Promise<boolean> {
     if (amount === null || amount === undefined) return false;
     const { installed } = await Wechat.isInstalled().catch(() => ({ installed: false }));
     if (!installed) {
       ToastUtils.showToast('请先安装微信');
       return false;
     }
-    await HttpManager.post(
-      ApiAddress.payInfo,
-      { amount },
-      (_code, result) => {
-        const body = result.data;
-        if (body && body.code === 0 && isJsonMap(body.data)) {
-          const d = body.data;
-          const text = (k: string) => (d[k] === null || d[k] === undefined ? '' : String(d[k]));
-          const stamp = text('timeStamp');
-          if (!/^\d+$/.test(stamp)) return;
-          void Wechat.pay({
-            appId: text('appId'),
-            partnerId: config.wechatPartnerId,
-            prepayId: text('prepayId'),
-            packageValue: text('package'),
-            nonceStr: text('nonceStr'),
-            timeStamp: Number.parseInt(stamp, 10),
-            sign: text('paySign'),
-          })
-            .then((r) => LogUtils.d(`wechat pay opened: ${r.opened}`))
-            .catch((e: unknown) => LogUtils.d(`wechat pay failed: ${String(e)}`));
-          return;
-        }
-        // An expired login has already said "请重新登录"; any other refusal says why.
-        if (isLoginExpired(body)) return;
-        const msg =
-          body && typeof body.msg === 'string' && body.msg !== '' ? body.msg : '支付失败，请稍后重试';
-        ToastUtils.showToast(msg, { length: 'short' });
-      },
-      { isQuery: true },
-    );
+    const reply = await request.post(ApiAddress.payInfo, { amount }, { isQuery: true });
+    const pay = reply.ok ? payRequestOf(reply.data) : null;
+    let opened = false;
+    if (pay) {
+      onOpening?.();
+      opened = await Wechat.pay(pay)
+        .then((r) => r.opened)
+        .catch((e: unknown) => {
+          LogUtils.d(`wechat pay failed: ${String(e)}`);
+          return false;
+        });
+      LogUtils.d(`wechat pay opened: ${opened}`);
+      if (!opened) ToastUtils.showToast(PAY_FAILED, { length: 'short' });
+    } else {
+      // A success without usable payment data is a failure too; its "success" is no reason to show.
+      toastFailure(reply, !reply.ok && reply.msg !== '' ? reply.msg : PAY_FAILED);
+    }
     LogUtils.d('----------------------------------------');
-    return false;
+    return opened;
   }
 
   /** Removes the stored token, role and user id; everything else stays. */

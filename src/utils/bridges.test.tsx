@@ -4,6 +4,7 @@ import { renderNavigator } from '@/test/renderNavigator';
 import { useStandIn } from '@/test/standInAdapter';
 import { isDialable, LogisticsUtils } from './LogisticsUtils';
 import { SharedPreferenceUtil } from './SharedPreferenceUtil';
+import { ToastUtils } from './ToastUtils';
 import { Unity } from './Unity';
 
 // Capacitor's plugin proxies cannot be spied on; the two layers are replaced whole.
@@ -52,6 +53,58 @@ describe('Unity.payWechat', () => {
         timeStamp: 1700000000,
       });
     expect(standIn.requests('pay/wxpay')[0].body).toEqual({ amount: '0.01' });
+  });
+
+  const prepay = { appId: 'wx1', prepayId: 'p1', package: 'Sign=WXPay', nonceStr: 'n', paySign: 's' };
+  it.each([
+    ['a success without data', { code: 0, msg: 'success', data: null }, '支付失败，请稍后重试'],
+    [
+      'a success without a prepayId',
+      { code: 0, msg: 'success', data: { ...prepay, prepayId: '', timeStamp: '1' } },
+      '支付失败，请稍后重试',
+    ],
+    [
+      'a malformed timeStamp',
+      { code: 0, msg: 'success', data: { ...prepay, timeStamp: '1.7e9' } },
+      '支付失败，请稍后重试',
+    ],
+    ['a refusal', { code: 500, msg: '金额不正确', data: null }, '金额不正确'],
+    ['an expired login', { code: 10021, msg: '登录已过期', data: null }, null],
+  ])('%s: the SDK is not called and the user reads %j', async (_name, envelope, shown) => {
+    const toast = vi.spyOn(ToastUtils, 'showToast').mockImplementation(() => {});
+    standIn.fault({ path: 'pay/wxpay', envelope });
+    await Unity.payWechat('0.01');
+    expect(fakes.pay).not.toHaveBeenCalled();
+    const texts = toast.mock.calls.map((c) => c[0]).filter((t) => t !== '请重新登录');
+    expect(texts).toEqual(shown === null ? [] : [shown]);
+    toast.mockRestore();
+  });
+});
+
+describe('Unity.openWechatPay', () => {
+  const order: string[] = [];
+  beforeEach(async () => {
+    useStandIn();
+    await SharedPreferenceUtil.setToken('tok-1001-8002');
+    order.length = 0;
+  });
+  afterEach(() => vi.clearAllMocks());
+
+  const sdk = (answer: () => Promise<{ opened: boolean }>) => () =>
+    fakes.pay.mockImplementationOnce(async () => {
+      order.push('pay');
+      return answer();
+    });
+
+  it.each([
+    ['WeChat opened', sdk(async () => ({ opened: true })), true, ['opening', 'pay']],
+    ['WeChat did not open', sdk(async () => ({ opened: false })), false, ['opening', 'pay']],
+    ['the SDK threw', sdk(() => Promise.reject(new Error('bridge'))), false, ['opening', 'pay']],
+    ['no WeChat', () => fakes.isInstalled.mockResolvedValueOnce({ installed: false }), false, []],
+  ])('%s: %s', async (_name, arrange, opened, steps) => {
+    arrange();
+    expect(await Unity.openWechatPay('150.00', () => order.push('opening'))).toBe(opened);
+    expect(order).toEqual(steps);
   });
 });
 

@@ -4,6 +4,7 @@ import { Preferences } from '@capacitor/preferences';
 
 // One key-value store over the platform preferences, with a cache so that a write is visible to the
 // next read at once. Values are kept as JSON text; one that does not parse reads as absent.
+// The cart is kept as its raw text: decoding it here would reorder its members (see model/shop/cart).
 
 export type StoredValue = string | boolean | string[] | Record<string, unknown>;
 
@@ -12,9 +13,17 @@ type Cached = unknown | typeof ABSENT;
 
 export const TOKEN_KEY = 'user_token';
 
+/** Keys whose stored text is handed over as it is, for their own codec to read. */
+const RAW_KEYS: ReadonlySet<string> = new Set(['goodsC']);
+
 // Where the two plugins' web implementations keep their entries.
 const WEB_PREFS_PREFIX = 'CapacitorStorage.';
 const WEB_TOKEN_KEY = `capacitor-storage_${TOKEN_KEY}`;
+
+/** Lists and objects leave and enter the cache as copies: a caller's change is not a stored change. */
+function copied<T>(v: T): T {
+  return v !== null && typeof v === 'object' ? structuredClone(v) : v;
+}
 
 class PreferenceStore {
   private readonly cache = new Map<string, Cached>();
@@ -22,8 +31,9 @@ class PreferenceStore {
   // Filled from the web stores: a key the cache lacks is one the store lacks.
   private whole = false;
 
-  private decode(raw: string | null): Cached {
+  private decode(key: string, raw: string | null): Cached {
     if (raw === null) return ABSENT;
+    if (RAW_KEYS.has(key)) return raw;
     try {
       return JSON.parse(raw) as unknown;
     } catch {
@@ -37,16 +47,16 @@ class PreferenceStore {
       if (this.whole) return undefined;
       const { value } = await Preferences.get({ key });
       // A write that happened while we waited wins over what the store had.
-      if (!this.cache.has(key)) this.cache.set(key, this.decode(value));
+      if (!this.cache.has(key)) this.cache.set(key, this.decode(key, value));
     }
     const v = this.cache.get(key);
-    return v === ABSENT ? undefined : v;
+    return v === ABSENT ? undefined : copied(v);
   }
 
   /** Synchronous read from the cache; only complete after `loadAll`. */
   readSync(key: string): unknown {
     const v = this.cache.get(key);
-    return v === ABSENT || v === undefined ? undefined : v;
+    return v === ABSENT || v === undefined ? undefined : copied(v);
   }
 
   /** Loads every key into the cache once (SpUtil's synchronous reads rest on it). */
@@ -61,9 +71,16 @@ class PreferenceStore {
     return this.loadedAll;
   }
 
+  /** Stores a value as JSON text; a text under a raw key is stored as it is. */
   async write(key: string, value: StoredValue): Promise<void> {
     if (key === TOKEN_KEY) return secureToken.write(String(value));
-    this.cache.set(key, value);
+    if (RAW_KEYS.has(key)) {
+      const text = typeof value === 'string' ? value : JSON.stringify(value);
+      this.cache.set(key, text);
+      await Preferences.set({ key, value: text });
+      return;
+    }
+    this.cache.set(key, copied(value));
     await Preferences.set({ key, value: JSON.stringify(value) });
   }
 
@@ -84,7 +101,7 @@ class PreferenceStore {
       const name = localStorage.key(i);
       if (!name?.startsWith(WEB_PREFS_PREFIX)) continue;
       const key = name.slice(WEB_PREFS_PREFIX.length);
-      if (!this.cache.has(key)) this.cache.set(key, this.decode(localStorage.getItem(name)));
+      if (!this.cache.has(key)) this.cache.set(key, this.decode(key, localStorage.getItem(name)));
     }
     secureToken.warm(localStorage.getItem(WEB_TOKEN_KEY));
     this.whole = true;
@@ -105,11 +122,12 @@ class SecureToken {
 
   async read(): Promise<string> {
     if (this.cached === undefined) {
-      let value: string | null = null;
+      let value: string | null;
       try {
         value = await SecureStorage.getItem(TOKEN_KEY);
       } catch {
-        value = null;
+        // Not cached: one failed read must not sign the user out for the rest of the run.
+        return this.cached ?? '';
       }
       if (this.cached === undefined) this.cached = typeof value === 'string' ? value : '';
     }

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '@/application';
 import { ApiAddress } from '@/http/ApiAddress';
 import { HttpManager } from '@/http/HttpManager';
+import { NETWORK_FAILURE_MSG } from '@/http/reply';
 import { useStandIn } from '@/test/standInAdapter';
 import { preferenceStore } from '@/utils/preferenceStore';
 import { SharedPreferenceUtil } from '@/utils/SharedPreferenceUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { AccountViewModel } from './AccountViewModel';
-import { NETWORK_FAILURE_MSG } from './replies';
 
 let standIn: ReturnType<typeof useStandIn>;
 let toast: ReturnType<typeof vi.spyOn>;

@@ -1,15 +1,15 @@
 import { Application } from '@/application';
 import { ApiAddress } from '@/http/ApiAddress';
-import { HttpManager, isLoginExpired } from '@/http/HttpManager';
-import { isJsonMap, ResultData } from '@/http/response/ResultData';
+import { NETWORK_FAILURE_MSG, request, toastFailure } from '@/http/reply';
 import { AccountService } from '@/http/service/AccountService';
+import { isJsonMap } from '@/model/jsonMap';
 import { LoginModel } from '@/model/LoginModel';
 import { NewsListResponse, NewsModel } from '@/model/NewsModel';
 import { SharedPreferenceUtil } from '@/utils/SharedPreferenceUtil';
 import { SpUtil } from '@/utils/SpUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { ProviderViewModel } from './ProviderViewModel';
-import { applyPage, isSuccess, NETWORK_FAILURE_MSG, PageRequests, toastFailure } from './replies';
+import { applyPage, PageRequests } from './pageOrder';
 
 /** Sign-in, registration and the news of the home page. */
 export class AccountViewModel extends ProviderViewModel {
@@ -27,16 +27,13 @@ export class AccountViewModel extends ProviderViewModel {
     byCode: boolean,
     callback: (isSealer: boolean) => void,
   ): Promise<void> {
-    let result = new ResultData();
     const body = byCode ? { mobile, captcha: secret } : { mobile, password: secret };
-    await HttpManager.post(byCode ? ApiAddress.loginByCode : ApiAddress.login, body, (_code, r) => {
-      result = r;
-    });
-    if (!isSuccess(result)) {
-      toastFailure(result);
+    const reply = await request.post(byCode ? ApiAddress.loginByCode : ApiAddress.login, body);
+    if (!reply.ok) {
+      toastFailure(reply);
       return;
     }
-    const data = result.data?.data;
+    const data = reply.data;
     if (!isJsonMap(data)) {
       ToastUtils.showToast(NETWORK_FAILURE_MSG, { length: 'short' });
       return;
@@ -67,41 +64,34 @@ export class AccountViewModel extends ProviderViewModel {
     inviterMobile: string,
     callback: (ok: boolean) => void,
   ): Promise<void> {
-    const response = await new AccountService().register(mobile, password, inviterMobile);
-    if (response.code === 0) {
+    const reply = await new AccountService().register(mobile, password, inviterMobile);
+    if (reply.ok) {
       ToastUtils.showToast('注册成功', { length: 'short' });
       callback(true);
       return;
     }
-    // After an expired login "请重新登录" is on screen; a second toast would replace it.
-    if (isLoginExpired({ code: response.code })) return;
-    const msg = response.msg;
-    ToastUtils.showToast(msg && msg.trim() !== '' ? msg : NETWORK_FAILURE_MSG, { length: 'short' });
+    toastFailure(reply);
   }
 
   async getNews(id: string): Promise<void> {
-    await HttpManager.get(ApiAddress.getNewsDetail + ApiAddress.segment(id), { id }, (_code, result) => {
-      const data = result.data?.data;
-      if (!isJsonMap(data)) return;
-      this.newsModel = NewsModel.fromJson(data);
-      this.notifyListeners();
-    });
+    const reply = await request.get(ApiAddress.getNewsDetail + ApiAddress.segment(id), { id });
+    if (!isJsonMap(reply.data)) return;
+    this.newsModel = NewsModel.fromJson(reply.data);
+    this.notifyListeners();
   }
 
   /** Page 1 replaces the list; the callback gets true when a later page brought items. */
   async getNewsdList(page: number, options: { callback?: (more: boolean) => void } = {}): Promise<void> {
     const ticket = this.newsPages.begin(page);
-    await HttpManager.get(ApiAddress.getNewsPage, { limit: 20, page }, (_code, result) => {
-      const data = result.data?.data;
-      if (this.newsPages.isStale(ticket)) {
-        options.callback?.(false);
-        return;
-      }
-      if (!isJsonMap(data)) return;
-      const { list, more } = applyPage(this.newsList, page, NewsListResponse.fromJson(data).list ?? []);
-      this.newsList = list;
-      options.callback?.(more);
-      this.notifyListeners();
-    });
+    const { data } = await request.get(ApiAddress.getNewsPage, { limit: 20, page });
+    if (this.newsPages.isStale(ticket)) {
+      options.callback?.(false);
+      return;
+    }
+    if (!isJsonMap(data)) return;
+    const { list, more } = applyPage(this.newsList, page, NewsListResponse.fromJson(data).list ?? []);
+    this.newsList = list;
+    options.callback?.(more);
+    this.notifyListeners();
   }
 }

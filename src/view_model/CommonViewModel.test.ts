@@ -61,7 +61,7 @@ describe('uploadFile', () => {
 
   it('calls back with the stored file address, which the stand-in serves without a token', async () => {
     const src = await upload(new CommonViewModel());
-    expect(src).toMatch(/\/ktr\/api\/oss\/file\/.+\.jpg$/);
+    expect(src).toMatch(/\/ktr\/api\/oss\/file\/[0-9a-f]{32}$/);
     expect(LoadingOverlay.isShowing).toBe(false);
     const served = await standIn.app.fetch(new Request(src));
     expect(served.status).toBe(200);

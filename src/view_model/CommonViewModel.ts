@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { ApiAddress } from '@/http/ApiAddress';
-import { HttpManager } from '@/http/HttpManager';
 import { LogUtils } from '@/http/LogUtils';
+import { request } from '@/http/reply';
 import { CommonService } from '@/http/service/CommonService';
 import type { DictModel } from '@/model/DictModel';
 import { LoadingOverlay } from '@/utils/LoadingOverlay';
@@ -59,39 +59,57 @@ export class CommonViewModel extends ProviderViewModel {
    * or the empty text when it failed. Completes once the request is handed on, not when it ends.
    */
   async uploadFile(file: string | Blob, callback: (url: string) => void): Promise<void> {
-    LoadingOverlay.show();
-    const finish = (url: string) => {
-      try {
-        callback(url);
-      } finally {
-        LoadingOverlay.dismiss();
-      }
-    };
+    void uploaded(file).then(({ url }) => callback(url));
+  }
+}
+
+/** What an upload ended with: the file's address (empty when it failed) and whether the login expired. */
+export interface Uploaded {
+  url: string;
+  expired: boolean;
+}
+
+/** Uploads a file (a local path or URL, or the picked file itself) under the loading overlay. */
+export async function uploaded(file: string | Blob): Promise<Uploaded> {
+  LoadingOverlay.show();
+  try {
     let blob: Blob;
     try {
       blob = await readFile(file);
     } catch (e) {
       LogUtils.d(`upload: cannot read the file: ${String(e)}`);
-      finish('');
-      return;
+      return { url: '', expired: false };
     }
     const form = new FormData();
     form.append('file', blob, uploadFileName());
-    void HttpManager.uploadFile(
-      ApiAddress.uploadFile,
-      (_code, result) => {
-        const src = result.data?.src;
-        finish(typeof src === 'string' ? src : '');
-      },
-      form,
-      { headers: { 'content-type': 'multipart/form-data' } },
-    );
+    const reply = await request.upload(ApiAddress.uploadFile, form, {
+      headers: { 'content-type': 'multipart/form-data' },
+    });
+    const src = reply.result.data?.src;
+    return { url: typeof src === 'string' ? src : '', expired: reply.expired };
+  } finally {
+    LoadingOverlay.dismiss();
   }
 }
 
 /** An upload as a promise of the file's address; the empty text when it failed. */
-export function uploadedUrl(file: string | Blob): Promise<string> {
-  return new Promise((resolve) => {
-    void new CommonViewModel().uploadFile(file, resolve);
-  });
+export async function uploadedUrl(file: string | Blob): Promise<string> {
+  return (await uploaded(file)).url;
+}
+
+/** What an upload needs of the screen that started it. */
+export interface UploadingScreen {
+  mounted(): boolean;
+  showToast(msg: string): void;
+}
+
+/**
+ * An upload a screen goes on from: the address ('' when it failed, after "上传失败"), or null when the
+ * screen must stop without a word: it is gone, or the login expired and the login screen says so.
+ */
+export async function uploadedFor(screen: UploadingScreen, file: string | Blob): Promise<string | null> {
+  const { url, expired } = await uploaded(file);
+  if (!screen.mounted() || expired) return null;
+  if (url === '') screen.showToast('上传失败');
+  return url;
 }

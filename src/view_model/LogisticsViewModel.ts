@@ -1,23 +1,36 @@
 import { Application } from '@/application';
 import { ApiAddress } from '@/http/ApiAddress';
-import { HttpManager } from '@/http/HttpManager';
-import { isJsonMap, type ResultData } from '@/http/response/ResultData';
+import { type Reply, reportOk, request } from '@/http/reply';
+import type { ListPage } from '@/model/json';
+import { isJsonMap, type JsonMap } from '@/model/jsonMap';
 import { LogisticsCarListResponse, LogisticsCarModel } from '@/model/LogisticsCarModel';
 import { LogisticsGoodsListResponse, LogisticsGoodsModel } from '@/model/LogisticsGoodsModel';
 import { ProviderViewModel } from './ProviderViewModel';
-import { applyPage, isSuccess, PageRequests } from './replies';
+import { applyPage, PageRequests } from './pageOrder';
+
+/** Why a page came without `data`: no envelope at all, an envelope without it, or an expired login. */
+export type NoPageData = 'transport' | 'server' | 'expired';
+
+export function noDataReason(reply: Reply): NoPageData {
+  if (reply.expired) return 'expired';
+  return reply.code === undefined ? 'transport' : 'server';
+}
 
 export interface OfferPageOptions {
+  /** Called when a reply with `data` was applied; a reply without it calls `onNoData` instead. */
   callback?: (more: boolean) => void;
+  onNoData?: (why: NoPageData) => void;
   /** true: every user's offers ("0"); false: the signed-in user's own ("1"). */
   isAll?: boolean;
-  /** Fills the own-offers lists instead of the hall's; a reply without `data` then calls nothing back. */
-  own?: boolean;
-  /** Another user's offers: sent as `creator`, and only that user's rows are kept. */
+}
+
+interface QueryOptions {
+  isAll?: boolean;
+  /** Another user's offers: sent as `creator`. */
   creator?: string;
 }
 
-function pageQuery(page: number, from: [string, string], to: [string, string], options: OfferPageOptions) {
+function pageQuery(page: number, from: [string, string], to: [string, string], options: QueryOptions) {
   const query: Record<string, unknown> = {
     limit: 20,
     page,
@@ -31,124 +44,181 @@ function pageQuery(page: number, from: [string, string], to: [string, string], o
   return query;
 }
 
+/** The reply, after the optional callback was told whether it succeeded. */
+async function reported(reply: Promise<Reply>, callback?: (ok: boolean) => void): Promise<Reply> {
+  if (callback) await reportOk(reply, callback);
+  return reply;
+}
+
 /** Only the named user's rows; a server that ignores `creator` must not show anyone else's. */
 export function rowsOfCreator<T extends { creator?: string }>(items: readonly T[], creator?: string): T[] {
   return creator ? items.filter((r) => r.creator === creator) : [...items];
 }
 
-/** Like `applyPage`, but "more" follows the server's rows, not the ones kept. */
-function applyOfferPage<T extends { creator?: string }>(
-  list: T[],
-  page: number,
-  items: readonly T[],
-  creator?: string,
-): { list: T[]; more: boolean } {
-  const { list: next } = applyPage(list, page, rowsOfCreator(items, creator));
-  return { list: next, more: page >= 2 && items.length > 0 };
-}
-
-function done(callback: (ok: boolean) => void) {
-  return (_code: number, result: ResultData) => callback(isSuccess(result));
+interface ListingsOptions {
+  /** Another user's listings. */
+  creator?: string;
+  isLoad?: boolean;
 }
 
 /**
- * Load and vehicle offers. The hall's lists and the user's own listings are kept apart, so that
- * one screen's pages never show up in the other.
+ * One page of a user's listings, for the screen that holds it: the signed-in user's own, or with
+ * `creator` another user's (only that user's rows kept; without them the server's total says nothing).
+ */
+async function listingsPage<T extends { creator?: string }>(
+  url: string,
+  query: Record<string, unknown>,
+  read: (json: JsonMap) => { list?: T[]; total?: number },
+  { creator, isLoad }: ListingsOptions,
+): Promise<ListPage<T> | null> {
+  const { data } = await request.get(url, query, { isLoad });
+  if (!isJsonMap(data)) return null;
+  const { list = [], total } = read(data);
+  const kept = rowsOfCreator(list, creator);
+  return { list: kept, total: kept.length === list.length ? total : undefined };
+}
+
+/**
+ * Load and vehicle offers: the hall's lists live here; a user's listings are each screen's own
+ * (`ownGoodsPage`, `ownCarPage`), so that two listing screens never show each other's rows.
  */
 export class LogisticsViewModel extends ProviderViewModel {
   goodsModelList: LogisticsGoodsModel[] = [];
   carModelList: LogisticsCarModel[] = [];
-  ownGoodsModelList: LogisticsGoodsModel[] = [];
-  ownCarModelList: LogisticsCarModel[] = [];
   logisticsGoodsModel: LogisticsGoodsModel = new LogisticsGoodsModel();
   logisticsCarModel: LogisticsCarModel = new LogisticsCarModel();
 
   private readonly goodsPages = new PageRequests();
   private readonly carPages = new PageRequests();
-  private readonly ownGoodsPages = new PageRequests();
-  private readonly ownCarPages = new PageRequests();
 
-  /** A reply without `data` calls back true and changes nothing: the hall opens the login on it. */
+  /**
+   * A reply without `data` changes nothing and calls no callback, so a list asks that page again;
+   * `onNoData` says why, so that the hall can tell a server's refusal from a lost connection.
+   */
   async getLogitiscGoods(
     page: number,
     goodsFrom: string,
     goodsTo: string,
     options: OfferPageOptions = {},
   ): Promise<void> {
-    const own = options.own ?? false;
-    const pages = own ? this.ownGoodsPages : this.goodsPages;
-    const ticket = pages.begin(page);
-    const query = pageQuery(page, ['goodsFrom', goodsFrom], ['goodsTo', goodsTo], options);
-    await HttpManager.get(ApiAddress.getLogisticsGoods, query, (_code, result) => {
-      if (pages.isStale(ticket)) {
-        options.callback?.(false);
-        return;
-      }
-      const data = result.data?.data;
-      if (!isJsonMap(data)) {
-        if (!own) options.callback?.(true);
-        return;
-      }
-      const items = LogisticsGoodsListResponse.fromJson(data).list ?? [];
-      const current = own ? this.ownGoodsModelList : this.goodsModelList;
-      const { list, more } = applyOfferPage(current, page, items, options.creator);
-      if (own) this.ownGoodsModelList = list;
-      else this.goodsModelList = list;
-      options.callback?.(more);
-      this.notifyListeners();
+    await this.offerPage({
+      url: ApiAddress.getLogisticsGoods,
+      pages: this.goodsPages,
+      query: pageQuery(page, ['goodsFrom', goodsFrom], ['goodsTo', goodsTo], options),
+      page,
+      options,
+      read: (data) => LogisticsGoodsListResponse.fromJson(data).list ?? [],
+      held: () => this.goodsModelList,
+      keep: (list) => {
+        this.goodsModelList = list;
+      },
     });
   }
 
-  /** A reply without `data` calls back false and changes nothing. */
+  /** As `getLogitiscGoods`. */
   async getLogitiscCar(
     page: number,
     carFrom: string,
     carTo: string,
     options: OfferPageOptions = {},
   ): Promise<void> {
-    const own = options.own ?? false;
-    const pages = own ? this.ownCarPages : this.carPages;
-    const ticket = pages.begin(page);
-    const query = pageQuery(page, ['carFrom', carFrom], ['carTo', carTo], options);
-    await HttpManager.get(ApiAddress.getLogisticsCar, query, (_code, result) => {
-      const data = result.data?.data;
-      if (pages.isStale(ticket)) {
-        options.callback?.(false);
-        return;
-      }
-      if (!isJsonMap(data)) {
-        if (!own) options.callback?.(false);
-        return;
-      }
-      const items = LogisticsCarListResponse.fromJson(data).list ?? [];
-      const current = own ? this.ownCarModelList : this.carModelList;
-      const { list, more } = applyOfferPage(current, page, items, options.creator);
-      if (own) this.ownCarModelList = list;
-      else this.carModelList = list;
-      options.callback?.(more);
-      this.notifyListeners();
+    await this.offerPage({
+      url: ApiAddress.getLogisticsCar,
+      pages: this.carPages,
+      query: pageQuery(page, ['carFrom', carFrom], ['carTo', carTo], options),
+      page,
+      options,
+      read: (data) => LogisticsCarListResponse.fromJson(data).list ?? [],
+      held: () => this.carModelList,
+      keep: (list) => {
+        this.carModelList = list;
+      },
     });
+  }
+
+  /** A page of the user's own load offers, or with `creator` another user's; null when it failed. */
+  ownGoodsPage(
+    page: number,
+    goodsFrom: string,
+    goodsTo: string,
+    options: ListingsOptions = {},
+  ): Promise<ListPage<LogisticsGoodsModel> | null> {
+    const query = pageQuery(page, ['goodsFrom', goodsFrom], ['goodsTo', goodsTo], options);
+    return listingsPage(ApiAddress.getLogisticsGoods, query, LogisticsGoodsListResponse.fromJson, options);
+  }
+
+  /** A page of the user's own vehicle offers, or with `creator` another user's; null when it failed. */
+  ownCarPage(
+    page: number,
+    carFrom: string,
+    carTo: string,
+    options: ListingsOptions = {},
+  ): Promise<ListPage<LogisticsCarModel> | null> {
+    const query = pageQuery(page, ['carFrom', carFrom], ['carTo', carTo], options);
+    return listingsPage(ApiAddress.getLogisticsCar, query, LogisticsCarListResponse.fromJson, options);
+  }
+
+  private async offerPage<T>(p: {
+    url: string;
+    pages: PageRequests;
+    query: Record<string, unknown>;
+    page: number;
+    options: OfferPageOptions;
+    read: (data: JsonMap) => T[];
+    held: () => T[];
+    keep: (list: T[]) => void;
+  }): Promise<void> {
+    const ticket = p.pages.begin(p.page);
+    const reply = await request.get(p.url, p.query);
+    if (p.pages.isStale(ticket)) {
+      p.options.callback?.(false);
+      return;
+    }
+    const { data } = reply;
+    if (!isJsonMap(data)) {
+      p.options.onNoData?.(noDataReason(reply));
+      return;
+    }
+    const { list, more } = applyPage(p.held(), p.page, p.read(data));
+    p.keep(list);
+    p.options.callback?.(more);
+    this.notifyListeners();
   }
 
   async getGoods(id: string): Promise<void> {
-    await HttpManager.get(ApiAddress.getGoods + ApiAddress.segment(id), {}, (_code, result) => {
-      const data = result.data?.data;
-      if (!isJsonMap(data)) return;
-      this.logisticsGoodsModel = LogisticsGoodsModel.fromJson(data);
-      this.notifyListeners();
-    });
+    const { data } = await request.get(ApiAddress.getGoods + ApiAddress.segment(id), {});
+    if (!isJsonMap(data)) return;
+    this.logisticsGoodsModel = LogisticsGoodsModel.fromJson(data);
+    this.notifyListeners();
   }
 
   async getCar(id: string): Promise<void> {
-    await HttpManager.get(ApiAddress.getCar + ApiAddress.segment(id), {}, (_code, result) => {
-      const data = result.data?.data;
-      if (!isJsonMap(data)) return;
-      this.logisticsCarModel = LogisticsCarModel.fromJson(data);
-      this.notifyListeners();
-    });
+    const { data } = await request.get(ApiAddress.getCar + ApiAddress.segment(id), {});
+    if (!isJsonMap(data)) return;
+    this.logisticsCarModel = LogisticsCarModel.fromJson(data);
+    this.notifyListeners();
   }
 
-  /** Weight and price go out as the form's texts. */
+  /** Empties the current load and vehicle without a notification (the detail screen closes). */
+  clearCurrentOffers(): void {
+    this.clearCurrentGoods();
+    this.clearCurrentCar();
+  }
+
+  /** Empties the current load without a notification (a load form opens or an edit closes). */
+  clearCurrentGoods(): void {
+    this.logisticsGoodsModel = new LogisticsGoodsModel();
+  }
+
+  /** Empties the current vehicle offer without a notification. */
+  clearCurrentCar(): void {
+    this.logisticsCarModel = new LogisticsCarModel();
+  }
+
+  /**
+   * Weight and price go out as the form's texts; an absent remark (an edit of an offer without one)
+   * is left out. Resolves with the reply, so that a form can tell an expired login from a refusal.
+   */
   saveLogGoods(
     goodsFrom: string,
     goodsTo: string,
@@ -158,11 +228,11 @@ export class LogisticsViewModel extends ProviderViewModel {
     carNeed: string,
     truckTime: string,
     price: string,
-    remark: string,
+    remark: string | undefined,
     linkman: string,
     mobile: string,
-    callback: (ok: boolean) => void,
-  ): Promise<void> {
+    callback?: (ok: boolean) => void,
+  ): Promise<Reply> {
     const body = {
       goodsFrom,
       goodsTo,
@@ -177,7 +247,7 @@ export class LogisticsViewModel extends ProviderViewModel {
       mobile,
       creator: Application.userId ?? '',
     };
-    return HttpManager.post(ApiAddress.saveLogisticsGoods, body, done(callback));
+    return reported(request.post(ApiAddress.saveLogisticsGoods, body), callback);
   }
 
   updateLogGoods(
@@ -190,11 +260,11 @@ export class LogisticsViewModel extends ProviderViewModel {
     carNeed: string,
     truckTime: string,
     price: string,
-    remark: string,
+    remark: string | undefined,
     linkman: string,
     mobile: string,
-    callback: (ok: boolean) => void,
-  ): Promise<void> {
+    callback?: (ok: boolean) => void,
+  ): Promise<Reply> {
     const body = {
       goodsFrom,
       goodsTo,
@@ -209,7 +279,7 @@ export class LogisticsViewModel extends ProviderViewModel {
       linkman,
       mobile,
     };
-    return HttpManager.put(ApiAddress.saveLogisticsGoods, body, done(callback));
+    return reported(request.put(ApiAddress.saveLogisticsGoods, body), callback);
   }
 
   saveLogCar(
@@ -217,11 +287,11 @@ export class LogisticsViewModel extends ProviderViewModel {
     carTo: string,
     carId: string,
     sendTime: string,
-    remark: string,
+    remark: string | undefined,
     linkman: string,
     mobile: string,
-    callback: (ok: boolean) => void,
-  ): Promise<void> {
+    callback?: (ok: boolean) => void,
+  ): Promise<Reply> {
     const body = {
       carFrom,
       carTo,
@@ -232,7 +302,7 @@ export class LogisticsViewModel extends ProviderViewModel {
       mobile,
       creator: Application.userId ?? '',
     };
-    return HttpManager.post(ApiAddress.saveLogisticsCar, body, done(callback));
+    return reported(request.post(ApiAddress.saveLogisticsCar, body), callback);
   }
 
   updateLogCar(
@@ -241,12 +311,19 @@ export class LogisticsViewModel extends ProviderViewModel {
     carTo: string,
     carId: string,
     sendTime: string,
-    remark: string,
+    remark: string | undefined,
     linkman: string,
     mobile: string,
-    callback: (ok: boolean) => void,
-  ): Promise<void> {
+    callback?: (ok: boolean) => void,
+  ): Promise<Reply> {
     const body = { carFrom, id, carTo, carId, sendTime, remark, linkman, mobile };
-    return HttpManager.put(ApiAddress.saveLogisticsCar, body, done(callback));
+    return reported(request.put(ApiAddress.saveLogisticsCar, body), callback);
+  }
+
+  /** Deletes one of the user's own offers. */
+  deleteOffer(isGoods: boolean, id: string): Promise<Reply> {
+    return request.delete(isGoods ? ApiAddress.saveLogisticsGoods : ApiAddress.saveLogisticsCar, {
+      ids: [id],
+    });
   }
 }

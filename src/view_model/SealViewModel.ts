@@ -1,11 +1,11 @@
 import { ApiAddress } from '@/http/ApiAddress';
-import { HttpManager } from '@/http/HttpManager';
 import { LogUtils, textForm } from '@/http/LogUtils';
-import { isJsonMap, type JsonMap, type ResultData } from '@/http/response/ResultData';
+import { type Reply, reportOk, request, toastFailure } from '@/http/reply';
 import { SealService } from '@/http/service/SealService';
+import { isJsonMap, type JsonMap } from '@/model/jsonMap';
 import { type SealField, SealModel } from '@/model/SealModel';
 import { ProviderViewModel } from './ProviderViewModel';
-import { applyPage, isSuccess, PageRequests, toastFailure } from './replies';
+import { applyPage, PageRequests } from './pageOrder';
 
 /** The keys of an order change, in the order the server reads them; `status` is worked out. */
 const UPDATE_KEYS: readonly (SealField | 'status')[] = [
@@ -102,12 +102,10 @@ export class SealViewModel extends ProviderViewModel {
   }
 
   async getSealInfo(id: string): Promise<void> {
-    await HttpManager.get(ApiAddress.getSealInfo + ApiAddress.segment(id), {}, (_code, result) => {
-      const data = result.data?.data;
-      if (!isJsonMap(data)) return;
-      this.sealModel = SealModel.fromJson(data);
-      this.notifyListeners();
-    });
+    const reply = await request.get(ApiAddress.getSealInfo + ApiAddress.segment(id), {});
+    if (!isJsonMap(reply.data)) return;
+    this.sealModel = SealModel.fromJson(reply.data);
+    this.notifyListeners();
   }
 
   /** Calls back with the order number on success, with nothing (and a toast) otherwise. */
@@ -132,31 +130,31 @@ export class SealViewModel extends ProviderViewModel {
       sealNo,
     };
     LogUtils.d(`params${textForm(body)}`);
-    await HttpManager.post(ApiAddress.saveSeal, body, (_code, result) => {
-      if (isSuccess(result)) {
-        const data = result.data?.data;
-        callback(data === undefined || data === null ? undefined : String(data));
-        return;
-      }
-      callback(undefined);
-      toastFailure(result);
-    });
+    const reply = await request.post(ApiAddress.saveSeal, body);
+    if (reply.ok) {
+      const data = reply.data;
+      callback(data === undefined || data === null ? undefined : String(data));
+      return;
+    }
+    callback(undefined);
+    toastFailure(reply);
   }
 
-  updateSeal(order: SealModel, advance: boolean, callback: (ok: boolean) => void): Promise<void> {
-    return HttpManager.put(ApiAddress.saveSeal, sealUpdateBody(order, advance), done(callback));
+  /** The reply (its `expired` decides a screen's toast); the callback gets whether it is a success. */
+  async updateSeal(order: SealModel, advance: boolean, callback?: (ok: boolean) => void): Promise<Reply> {
+    const reply = await request.put(ApiAddress.saveSeal, sealUpdateBody(order, advance));
+    callback?.(reply.ok);
+    return reply;
   }
 
   updatePayOrdersState(sealNo: string, callback: (ok: boolean) => void): Promise<void> {
-    return HttpManager.post(ApiAddress.updatePayOrdersState, { sealNo }, done(callback));
+    return reportOk(request.post(ApiAddress.updatePayOrdersState, { sealNo }), callback);
   }
 
-  cancelSeal(id: string, callback: (ok: boolean) => void): Promise<void> {
-    return HttpManager.post(ApiAddress.cancelOrders, { id }, done(callback));
+  /** As `updateSeal`. */
+  async cancelSeal(id: string, callback?: (ok: boolean) => void): Promise<Reply> {
+    const reply = await request.post(ApiAddress.cancelOrders, { id });
+    callback?.(reply.ok);
+    return reply;
   }
-}
-
-/** True exactly when the server said `code` 0; a client-side failure is false. */
-function done(callback: (ok: boolean) => void) {
-  return (_code: number, result: ResultData) => callback(isSuccess(result));
 }

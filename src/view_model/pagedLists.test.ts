@@ -45,28 +45,12 @@ const cases: ListCase[] = [
     list: (vm: LogisticsViewModel) => vm.goodsModelList,
   },
   {
-    name: 'own load offers',
-    path: 'logisticsgoods/page',
-    make: () => new LogisticsViewModel(),
-    load: (vm: LogisticsViewModel, page, callback) =>
-      vm.getLogitiscGoods(page, '', '', { callback, own: true }),
-    list: (vm: LogisticsViewModel) => vm.ownGoodsModelList,
-  },
-  {
     name: 'hall vehicle offers',
     path: 'logisticscar/page',
     make: () => new LogisticsViewModel(),
     load: (vm: LogisticsViewModel, page, callback) =>
       vm.getLogitiscCar(page, '', '', { callback, isAll: true }),
     list: (vm: LogisticsViewModel) => vm.carModelList,
-  },
-  {
-    name: 'own vehicle offers',
-    path: 'logisticscar/page',
-    make: () => new LogisticsViewModel(),
-    load: (vm: LogisticsViewModel, page, callback) =>
-      vm.getLogitiscCar(page, '', '', { callback, own: true }),
-    list: (vm: LogisticsViewModel) => vm.ownCarModelList,
   },
 ];
 

@@ -22,6 +22,8 @@ export class AppRoute {
   readonly key = nextKey++;
   /** Set when the route leaves the stack, popped or removed. */
   removed = false;
+  /** Set by a page that guards the back key, the browser's back and the edge swipe; program pops pass. */
+  backGuard: (() => void) | null = null;
   private resolveResult: ((value: unknown) => void) | null = null;
   readonly popped: Promise<unknown>;
 

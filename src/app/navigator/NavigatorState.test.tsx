@@ -5,6 +5,7 @@ import { RouteObserver } from '../RouteObserver';
 import { AppRoute, type RouteSettings } from './AppRoute';
 import { NavigatorState } from './NavigatorState';
 import { NavigatorView } from './NavigatorView';
+import { useBackGuard } from './useBackGuard';
 
 function Field({ label }: { label: string }) {
   const [value, setValue] = useState('');
@@ -18,6 +19,11 @@ function makeNavigator(exitApp = vi.fn()) {
   const nav = new NavigatorState(generate, [observer], exitApp);
   nav.setInitial(new AppRoute({ name: '/home' }, 'page', () => <Field label="field /home" />));
   return { nav, observer, exitApp };
+}
+
+function Guarded({ onBack }: { onBack: () => void }) {
+  useBackGuard(onBack);
+  return <p>guarded</p>;
 }
 
 const names = (nav: NavigatorState) => nav.snapshot().map((e) => e.name);
@@ -93,5 +99,27 @@ describe('NavigatorState', () => {
     expect(aware.didPush).toHaveBeenCalledTimes(1);
     expect(aware.didPushNext).toHaveBeenCalledTimes(1);
     expect(aware.didPopNext).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands the back key and the edge swipe of a guarded page to its handler; program pops pass', () => {
+    const { nav, exitApp } = makeNavigator();
+    const onBack = vi.fn();
+    const page = new AppRoute({ name: '/guarded' }, 'page', () => <Guarded onBack={onBack} />);
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push(page));
+    act(() => nav.handleBack());
+    act(() => nav.swipeBack(page));
+    expect(onBack).toHaveBeenCalledTimes(2);
+    expect(names(nav)).toEqual(['/home', '/guarded']);
+    // A sheet above the guarded page closes on the back key as usual.
+    act(() => void nav.showModalBottomSheet(() => <p>sheet</p>));
+    act(() => nav.handleBack());
+    expect(onBack).toHaveBeenCalledTimes(2);
+    act(() => void nav.pop());
+    expect(names(nav)).toEqual(['/home']);
+    // Once the page has gone its guard goes with it.
+    act(() => nav.handleBack());
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(page.backGuard).toBeNull();
   });
 });

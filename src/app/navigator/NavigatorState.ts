@@ -176,8 +176,23 @@ export class NavigatorState {
     for (const o of this.observers) o.didRemove(route);
   }
 
-  /** The system back key and the browser's back: close the top route, or the app when one is left. */
+  /**
+   * The system back key and the browser's back: a guarded page hears it instead; else the top route
+   * closes, or the app when one is left.
+   */
   handleBack(): void {
+    const top = this.current;
+    if (top?.isPage && top.backGuard) {
+      top.backGuard();
+      return;
+    }
     if (!this.pop()) this.exitApp();
+  }
+
+  /** The edge swipe on `route`: its guard hears it, else the route closes when it is on top. */
+  swipeBack(route: AppRoute): void {
+    if (!this.isCurrent(route)) return;
+    if (route.backGuard) route.backGuard();
+    else this.pop();
   }
 }

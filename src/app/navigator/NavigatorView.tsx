@@ -40,7 +40,7 @@ function RouteView({
       if (!drag.current?.active) return;
       drag.current = null;
       const width = typeof window !== 'undefined' ? window.innerWidth : 390;
-      if (dragX > width / 3) navigator.popRoute(route);
+      if (dragX > width / 3) navigator.swipeBack(route);
       setDragX(0);
     };
     return (

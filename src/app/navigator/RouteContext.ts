@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import { Global } from '../Global';
 import type { AppRoute, RouteSettings } from './AppRoute';
 import type { NavigatorState } from './NavigatorState';
 
@@ -17,4 +18,9 @@ export function useRouteSettings(): RouteSettings {
 
 export function useNavigator(): NavigatorState | null {
   return useContext(NavigatorContext);
+}
+
+/** The screen's navigator, or the app's own outside one (a popup built before it is on a stack). */
+export function useAppNavigator(): NavigatorState | null {
+  return useContext(NavigatorContext) ?? Global.navigatorKey.currentState;
 }

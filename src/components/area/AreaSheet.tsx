@@ -1,9 +1,8 @@
 import { type CascadePickerOption, CascadePickerView } from 'antd-mobile';
 import { useState } from 'react';
-import { Global } from '@/app/Global';
 import type { NavigatorState } from '@/app/navigator/NavigatorState';
-import { useNavigator, useRoute } from '@/app/navigator/RouteContext';
 import { LogUtils } from '@/http/LogUtils';
+import { WheelSheet } from '../WheelSheet';
 import { knownPath, loadAreaOptions } from './areaOptions';
 
 type PickerValue = string | number | null;
@@ -15,29 +14,11 @@ interface AreaSheetProps {
 
 /** The province-city(-district) wheel sheet: "确定" closes it with the chosen names, anything else with none. */
 function AreaSheet({ options, initial }: AreaSheetProps) {
-  const route = useRoute();
-  const navigator = useNavigator() ?? Global.navigatorKey.currentState;
   const [value, setValue] = useState<PickerValue[]>(initial);
-  const close = (result?: string[]) => {
-    if (route && navigator) navigator.popRoute(route, result);
-  };
-  const buttonStyle = { border: 0, background: 'transparent', fontSize: 14, padding: '8px 16px' };
   return (
-    <div data-testid="area-sheet" style={{ background: '#fff', paddingTop: 10 }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-        <button type="button" style={{ ...buttonStyle, color: '#999' }} onClick={() => close()}>
-          取消
-        </button>
-        <button
-          type="button"
-          style={{ ...buttonStyle, color: '#2f80ed' }}
-          onClick={() => close(value.filter((v): v is string => typeof v === 'string'))}
-        >
-          确定
-        </button>
-      </div>
+    <WheelSheet testId="area-sheet" confirmed={() => value.filter((v): v is string => typeof v === 'string')}>
       <CascadePickerView options={options} value={value} onChange={setValue} />
-    </div>
+    </WheelSheet>
   );
 }
 

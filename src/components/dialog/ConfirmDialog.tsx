@@ -1,7 +1,6 @@
-import { Global } from '@/app/Global';
-import { useNavigator, useRoute } from '@/app/navigator/RouteContext';
+import { useAppNavigator, useRoute } from '@/app/navigator/RouteContext';
 import { argb } from '@/styles/argb';
-import { lables } from '@/styles/lables';
+import './dialog.css';
 
 export interface ConfirmDialogProps {
   message: string;
@@ -14,40 +13,21 @@ export interface ConfirmDialogProps {
 /** A yes-or-no card; "确认" closes it first and then runs `onConfirm` from the caller's screen. */
 export function ConfirmDialog({ message, confirmColor, onConfirm }: ConfirmDialogProps) {
   const route = useRoute();
-  const navigator = useNavigator() ?? Global.navigatorKey.currentState;
+  const navigator = useAppNavigator();
   const close = () => {
     if (route && navigator) navigator.popRoute(route);
   };
-  const button = { border: 0, background: 'transparent', padding: 10, fontSize: 14 } as const;
   return (
-    <div
-      data-testid="confirm-dialog"
-      style={{
-        width: 'calc(100vw - 100px)',
-        boxSizing: 'border-box',
-        background: '#fff',
-        borderRadius: 20,
-        padding: '10px 30px',
-      }}
-    >
-      <div
-        style={{
-          ...lables.text16Style,
-          textAlign: 'center',
-          padding: '16px 10px',
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {message}
-      </div>
-      <div style={{ height: 6 }} />
-      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-        <button type="button" style={{ ...button, color: '#BFBCBC' }} onClick={close}>
+    <div data-testid="confirm-dialog" className="kt-confirm">
+      <div className="kt-text16 kt-confirm-message">{message}</div>
+      <div className="kt-confirm-buttons">
+        <button type="button" className="kt-confirm-button kt-confirm-cancel" onClick={close}>
           取消
         </button>
         <button
           type="button"
-          style={{ ...button, color: argb(confirmColor) }}
+          className="kt-confirm-button"
+          style={{ color: argb(confirmColor) }}
           onClick={() => {
             close();
             onConfirm?.();

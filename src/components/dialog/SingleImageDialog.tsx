@@ -1,8 +1,7 @@
-import { Global } from '@/app/Global';
 import type { NavigatorState } from '@/app/navigator/NavigatorState';
-import { useNavigator, useRoute } from '@/app/navigator/RouteContext';
+import { useAppNavigator, useRoute } from '@/app/navigator/RouteContext';
 import { ImagePicker, type ImageSource } from '@/platform/image_picker';
-import { lables } from '@/styles/lables';
+import './dialog.css';
 
 export interface SingleImageDialogProps {
   items: readonly { readonly text?: string }[];
@@ -11,33 +10,21 @@ export interface SingleImageDialogProps {
 /** The photo-source sheet: the first row closes it with 0 (camera), the second with 1 (gallery), the third with nothing. */
 export function SingleImageDialog({ items }: SingleImageDialogProps) {
   const route = useRoute();
-  const navigator = useNavigator() ?? Global.navigatorKey.currentState;
+  const navigator = useAppNavigator();
   const choose = (index: number) => {
     if (route && navigator) navigator.popRoute(route, index < 2 ? index : undefined);
   };
-  const row = (index: number, extra: React.CSSProperties) => (
-    <button
-      type="button"
-      onClick={() => choose(index)}
-      style={{
-        display: 'block',
-        width: '100%',
-        height: 50,
-        border: 0,
-        background: '#fff',
-        ...lables.text16Style,
-        ...extra,
-      }}
-    >
+  const row = (index: number) => (
+    <button type="button" className="kt-text16 kt-photo-source-row" onClick={() => choose(index)}>
       {items[index]?.text ?? ''}
     </button>
   );
   return (
-    <div data-testid="single-image-dialog" style={{ borderRadius: '10px 10px 0 0', overflow: 'hidden' }}>
-      {row(0, { borderRadius: '6px 6px 0 0' })}
-      {row(1, { borderTop: '1px solid #F2F2F2' })}
-      <div style={{ height: 10, background: '#F2F2F2' }} />
-      {row(2, { borderTop: '1px solid #F2F2F2' })}
+    <div data-testid="single-image-dialog" className="kt-photo-source">
+      {row(0)}
+      {row(1)}
+      <div className="kt-photo-source-gap" />
+      {row(2)}
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import '../components.css';
 
 export interface ShopCommonAppBarProps {
   child?: ReactNode;
@@ -10,15 +11,7 @@ export interface ShopCommonAppBarProps {
 /** The red header band of the shop and user-centre screens, below the status bar. */
 export function ShopCommonAppBar({ child, children, borderRadius }: ShopCommonAppBarProps) {
   return (
-    <div
-      data-testid="shop-app-bar"
-      style={{
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        background: 'linear-gradient(to bottom, #F52A53, #FD0606)',
-        borderRadius,
-        flex: 'none',
-      }}
-    >
+    <div data-testid="shop-app-bar" className="kt-shop-bar" style={{ borderRadius }}>
       {child ?? children}
     </div>
   );

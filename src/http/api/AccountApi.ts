@@ -1,14 +1,13 @@
 import { ApiAddress } from '../ApiAddress';
-import { HttpManager } from '../HttpManager';
-import { BaseResponse } from '../response/BaseResponse';
+import { type Reply, request } from '../reply';
 
 export class AccountApi {
-  /** Any outcome becomes a BaseResponse; a client-side failure gives one without code and msg. */
-  static async register(mobile: string, password: string, inviterMobile: string): Promise<BaseResponse> {
-    let response = new BaseResponse();
-    await HttpManager.post(ApiAddress.register, { mobile, password, inviterMobile }, (_code, result) => {
-      response = BaseResponse.fromJson(result.data);
-    });
-    return response;
+  static register(mobile: string, password: string, inviterMobile: string): Promise<Reply> {
+    return request.post(ApiAddress.register, { mobile, password, inviterMobile });
+  }
+
+  /** Asks the server to text a login code; sent as a form. */
+  static getSmsCode(mobile: string, smsCode: string): Promise<Reply> {
+    return request.post(ApiAddress.getSmsCode, { mobile, smsCode }, { isQuery: true });
   }
 }

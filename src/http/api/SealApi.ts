@@ -1,7 +1,7 @@
+import { isJsonMap } from '@/model/jsonMap';
 import { SealListResponse } from '@/model/SealModel';
 import { ApiAddress } from '../ApiAddress';
 import { HttpManager } from '../HttpManager';
-import { isJsonMap } from '../response/ResultData';
 
 export class SealApi {
   /** Fails when the reply holds no `data` page, so that the list held stays as it was. */

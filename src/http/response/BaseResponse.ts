@@ -1,4 +1,4 @@
-import type { JsonMap } from './ResultData';
+import type { JsonMap } from '@/model/jsonMap';
 
 /** The server envelope: `code` 0 means success to every caller. */
 export class BaseResponse {

@@ -1,13 +1,11 @@
+import { isJsonMap, type JsonMap } from '@/model/jsonMap';
 import { textForm } from '../LogUtils';
-
-export type JsonMap = Record<string, unknown>;
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** What a callback of the HTTP layer receives: the reply envelope, or an error object. */
 export class ResultData {
+  /** Set on an error object when the failure was an expired login (the manager opened the login). */
+  loginExpired?: boolean;
+
   constructor(public data?: JsonMap) {}
 
   /** The json's `data` member; a member that is not an object raises. */

@@ -1,8 +1,8 @@
 import { AccountApi } from '../api/AccountApi';
-import type { BaseResponse } from '../response/BaseResponse';
+import type { Reply } from '../reply';
 
 export class AccountService {
-  register(mobile: string, password: string, inviterMobile: string): Promise<BaseResponse> {
+  register(mobile: string, password: string, inviterMobile: string): Promise<Reply> {
     return AccountApi.register(mobile, password, inviterMobile);
   }
 }

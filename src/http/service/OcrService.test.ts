@@ -4,6 +4,8 @@ import { LogUtils } from '@/http/LogUtils';
 import { CARD_BACK_WORDS, CARD_FRONT_WORDS, pngWithWords } from '@/test/pngWithWords';
 import { useStandIn } from '@/test/standInAdapter';
 import { LoadingOverlay } from '@/utils/LoadingOverlay';
+import { preferenceStore } from '@/utils/preferenceStore';
+import { ApiAddress } from '../ApiAddress';
 import { OcrResult, OcrService } from './OcrService';
 
 const SETTINGS = {
@@ -85,6 +87,34 @@ describe('result codes', () => {
     expect(token.query.grant_type).toBe('client_credentials');
     const recognition = standIn.requests(RECOGNITION)[0];
     expect(recognition.contentType).toBe('application/x-www-form-urlencoded');
+  });
+});
+
+describe('the token from the platform', () => {
+  const PLATFORM = { baseUrl: SETTINGS.baseUrl, clientId: '', clientSecret: '' };
+  const tokenUrl = () => `${ApiAddress.base_host}ocr/token`;
+
+  it("is asked with the user's login and no client secret, then reads the photo", async () => {
+    await preferenceStore.write('user_token', 'tok-1001-8002');
+    const ocr = new OcrService({ ...PLATFORM, tokenUrl: tokenUrl() });
+    expect(await ocr.getInfo(photo(CARD_FRONT_WORDS), 0)).toBe(OcrResult.accepted);
+    expect(await ocr.getInfo(photo(CARD_BACK_WORDS), 1)).toBe(OcrResult.accepted);
+    const [asked, ...more] = standIn.requests('ocr/token');
+    expect(more).toHaveLength(0);
+    expect(asked.headers.token).toBe('tok-1001-8002');
+    expect(standIn.requests(TOKEN)).toHaveLength(0);
+    expect(JSON.stringify(standIn.requests())).not.toMatch(/client_(id|secret)/);
+  });
+
+  it.each([
+    ['without a login', null],
+    ['with an expired login', 'tok-gone'],
+  ])('fails %s, and no recognition goes out', async (_name, login) => {
+    if (login) await preferenceStore.write('user_token', login);
+    const ocr = new OcrService({ ...PLATFORM, tokenUrl: tokenUrl() });
+    expect(await ocr.getInfo(photo(CARD_FRONT_WORDS), 0)).toBe(OcrResult.failure);
+    expect(standIn.requests(RECOGNITION)).toHaveLength(0);
+    expect(LoadingOverlay.isShowing).toBe(false);
   });
 });
 

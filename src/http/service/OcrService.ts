@@ -2,6 +2,7 @@ import { config } from '@/config';
 import { LoadingOverlay } from '@/utils/LoadingOverlay';
 import { HttpClientUtil } from '../HttpClientUtil';
 import { LogUtils } from '../LogUtils';
+import { request } from '../reply';
 
 /** Outcomes of reading an ID-card photo. */
 export const OcrResult = {
@@ -33,6 +34,11 @@ export interface OcrSettings {
   baseUrl: string;
   clientId: string;
   clientSecret: string;
+  /**
+   * The platform's own token endpoint: asked with the user's login token, it hands out an OCR access
+   * token, so that no client secret ships in the app. Empty: the client-credentials road.
+   */
+  tokenUrl?: string;
 }
 
 export const GRANT_TYPE = 'client_credentials';
@@ -86,6 +92,7 @@ export class OcrService {
       baseUrl: config.ocrBaseUrl,
       clientId: config.ocrClientId,
       clientSecret: config.ocrClientSecret,
+      tokenUrl: config.ocrTokenUrl,
     },
   ) {}
 
@@ -98,6 +105,7 @@ export class OcrService {
   }
 
   private async fetchToken(): Promise<string> {
+    if (this.settings.tokenUrl) return this.fetchPlatformToken(this.settings.tokenUrl);
     const { clientId, clientSecret } = this.settings;
     const url = `${this.tokenAddress}grant_type=${GRANT_TYPE}&client_id=${encodeURIComponent(clientId)}&client_secret=${encodeURIComponent(clientSecret)}`;
     const reply = await new HttpClientUtil().client.post(url);
@@ -106,6 +114,15 @@ export class OcrService {
     if ((typeof token !== 'string' && typeof token !== 'number') || String(token) === '')
       throw new Error('token reply without access_token');
     return String(token);
+  }
+
+  /** The token from the platform: the envelope's `data.access_token`, asked with the user's login. */
+  private async fetchPlatformToken(url: string): Promise<string> {
+    const reply = await request.get(url, null, { isLoad: false });
+    const token = jsonObject(reply.data)?.access_token;
+    if (!reply.ok || typeof token !== 'string' || token === '')
+      throw new Error('no OCR token from the platform');
+    return token;
   }
 
   private async recognise(token: string, base64: string): Promise<Record<string, unknown>> {

@@ -2,6 +2,7 @@ import type { BasePageState } from '@/base/BasePageState';
 import { config } from '@/config';
 import { RoundCheckBox } from '@/page/common/RoundCheckBox';
 import { PRIVACY_POLICY, USER_AGREEMENT } from '@/page/splash/agreements';
+import { Routes } from '@/routes/routeNames';
 
 /** The agreement box with its two links, as the login and registration screens show it. */
 export function AgreementLine({
@@ -14,7 +15,7 @@ export function AgreementLine({
   onChanged: (v: boolean) => void;
 }) {
   const open = (title: string, path: string) =>
-    void page.pushNamedPage('/comm/web', { arg: { title, url: config.webHost + path } });
+    void page.pushNamedPage(Routes.commWeb, { arg: { title, url: config.webHost + path } });
   return (
     <div className="kt-account-agree">
       <RoundCheckBox value={agreed} onChanged={onChanged} />

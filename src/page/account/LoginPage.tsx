@@ -1,12 +1,14 @@
 import { Input } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { useBasePageState } from '@/base/BasePageState';
+import { useSingleFlight } from '@/base/useSingleFlight';
 import { config } from '@/config';
-import { ApiAddress } from '@/http/ApiAddress';
-import { HttpManager, isLoginExpired } from '@/http/HttpManager';
+import { AccountApi } from '@/http/api/AccountApi';
+import { toastFailure } from '@/http/reply';
 import { GradientButton } from '@/page/common/GradientButton';
 import launchImage from '@/resource/images/launch_image.png';
 import logoText from '@/resource/images/logotext.png';
+import { Routes } from '@/routes/routeNames';
 import { AccountViewModel } from '@/view_model/AccountViewModel';
 import { useViewModel } from '@/view_model/providers';
 import { AgreementLine } from './AgreementLine';
@@ -33,7 +35,6 @@ export function LoginPage() {
   const countdown = useRef(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const [, redraw] = useState(0);
-  const loggingIn = useRef(false);
 
   useEffect(
     () => () => {
@@ -60,50 +61,35 @@ export function LoginPage() {
     }
     countdown.current = 60;
     if (!timer.current) timer.current = setInterval(call, 1000);
-    void HttpManager.post(
-      ApiAddress.getSmsCode,
-      { mobile: phone, smsCode: config.smsCode },
-      (_code, result) => {
-        const body = result.data;
-        if ((body && body.code === 0) || isLoginExpired(body)) return;
-        page.showToast(body && typeof body.msg === 'string' && body.msg !== '' ? body.msg : SMS_FAILED);
-      },
-      { isQuery: true },
-    );
+    void AccountApi.getSmsCode(phone, config.smsCode).then((reply) => {
+      if (!reply.ok) toastFailure(reply, reply.msg !== '' ? reply.msg : SMS_FAILED);
+    });
   };
 
   const codeBtnPress = () => {
     if (countdown.current === 0) startCountdown();
   };
 
+  // A second tap while the first login is under way sends nothing.
+  const login = useSingleFlight(() =>
+    account.login(phone, passwordMode ? password : code, !passwordMode, (isSealer) => {
+      void page.pushReplacementNamed(Routes.mainTab, { arg: { isSealer } });
+    }),
+  );
+
   const doLogin = () => {
     if (!agreed) return page.showToast('请同意协议');
     if (!isLoginPhone(phone)) return page.showToast('请输入正确的手机号');
     if (passwordMode && password === '') return page.showToast('请输入正确的密码');
     if (!passwordMode && code === '') return page.showToast('请输入正确的验证码');
-    // A second tap while the first login is under way sends nothing.
-    if (loggingIn.current) return;
-    loggingIn.current = true;
-    void account
-      .login(phone, passwordMode ? password : code, !passwordMode, (isSealer) => {
-        void page.pushReplacementNamed('/main/tab', { arg: { isSealer } });
-      })
-      .finally(() => {
-        loggingIn.current = false;
-      });
+    void login();
   };
 
   const label = countdown.current < 1 ? '获取验证码' : `${countdown.current}s后重新发送`;
   return (
     <div className="kt-account">
       <div className="kt-account-logo">
-        <img
-          src={launchImage}
-          alt=""
-          width={88}
-          height={97}
-          style={{ objectFit: 'cover', borderRadius: 12 }}
-        />
+        <img src={launchImage} alt="" width={88} height={97} className="kt-account-mark" />
         <img src={logoText} alt="Kestrane" height={20} />
       </div>
       <PhoneInput placeholder="请输入手机号" value={phone} onChange={setPhone} />
@@ -148,7 +134,7 @@ export function LoginPage() {
         <button type="button" onClick={() => setPasswordMode((m) => !m)}>
           {passwordMode ? '验证码登录' : '密码登录'}
         </button>
-        <button type="button" onClick={() => void page.pushNamedPage('/account/register')}>
+        <button type="button" onClick={() => void page.pushNamedPage(Routes.register)}>
           注册
         </button>
       </div>

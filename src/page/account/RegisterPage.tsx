@@ -1,19 +1,15 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useBasePageState } from '@/base/BasePageState';
+import { useSingleFlight } from '@/base/useSingleFlight';
 import { GradientButton } from '@/page/common/GradientButton';
 import imageLogo from '@/resource/images/image_logo.png';
-import { lables } from '@/styles/lables';
 import { Unity } from '@/utils/Unity';
 import { AccountViewModel } from '@/view_model/AccountViewModel';
 import { useViewModel } from '@/view_model/providers';
 import { AgreementLine } from './AgreementLine';
 import { PasswordInput, PhoneInput } from './PasswordInput';
+import { isValidPassword, PASSWORD_RULE_MSG } from './passwordRule';
 import './account.css';
-
-/** 8 to 12 characters with at least one Latin letter and one digit. */
-export function isValidPassword(p: string): boolean {
-  return p.length >= 8 && p.length <= 12 && /[a-zA-Z]/.test(p) && /[0-9]/.test(p);
-}
 
 /** The first failing check's message, or null when the form may be sent. */
 export function registerCheck(f: {
@@ -24,7 +20,7 @@ export function registerCheck(f: {
 }): string | null {
   if (!f.agreed) return '请同意协议';
   if (!Unity.checkPhone(f.phone) || f.phone.length !== 11) return '请输入正确的手机号';
-  if (!isValidPassword(f.password)) return '密码长度应为8~12位，且必须包含数字和字母';
+  if (!isValidPassword(f.password)) return PASSWORD_RULE_MSG;
   if (f.confirm !== f.password) return '两次密码输入不一致';
   return null;
 }
@@ -40,25 +36,19 @@ export default function RegisterPage() {
   const [agreed, setAgreed] = useState(false);
   const [shown, setShown] = useState(false);
   const [confirmShown, setConfirmShown] = useState(false);
-  const sending = useRef(false);
+  const register = useSingleFlight(() => account.register(phone, password, inviter, () => page.pop()));
 
   const doRegister = () => {
     const failure = registerCheck({ agreed, phone, password, confirm });
     if (failure) return page.showToast(failure);
-    if (sending.current) return;
-    sending.current = true;
-    void account
-      .register(phone, password, inviter, () => page.pop())
-      .finally(() => {
-        sending.current = false;
-      });
+    void register();
   };
 
   return (
     <div className="kt-account">
       <div className="kt-account-logo">
         <img src={imageLogo} alt="" width={88} height={97} />
-        <span style={lables.text30Style}>Kestrane</span>
+        <span className="kt-text30">Kestrane</span>
       </div>
       <PhoneInput placeholder="请输入手机号" value={phone} onChange={setPhone} />
       <PasswordInput

@@ -62,6 +62,8 @@ describe('login screen', () => {
 
   it('counts down from 60, restarts on a tap in the last second and stops when the screen goes', () => {
     vi.useFakeTimers();
+    // The stubbed request never answers, which reads as a failure: its toast is not this test's.
+    vi.spyOn(ToastUtils, 'showToast').mockImplementation(() => {});
     const post = vi.spyOn(HttpManager, 'post').mockResolvedValue();
     const view = renderLogin();
     fireEvent.change(screen.getByPlaceholderText('请输入手机号'), { target: { value: '13800138000' } });

@@ -1,7 +1,8 @@
-import { useRouteSettings } from '@/app/navigator/RouteContext';
 import { useBasePageState } from '@/base/BasePageState';
 import { config } from '@/config';
 import { TopBar } from '@/page/common/TopBar';
+import type { WebPageArgs } from '@/routes/routeArgs';
+import '@/page/common/common.css';
 
 /** Only http(s) pages of the platform's own web host are shown in the app. */
 export function isAllowedWebUrl(url: string, webHost: string = config.webHost): boolean {
@@ -17,21 +18,12 @@ export function isAllowedWebUrl(url: string, webHost: string = config.webHost): 
   }
 }
 
-function text(args: unknown, key: string): string {
-  if (!args || typeof args !== 'object') return '';
-  const v = (args as Record<string, unknown>)[key];
-  return typeof v === 'string' ? v : '';
-}
-
 /** A page of the platform under a titled bar. */
-export default function CommWebPage() {
+export default function CommWebPage({ title, url }: WebPageArgs) {
   const page = useBasePageState();
-  const { arguments: args } = useRouteSettings();
-  const title = text(args, 'title');
-  const url = text(args, 'url');
   const allowed = isAllowedWebUrl(url);
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div className="kt-web-page">
       <TopBar title={title} onBack={() => page.pop()} />
       {allowed ? (
         // No allow-same-origin: the page runs in an opaque origin and cannot reach the app.
@@ -40,10 +32,10 @@ export default function CommWebPage() {
           src={url}
           sandbox="allow-scripts allow-forms allow-popups"
           allow="autoplay 'none'"
-          style={{ flex: 1, border: 0, width: '100%' }}
+          className="kt-web-frame"
         />
       ) : (
-        <div style={{ padding: 40, textAlign: 'center', color: '#888' }}>无法打开该页面</div>
+        <div className="kt-web-refused">无法打开该页面</div>
       )}
     </div>
   );

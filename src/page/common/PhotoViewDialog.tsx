@@ -1,48 +1,27 @@
 import { ImageViewer } from 'antd-mobile';
 import { Global } from '@/app/Global';
-import { useNavigator, useRoute } from '@/app/navigator/RouteContext';
+import { useAppNavigator, useRoute } from '@/app/navigator/RouteContext';
 import closeIcon from '@/resource/images/icon_shanchu.png';
 import sealNoImage from '@/resource/images/seal_noImage.jpg';
+import './common.css';
 
 /** The full-screen photo viewer: a zoomable square photo on black, closed only by its close icon. */
 export function PhotoViewDialog({ url }: { url?: string | null }) {
   const route = useRoute();
-  const navigator = useNavigator() ?? Global.navigatorKey.currentState;
+  const navigator = useAppNavigator();
   const close = () => {
     if (route && navigator) navigator.popRoute(route);
   };
   return (
-    <div data-testid="photo-view" style={{ position: 'fixed', inset: 0, background: '#000' }}>
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: '50%',
-          transform: 'translateY(-50%)',
-          height: '100vw',
-        }}
-      >
+    <div data-testid="photo-view" className="kt-photo-view">
+      <div className="kt-photo-view-frame">
         {url ? (
           <ImageViewer image={url} visible getContainer={null} maxZoom={2} onClose={() => {}} />
         ) : (
-          <img src={sealNoImage} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+          <img src={sealNoImage} alt="" className="kt-photo-view-none" />
         )}
       </div>
-      <button
-        type="button"
-        aria-label="关闭"
-        onClick={close}
-        style={{
-          position: 'absolute',
-          top: 'calc(env(safe-area-inset-top, 0px) + 16px)',
-          right: 16,
-          border: 0,
-          padding: 0,
-          background: 'transparent',
-          zIndex: 2,
-        }}
-      >
+      <button type="button" aria-label="关闭" onClick={close} className="kt-photo-view-close">
         <img src={closeIcon} alt="" width={32} height={32} />
       </button>
     </div>

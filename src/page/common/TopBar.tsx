@@ -4,6 +4,8 @@ import './common.css';
 
 export interface TopBarProps {
   title: string;
+  /** Drawn in the title's place when given (tabs as the title); `title` then names the bar. */
+  titleNode?: ReactNode;
   onBack?: () => void;
   showBack?: boolean;
   showActions?: boolean;
@@ -15,7 +17,14 @@ export function TopBar(props: TopBarProps) {
   return TopBar.appBar(props);
 }
 
-TopBar.appBar = ({ title, onBack, showBack = true, showActions = false, actions }: TopBarProps) => (
+TopBar.appBar = ({
+  title,
+  titleNode,
+  onBack,
+  showBack = true,
+  showActions = false,
+  actions,
+}: TopBarProps) => (
   <header className="kt-topbar" data-testid="top-bar">
     <div className="kt-topbar-leading">
       {showBack ? (
@@ -24,7 +33,13 @@ TopBar.appBar = ({ title, onBack, showBack = true, showActions = false, actions 
         </button>
       ) : null}
     </div>
-    <h1 className="kt-topbar-title">{title}</h1>
+    {titleNode ? (
+      <div className="kt-topbar-title" role="heading" aria-level={1} aria-label={title}>
+        {titleNode}
+      </div>
+    ) : (
+      <h1 className="kt-topbar-title">{title}</h1>
+    )}
     <div className="kt-topbar-actions">{showActions && actions ? actions : null}</div>
   </header>
 );

@@ -1,22 +1,23 @@
-import { Swiper } from 'antd-mobile';
-import { lazy, memo, Suspense, startTransition, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { lazy, memo, Suspense, startTransition, useCallback, useRef, useState } from 'react';
 import { useBasePageState } from '@/base/BasePageState';
+import { useSetUp } from '@/base/useSetUp';
+import { BannerSwiper } from '@/components/BannerSwiper';
 import { outcomeOf, useRefreshController } from '@/components/RefreshController';
 import { RefreshList } from '@/components/RefreshList';
 import { WindowedRows } from '@/components/WindowedRows';
-import { ApiAddress } from '@/http/ApiAddress';
-import { HttpManager } from '@/http/HttpManager';
-import { isJsonMap, type JsonMap } from '@/http/response/ResultData';
+import { CommonApi } from '@/http/api/CommonApi';
+import type { Reply } from '@/http/reply';
+import { isJsonMap, type JsonMap } from '@/model/jsonMap';
 import type { NewsModel } from '@/model/NewsModel';
-import { AppShell } from '@/platform/app_shell';
 import newsPicture from '@/resource/images/temp_news.png';
 import { preloadScreen } from '@/routes/appRoutes';
-import { A2FService } from '@/utils/A2FService';
+import { Routes } from '@/routes/routeNames';
 import { afterNextPaint, whenIdle } from '@/utils/afterPaint';
 import { AccountViewModel } from '@/view_model/AccountViewModel';
 import { CommonViewModel } from '@/view_model/CommonViewModel';
 import { useViewModel } from '@/view_model/providers';
 import { homeMenu, jumpToTargetPage } from './homeMenu';
+import { checkAppVersion } from './versionCheck';
 import './home.css';
 
 // The chart comes after the first news rows, in a chunk of its own.
@@ -26,18 +27,8 @@ const CHART_HEIGHT = 200;
 // The height .kt-home-news holds every row to.
 const NEWS_ROW_HEIGHT = 85;
 
-/** The app's build number from the platform, or null when it is not an integer. */
-async function buildNumber(): Promise<number | null> {
-  try {
-    const { build } = await AppShell.getInfo();
-    return /^\d+$/.test(build.trim()) ? Number.parseInt(build, 10) : null;
-  } catch {
-    return null;
-  }
-}
-
-function bannerOf(reply: JsonMap | undefined): JsonMap[] | null {
-  if (!reply || String(reply.code) !== '0' || !Array.isArray(reply.data)) return null;
+function bannerOf(reply: Reply): JsonMap[] | null {
+  if (!reply.ok || !Array.isArray(reply.data)) return null;
   return reply.data.filter(isJsonMap);
 }
 
@@ -79,51 +70,45 @@ export function HomePage() {
   const [newsShown, setNewsShown] = useState(false);
 
   // The start sequence runs once per tab, before the first paint: its requests need not wait for it.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per tab
-  useLayoutEffect(() => {
-    void HttpManager.get(`${ApiAddress.dict}home_slides`, null, (_code, result) => {
-      const list = bannerOf(result.data);
-      if (list && page.mounted()) setBanner(list);
-    }).catch(() => {});
-    void (async () => {
-      if ((await buildNumber()) === null) return;
-      const url = `${ApiAddress.dict}app_version`;
-      let reply: JsonMap | undefined;
-      await HttpManager.get(url, null, (_code, result) => {
-        reply = result.data;
-      }).catch(() => {});
-      void A2FService.updateIfNewer(url, reply);
-    })();
-    const timer = setTimeout(() => {
-      void common.getSealServiceList();
-      void common.getTruckPointList();
-      void account
-        .getNewsdList(1)
-        .catch(() => {})
-        .finally(() => {
-          if (!live) return;
-          // Once they are painted and the page is idle (a tap on a row goes first), as a transition.
-          cancelAfterNews = afterNextPaint(() => {
-            cancelAfterNews = whenIdle(() => startTransition(() => setNewsShown(true)), 500);
+  useSetUp(
+    () => {
+      void CommonApi.dict('home_slides').then((reply) => {
+        const list = bannerOf(reply);
+        if (list && page.mounted()) setBanner(list);
+      });
+      void checkAppVersion();
+      const timer = setTimeout(() => {
+        void common.getSealServiceList();
+        void common.getTruckPointList();
+        void account
+          .getNewsdList(1)
+          .catch(() => {})
+          .finally(() => {
+            if (!live) return;
+            // Once they are painted and the page is idle (a tap on a row goes first), as a transition.
+            cancelAfterNews = afterNextPaint(() => {
+              cancelAfterNews = whenIdle(() => startTransition(() => setNewsShown(true)), 500);
+            });
           });
-        });
-      // The article screen (with its sanitiser) is fetched while the news is on its way, so that a tap on
-      // the first row finds it in.
-      preloadScreen('/new/detail');
-    }, 0);
-    let live = true;
-    let cancelAfterNews = () => {};
-    return () => {
-      live = false;
-      clearTimeout(timer);
-      cancelAfterNews();
-    };
-  }, []);
+        // The article screen (with its sanitiser) is fetched while the news is on its way, so that a tap on
+        // the first row finds it in.
+        preloadScreen(Routes.newsDetail);
+      }, 0);
+      let live = true;
+      let cancelAfterNews = () => {};
+      return () => {
+        live = false;
+        clearTimeout(timer);
+        cancelAfterNews();
+      };
+    },
+    { beforePaint: true },
+  );
 
   const pageRef = useRef(page);
   pageRef.current = page;
   const openNews = useCallback(
-    (id: string) => void pageRef.current.pushNamedPage('/new/detail', { arg: id }),
+    (id: string) => void pageRef.current.pushNamedPage(Routes.newsDetail, { arg: id }),
     [],
   );
 
@@ -136,27 +121,16 @@ export function HomePage() {
       </header>
       <RefreshList controller={controller} onRefresh={loadNews} onLoad={loadNews} testId="news-list">
         <div className="kt-home-panel kt-home-top">
-          {banner.length > 0 && !newsShown ? (
+          {newsShown ? (
+            <BannerSwiper
+              entries={banner}
+              className="kt-home-banner"
+              slideClassName="kt-home-slide"
+              testId="home-banner"
+            />
+          ) : banner.length > 0 ? (
             // The carousel's place, kept while its pictures wait for the first news rows.
             <div className="kt-home-banner" data-testid="home-banner-pending" />
-          ) : banner.length > 0 ? (
-            <Swiper
-              autoplay={false}
-              className="kt-home-banner"
-              indicatorProps={{ color: 'white' }}
-              data-testid="home-banner"
-            >
-              {banner.map((entry, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the entries have no id of their own
-                <Swiper.Item key={i}>
-                  <img
-                    className="kt-home-slide"
-                    src={typeof entry.dictLabel === 'string' ? entry.dictLabel : ''}
-                    alt=""
-                  />
-                </Swiper.Item>
-              ))}
-            </Swiper>
           ) : null}
           <div className="kt-home-menu">
             {homeMenu.map((m) => (

@@ -43,7 +43,7 @@ function openDetail(id: string, previous?: Partial<NewsModel>) {
   if (previous) vm.newsModel = Object.assign(new NewsModel(), previous);
   const route = new AppRoute({ name: '/new/detail', arguments: id }, 'page', () => (
     <ViewModelProviders registry={registry}>
-      <NewsDetailPage />
+      <NewsDetailPage id={id} />
     </ViewModelProviders>
   ));
   act(() => void nav.navigator.push(route));

@@ -1,18 +1,18 @@
-import { type SyntheticEvent, useEffect, useRef, useState } from 'react';
-import { useRouteSettings } from '@/app/navigator/RouteContext';
+import { useEffect, useRef } from 'react';
 import { useBasePageState } from '@/base/BasePageState';
-import { LogUtils } from '@/http/LogUtils';
+import { SafeHtml } from '@/components/SafeHtml';
+import { sanitizeHtml } from '@/components/sanitizeHtml';
+import { useScreenShare } from '@/components/useScreenShare';
 import type { NewsModel } from '@/model/NewsModel';
 import { TopBar } from '@/page/common/TopBar';
-import { Wechat, type WechatScene } from '@/platform/wechat';
-import { LoadingOverlay } from '@/utils/LoadingOverlay';
-import { LogisticsUtils } from '@/utils/LogisticsUtils';
-import { bytesToBase64, ScreenUtil } from '@/utils/ScreenUtil';
-import { ToastUtils } from '@/utils/ToastUtils';
+import type { NewsDetailArgs } from '@/routes/routeArgs';
 import { AccountViewModel } from '@/view_model/AccountViewModel';
 import { useViewModel } from '@/view_model/providers';
-import { sanitizeNewsHtml } from './sanitizeNewsHtml';
 import './newsDetail.css';
+
+// The first sanitising sets the sanitiser up: done as this screen's chunk loads (the home page fetches it
+// ahead), so that the first article does not pay for it.
+sanitizeHtml('<p></p>');
 
 /**
  * The article this screen may show: the view model's current one, once it is the one asked for.
@@ -22,19 +22,11 @@ function articleFor(id: string, current: NewsModel): NewsModel | null {
   return id !== '' && current.id === id ? current : null;
 }
 
-// Links in an article lead nowhere from here; neither do its forms.
-const stop = (e: SyntheticEvent) => {
-  if (e.type === 'submit' || (e.target instanceof Element && e.target.closest('a'))) e.preventDefault();
-};
-
 /** One news article with a bar to share a picture of the screen to WeChat. */
-export default function NewsDetailPage() {
+export default function NewsDetailPage({ id }: NewsDetailArgs) {
   const page = useBasePageState();
-  const { arguments: args } = useRouteSettings();
-  const [id] = useState(() => (typeof args === 'string' ? args : ''));
   const account = useViewModel(AccountViewModel);
   const captureRef = useRef<HTMLDivElement>(null);
-  const sharing = useRef(false);
 
   useEffect(() => {
     if (id !== '') void account.getNews(id).catch(() => {});
@@ -42,55 +34,13 @@ export default function NewsDetailPage() {
 
   const article = articleFor(id, account.newsModel);
 
-  const _sharewechatTimeline = async (scene: WechatScene) => {
-    // One share at a time: a second tap while one is under way sends nothing.
-    if (!article || sharing.current) return;
-    sharing.current = true;
-    try {
-      const screen = new ScreenUtil();
-      screen.init();
-      const bytes = await screen.capturePng(captureRef.current);
-      LoadingOverlay.show();
-      const { installed } = await Wechat.isInstalled();
-      if (!installed) {
-        ToastUtils.showToast('未安装');
-        return;
-      }
-      const image = bytesToBase64(bytes);
-      await Wechat.shareImage({
-        imageBase64: image,
-        suffix: '.png',
-        thumbnailBase64: image,
-        title: article.title ?? '',
-        scene,
-        compressThumbnail: true,
-      });
-    } catch (e) {
-      LogUtils.d(`share failed: ${e instanceof Error ? e.message : String(e)}`);
-      ToastUtils.showToast('分享失败');
-    } finally {
-      LoadingOverlay.dismiss();
-      sharing.current = false;
-    }
-  };
-
-  const showShareBottom = () => {
-    if (!article) return;
-    void LogisticsUtils.showShareBottom((scene) => void _sharewechatTimeline(scene));
-  };
+  const showShareBottom = useScreenShare(captureRef, () => (article ? (article.title ?? '') : null));
 
   return (
     <div ref={captureRef} className="kt-news-detail">
       <TopBar title="Kestrane资讯" onBack={() => page.pop()} />
       <div className="kt-news-body">
-        <div
-          className="kt-news-content"
-          data-testid="news-content"
-          onClickCapture={stop}
-          onSubmitCapture={stop}
-          // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised just above
-          dangerouslySetInnerHTML={{ __html: sanitizeNewsHtml(article?.content) }}
-        />
+        <SafeHtml className="kt-news-content" testId="news-content" html={article?.content} />
       </div>
       <div className="kt-news-share-bar">
         <button type="button" className="kt-news-share" onClick={showShareBottom}>

@@ -2,6 +2,7 @@ import type { NavigatorAction } from '@/base/BasePageState';
 import { HomeMenuModel } from '@/model/HomeMenuModel';
 import logisticsIcon from '@/resource/images/icon_home_logistics.png';
 import sealServiceIcon from '@/resource/images/icon_home_seal_service.png';
+import { Routes } from '@/routes/routeNames';
 
 /** The entries of the home menu, in display order. */
 export const homeMenu: readonly HomeMenuModel[] = [
@@ -16,21 +17,21 @@ export function jumpToTargetPage(
 ): void {
   switch (code) {
     case 'qf':
-      void page.pushNamedPage('/seal/publish');
+      void page.pushNamedPage(Routes.sealPublish);
       return;
     case 'xc':
       return;
     case 'wl':
-      void page.pushNamedPage('/logistics/list');
+      void page.pushNamedPage(Routes.logisticsList);
       return;
     case 'zp':
-      void page.pushNamedPage('/page/driver/recruit');
+      void page.pushNamedPage(Routes.driverRecruit);
       return;
     case 'pj':
-      void page.pushNamedPage('/page/shop/center', { arg: { title: '配件采购' } });
+      void page.pushNamedPage(Routes.shopCenter, { arg: { title: '配件采购' } });
       return;
     case 'lp':
-      void page.pushNamedPage('/page/shop/center', { arg: { title: '礼品商城' } });
+      void page.pushNamedPage(Routes.shopCenter, { arg: { title: '礼品商城' } });
       return;
     default:
       return;

@@ -1,22 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { useRouteSettings } from '@/app/navigator/RouteContext';
 import { useBasePageState } from '@/base/BasePageState';
 import { TopBar } from '@/page/common/TopBar';
 import { MapSdk } from '@/platform/map';
+import type { MapArgs } from '@/routes/routeArgs';
 import { mapOptions } from './mapPoints';
 import './map.css';
 
-function textArg(args: unknown, key: string): string {
-  if (!args || typeof args !== 'object') return '';
-  const v = (args as Record<string, unknown>)[key];
-  return typeof v === 'string' ? v : '';
-}
-
 /** The route of an offer: a marker at each end and the line between them. */
-export default function MapPage() {
+export default function MapPage({ from, to }: MapArgs) {
   const page = useBasePageState();
-  const { arguments: args } = useRouteSettings();
-  const [options] = useState(() => mapOptions(textArg(args, 'from'), textArg(args, 'to')));
+  const [options] = useState(() => mapOptions(from, to));
   const host = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);
 

@@ -6,11 +6,13 @@ import { useBasePageState } from '@/base/BasePageState';
 import { config } from '@/config';
 import { ApiAddress } from '@/http/ApiAddress';
 import launchImage from '@/resource/images/launch_image.png';
+import { Routes } from '@/routes/routeNames';
 import { A2FService } from '@/utils/A2FService';
 import { SharedPreferenceUtil } from '@/utils/SharedPreferenceUtil';
 import { CommonViewModel } from '@/view_model/CommonViewModel';
 import { useViewModel } from '@/view_model/providers';
 import { ConsentDialog } from './ConsentDialog';
+import './splash.css';
 
 /** Restores the stored login into Application and leaves the splash. */
 export async function nextEvent(page: BasePageState): Promise<void> {
@@ -22,8 +24,8 @@ export async function nextEvent(page: BasePageState): Promise<void> {
   // The stored values are platform reads: the next screen comes in a later turn of the event loop than
   // the splash's zero-delay requests, also where a cache answers the reads at once.
   await new Promise((resolve) => setTimeout(resolve, 0));
-  if (token !== '') void page.pushReplacementNamed('/main/tab', { arg: { isSealer } });
-  else void page.pushReplacementNamed('/account/login');
+  if (token !== '') void page.pushReplacementNamed(Routes.mainTab, { arg: { isSealer } });
+  else void page.pushReplacementNamed(Routes.login);
 }
 
 async function showProDialog(page: BasePageState): Promise<void> {
@@ -34,7 +36,7 @@ async function showProDialog(page: BasePageState): Promise<void> {
     () => (
       <ConsentDialog
         onOpenLink={(link) =>
-          void page.pushNamedPage('/comm/web', {
+          void page.pushNamedPage(Routes.commWeb, {
             arg: { title: link.title, url: config.webHost + link.path },
           })
         }
@@ -69,17 +71,8 @@ export function Splash() {
     }, 0);
   }, [page, common]);
   return (
-    <div
-      data-testid="splash"
-      style={{
-        flex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: '#1f62c4',
-      }}
-    >
-      <img src={launchImage} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+    <div data-testid="splash" className="kt-splash">
+      <img src={launchImage} alt="" className="kt-splash-image" />
     </div>
   );
 }

@@ -1,24 +1,25 @@
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
-import { Global } from '@/app/Global';
-import { useNavigator, useRouteSettings } from '@/app/navigator/RouteContext';
+import { useRef, useState } from 'react';
+import { useAppNavigator } from '@/app/navigator/RouteContext';
 import { useBasePageState } from '@/base/BasePageState';
+import { useSetUp } from '@/base/useSetUp';
+import { useSingleFlight } from '@/base/useSingleFlight';
 import { pickArea } from '@/components/area/AreaSheet';
 import { ConfirmDialog } from '@/components/dialog/ConfirmDialog';
-import { outcomeOf, useRefreshController } from '@/components/RefreshController';
 import { RefreshList } from '@/components/RefreshList';
-import { ApiAddress } from '@/http/ApiAddress';
-import { HttpManager, isLoginExpired } from '@/http/HttpManager';
+import { usePagedList } from '@/components/usePagedList';
+import { toastFailure } from '@/http/reply';
 import type { LogisticsCarModel } from '@/model/LogisticsCarModel';
 import type { LogisticsGoodsModel } from '@/model/LogisticsGoodsModel';
 import { TopBar } from '@/page/common/TopBar';
 import iconArrowRightHalf from '@/resource/images/icon_arrow_right_half.png';
 import iconCarList from '@/resource/images/icon_car_list.png';
 import iconGoodsList from '@/resource/images/icon_goods_list.png';
+import type { ListingsArgs } from '@/routes/routeArgs';
+import { Routes } from '@/routes/routeNames';
 import { LogisticsViewModel } from '@/view_model/LogisticsViewModel';
 import { useViewModel } from '@/view_model/providers';
-import { isSuccess } from '@/view_model/replies';
-import { getDistinct, listingsArgs, listingsTitle } from './listings';
+import { getDistinct, listingsTitle } from './listings';
 import './user.css';
 
 interface AreaFilter {
@@ -61,38 +62,35 @@ function carRow(c: LogisticsCarModel): Row {
 }
 
 /** "我的货源" / "我的车源", or another user's "货源列表" / "车源列表". */
-export default function UserCarGoodsListPage() {
+export default function UserCarGoodsListPage(args: ListingsArgs) {
   const page = useBasePageState();
-  const navigator = useNavigator() ?? Global.navigatorKey.currentState;
-  const { arguments: routeArgs } = useRouteSettings();
-  const [args] = useState(() => listingsArgs(routeArgs));
+  const navigator = useAppNavigator();
   const { isGoodsList, userId } = args;
   const isOtherUser = userId !== '';
   const vm = useViewModel(LogisticsViewModel);
-  const controller = useRefreshController();
   const [origin, setOrigin] = useState<AreaFilter>(noFilter);
   const [destination, setDestination] = useState<AreaFilter>(noFilter);
   // The filters as the loads read them, current even inside a pending callback.
   const filters = useRef({ from: '', to: '' });
-  const deleting = useRef(false);
 
-  const load = (page: number, callback?: (more: boolean) => void) => {
+  // The screen's own rows: another listings screen above or below it keeps its own.
+  const { rows, controller, load, reload } = usePagedList<Row>(async (p, isLoad) => {
     const { from, to } = filters.current;
-    const options = { own: true, creator: isOtherUser ? userId : undefined, callback };
-    return isGoodsList
-      ? vm.getLogitiscGoods(page, from, to, options)
-      : vm.getLogitiscCar(page, from, to, options);
-  };
-  const pageLoader = (p: number) => outcomeOf((done) => load(p, done));
+    const options = { creator: isOtherUser ? userId : undefined, isLoad };
+    if (isGoodsList) {
+      const got = await vm.ownGoodsPage(p, from, to, options);
+      return got && { list: got.list.map(goodsRow), total: got.total };
+    }
+    const got = await vm.ownCarPage(p, from, to, options);
+    return got && { list: got.list.map(carRow), total: got.total };
+  });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page, once
-  useEffect(() => {
-    void load(1);
-  }, []);
+  useSetUp(() => {
+    void reload();
+  });
 
   const reloadFirstPage = () => {
-    controller.reset();
-    void load(1);
+    void reload();
   };
 
   const chooseArea = async (which: 'origin' | 'destination') => {
@@ -115,49 +113,33 @@ export default function UserCarGoodsListPage() {
   const ask = (message: string, onConfirm: () => void) => {
     if (!navigator) return;
     void navigator.showDialog(() => (
-      <ConfirmDialog message={message} confirmColor={0xff2f80ed} onConfirm={onConfirm} />
+      <ConfirmDialog message={message} confirmColor={0xff1884ec} onConfirm={onConfirm} />
     ));
   };
 
   const update = (row: Row) =>
     ask('确定要更新此条信息？', () => {
-      void page.pushNamedPage(isGoodsList ? '/logistics/publish/goods' : '/logistics/publish/car', {
+      void page.pushNamedPage(isGoodsList ? Routes.logisticsPublishGoods : Routes.logisticsPublishCar, {
         arg: row.id,
       });
     });
 
-  const remove = (row: Row) =>
-    ask('确定要删除此条信息？', async () => {
-      // A second confirm while the request is under way sends nothing.
-      if (deleting.current) return;
-      deleting.current = true;
-      try {
-        let ok = false;
-        let expired = false;
-        const url = isGoodsList ? ApiAddress.saveLogisticsGoods : ApiAddress.saveLogisticsCar;
-        await HttpManager.delete(url, { ids: [row.id] }, (_c, result) => {
-          ok = isSuccess(result);
-          expired = isLoginExpired(result.data);
-        });
-        if (!page.mounted()) return;
-        if (!ok) {
-          if (!expired) page.showToast('删除失败');
-          return;
-        }
-        page.showToast('删除成功');
-        void controller.refresh(pageLoader);
-      } finally {
-        deleting.current = false;
-      }
-    });
+  // A second confirm while the request is under way sends nothing.
+  const sendDelete = useSingleFlight(async (row: Row) => {
+    const reply = await vm.deleteOffer(isGoodsList, row.id);
+    if (!page.mounted()) return;
+    if (!reply.ok) return toastFailure(reply, '删除失败');
+    page.showToast('删除成功');
+    void controller.refresh(load);
+  });
+
+  const remove = (row: Row) => ask('确定要删除此条信息？', () => void sendDelete(row));
 
   const _buildDropButton = (label: string, arrow: boolean, onTap: () => void, testId: string) => (
     <button type="button" data-testid={testId} data-arrow={arrow ? 'up' : 'down'} onClick={onTap}>
       {label} {arrow ? <UpOutline fontSize={12} /> : <DownOutline fontSize={12} />}
     </button>
   );
-
-  const rows: Row[] = isGoodsList ? vm.ownGoodsModelList.map(goodsRow) : vm.ownCarModelList.map(carRow);
 
   const card = (row: Row, index: number) => (
     <div
@@ -166,10 +148,10 @@ export default function UserCarGoodsListPage() {
       data-testid="listing-card"
       role="button"
       onClick={() =>
-        void page.pushNamedPage('/logistics/detail', { arg: { id: row.id, isGoods: isGoodsList } })
+        void page.pushNamedPage(Routes.logisticsDetail, { arg: { id: row.id, isGoods: isGoodsList } })
       }
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div className="kt-user-listing-head">
         <img src={isGoodsList ? iconGoodsList : iconCarList} alt="" width={21} height={21} />
         <div className="kt-user-route">
           <span>{row.from}</span>
@@ -181,12 +163,11 @@ export default function UserCarGoodsListPage() {
       <div className="kt-user-grey">{row.createDate}</div>
       {isOtherUser ? null : (
         <>
-          <div style={{ height: 1, background: '#f2f2f2', margin: '10px 0' }} />
-          <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10 }}>
+          <div className="kt-user-rule" />
+          <div className="kt-user-row-buttons">
             <button
               type="button"
-              className="kt-user-btn kt-user-btn-blue"
-              style={{ width: 76 }}
+              className="kt-user-btn kt-user-btn-blue kt-user-btn-row"
               onClick={(e) => {
                 e.stopPropagation();
                 update(row);
@@ -196,8 +177,7 @@ export default function UserCarGoodsListPage() {
             </button>
             <button
               type="button"
-              className="kt-user-btn kt-user-btn-grey"
-              style={{ width: 76 }}
+              className="kt-user-btn kt-user-btn-grey kt-user-btn-row"
               onClick={(e) => {
                 e.stopPropagation();
                 remove(row);
@@ -214,7 +194,7 @@ export default function UserCarGoodsListPage() {
   return (
     <div className="kt-user-page">
       <TopBar title={listingsTitle(args)} onBack={() => page.pop()} />
-      <RefreshList controller={controller} onRefresh={pageLoader} onLoad={pageLoader}>
+      <RefreshList controller={controller} onRefresh={load} onLoad={load}>
         <div className="kt-user-filter">
           {_buildDropButton(
             origin.text === '' ? '始发地' : origin.text,

@@ -1,4 +1,4 @@
-import { isJsonMap } from '@/http/response/ResultData';
+import { isJsonMap } from '@/model/jsonMap';
 
 /** A province and city as the picker named them. */
 export interface Area {

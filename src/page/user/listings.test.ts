@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { LogisticsGoodsModel } from '@/model/LogisticsGoodsModel';
+import { parseListingsArgs } from '@/routes/routeArgs';
 import { rowsOfCreator } from '@/view_model/LogisticsViewModel';
-import { getDistinct, listingsArgs, listingsTitle } from './listings';
+import { getDistinct, listingsTitle } from './listings';
 
 describe('listings', () => {
   it.each([
@@ -21,7 +22,8 @@ describe('listings', () => {
     [{ isGoodsList: false, userId: '1004' }, '车源列表'],
     [{ isGoodsList: false, userId: '' }, '我的车源'],
   ])('%j is titled %s', (args, title) => {
-    expect(listingsTitle(listingsArgs(args))).toBe(title);
+    const parsed = parseListingsArgs(args);
+    expect(parsed && listingsTitle(parsed)).toBe(title);
   });
 
   it("keeps only the other user's rows", () => {

@@ -17,4 +17,9 @@ export const AppShell: AppShellPlugin = {
   },
 };
 
+/** Closes the app (the last route's back, a refused consent, the updater's exit call). */
+export function finishDartPageOrApp(): void {
+  void AppShell.exitApp();
+}
+
 export type { AppInfo, AppShellPlugin };

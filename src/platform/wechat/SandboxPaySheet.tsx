@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import type { WechatPayOptions, WechatPayResponse } from './definitions';
+import { noticePaid } from './sandboxNotice';
 
 /** The sandbox WeChat's own payment sheet, drawn outside the app as WeChat's screen would be. */
 export function openPaySheet(options: WechatPayOptions, answer: (r: WechatPayResponse) => void): void {
@@ -28,7 +29,7 @@ export function openPaySheet(options: WechatPayOptions, answer: (r: WechatPayRes
         </div>
         <button
           type="button"
-          onClick={() => close({ errCode: 0, errStr: '' })}
+          onClick={() => void noticePaid(options).then(() => close({ errCode: 0, errStr: '' }))}
           style={{
             width: '100%',
             padding: 12,

@@ -30,6 +30,26 @@ export interface WechatShareImageOptions {
   compressThumbnail: boolean;
 }
 
+export interface WechatShareWebPageOptions {
+  /** The page's address. */
+  webpageUrl: string;
+  title: string;
+  description: string;
+  /** A small picture, Base64 without a data: prefix. */
+  thumbnailBase64: string;
+  scene: WechatScene;
+  compressThumbnail: boolean;
+}
+
+export interface WechatShareNetworkImageOptions {
+  /** The picture's http(s) address; WeChat fetches it itself. */
+  imageUrl: string;
+  /** The thumbnail's address (the same picture, compressed when `compressThumbnail`). */
+  thumbnailUrl: string;
+  scene: WechatScene;
+  compressThumbnail: boolean;
+}
+
 /** A payment's outcome; errCode 0 means paid. */
 export interface WechatPayResponse {
   errCode: number;
@@ -42,6 +62,8 @@ export interface WechatPlugin {
   /** Opens WeChat Pay; the answer only says whether WeChat could be opened. */
   pay(options: WechatPayOptions): Promise<{ opened: boolean }>;
   shareImage(options: WechatShareImageOptions): Promise<{ shared: boolean }>;
+  shareWebPage(options: WechatShareWebPageOptions): Promise<{ shared: boolean }>;
+  shareNetworkImage(options: WechatShareNetworkImageOptions): Promise<{ shared: boolean }>;
   addListener(
     event: 'payResponse',
     listener: (response: WechatPayResponse) => void,

@@ -6,16 +6,36 @@ import type {
   WechatPlugin,
   WechatRegisterOptions,
   WechatShareImageOptions,
+  WechatShareNetworkImageOptions,
+  WechatShareWebPageOptions,
 } from './definitions';
+import { noticePaid } from './sandboxNotice';
 import { wechatSandbox } from './sandboxState';
 
 const SANDBOX = import.meta.env.MODE === 'sandbox';
+
+/** A PNG's pixel size from its header; nulls when the picture is no PNG. */
+function pngSize(base64: string): { width: number | null; height: number | null } {
+  try {
+    const head = atob(base64.slice(0, 32));
+    if (!head.startsWith('\x89PNG') || head.length < 24) return { width: null, height: null };
+    const word = (at: number) => [0, 1, 2, 3].reduce((n, i) => n * 256 + head.charCodeAt(at + i), 0);
+    return { width: word(16), height: word(20) };
+  } catch {
+    return { width: null, height: null };
+  }
+}
 
 /**
  * WeChat in a browser. Sandbox builds play it (installed, a payment sheet of its own, shares recorded);
  * other builds report what a browser has: no WeChat.
  */
 export class WechatWeb extends WebPlugin implements WechatPlugin {
+  constructor() {
+    super();
+    if (SANDBOX) wechatSandbox.emit = (response) => this.notifyListeners('payResponse', response);
+  }
+
   async registerApp(options: WechatRegisterOptions): Promise<{ registered: boolean }> {
     if (!SANDBOX) return { registered: false };
     wechatSandbox.registered = true;
@@ -32,8 +52,10 @@ export class WechatWeb extends WebPlugin implements WechatPlugin {
     recordSandbox('wechat.pay', { ...options, beforeRegistration: !wechatSandbox.registered });
     const answer = (response: WechatPayResponse) => this.notifyListeners('payResponse', response);
     if (wechatSandbox.autoAnswer !== null) {
-      const code = wechatSandbox.autoAnswer;
-      setTimeout(() => answer({ errCode: code, errStr: code === 0 ? '' : 'sandbox' }), 0);
+      const response = wechatSandbox.autoAnswer;
+      setTimeout(() => {
+        void (response.errCode === 0 ? noticePaid(options) : Promise.resolve()).then(() => answer(response));
+      }, 0);
     } else {
       const { openPaySheet } = await import('./SandboxPaySheet');
       openPaySheet(options, answer);
@@ -48,6 +70,33 @@ export class WechatWeb extends WebPlugin implements WechatPlugin {
       scene: options.scene,
       suffix: options.suffix,
       bytes: Math.floor((options.imageBase64.length * 3) / 4),
+      ...pngSize(options.imageBase64),
+      compressThumbnail: options.compressThumbnail,
+      beforeRegistration: !wechatSandbox.registered,
+    });
+    return { shared: true };
+  }
+
+  async shareWebPage(options: WechatShareWebPageOptions): Promise<{ shared: boolean }> {
+    if (!SANDBOX || !wechatSandbox.installed) return { shared: false };
+    recordSandbox('wechat.shareWebPage', {
+      webpageUrl: options.webpageUrl,
+      title: options.title,
+      description: options.description,
+      scene: options.scene,
+      thumbnailWidth: pngSize(options.thumbnailBase64).width,
+      compressThumbnail: options.compressThumbnail,
+      beforeRegistration: !wechatSandbox.registered,
+    });
+    return { shared: true };
+  }
+
+  async shareNetworkImage(options: WechatShareNetworkImageOptions): Promise<{ shared: boolean }> {
+    if (!SANDBOX || !wechatSandbox.installed) return { shared: false };
+    recordSandbox('wechat.shareNetworkImage', {
+      imageUrl: options.imageUrl,
+      thumbnailUrl: options.thumbnailUrl,
+      scene: options.scene,
       compressThumbnail: options.compressThumbnail,
       beforeRegistration: !wechatSandbox.registered,
     });

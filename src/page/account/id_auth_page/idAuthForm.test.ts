@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { writeJson } from '@/http/JsonText';
+import { writeJson } from '@/model/JsonText';
 import { type IdAuthForm, idAuthBody, idAuthCheck, isDecimalId } from './idAuthForm';
 
 const VALID: IdAuthForm = {

@@ -1,4 +1,5 @@
-import { PlayIcon } from './PlayIcons';
+import { PlayIcon } from '@/components/PlayIcons';
+import '../common.css';
 
 export interface ControlsOverlayProps {
   /** The owner's player; the owner listens to it and rebuilds this overlay on every change. */
@@ -13,23 +14,15 @@ export function ControlsOverlay({ controller }: ControlsOverlayProps) {
       <div
         data-testid="controls-veil"
         data-playing={playing}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: 'rgba(0, 0, 0, 0.26)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          opacity: playing ? 0 : 1,
-          // In quickly when paused, out more slowly when playing.
-          transition: `opacity ${playing ? 200 : 50}ms`,
-        }}
+        className="kt-controls-veil"
+        // In quickly when paused, out more slowly when playing.
+        style={{ opacity: playing ? 0 : 1, transition: `opacity ${playing ? 200 : 50}ms` }}
       >
         <PlayIcon size={50} label="Play" />
       </div>
       <div
         data-testid="controls-tap"
-        style={{ position: 'absolute', inset: 0 }}
+        className="kt-fill"
         onClick={() => {
           if (!controller) return;
           if (playing) controller.pause();

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
-import { Global } from '@/app/Global';
-import { useNavigator, useRoute } from '@/app/navigator/RouteContext';
+import { useAppNavigator, useRoute } from '@/app/navigator/RouteContext';
 import { DataPicker } from './DataPicker';
+import '@/components/dialog/dialog.css';
 
 export interface CarFactorySheetProps {
   items?: readonly string[] | null;
@@ -18,7 +18,7 @@ export function clampIndex(index: number | undefined, count: number): number {
 /** The one-column choice sheet: "确定" closes it and reports the chosen row; "取消" reports nothing. */
 export function CarFactorySheet({ items, selectedIndex, onConfirm }: CarFactorySheetProps) {
   const route = useRoute();
-  const navigator = useNavigator() ?? Global.navigatorKey.currentState;
+  const navigator = useAppNavigator();
   // The sheet keeps its own selection; its owner does not rebuild it while it is open.
   const own = useRef<{ items: readonly string[]; selectedIndex: number } | null>(null);
   if (!own.current) {
@@ -30,25 +30,15 @@ export function CarFactorySheet({ items, selectedIndex, onConfirm }: CarFactoryS
   const close = () => {
     if (route && navigator) navigator.popRoute(route);
   };
-  const buttonStyle = {
-    border: 0,
-    background: 'transparent',
-    color: '#000',
-    fontSize: 14,
-    padding: '8px 16px',
-  };
   return (
-    <div
-      data-testid="car-factory-sheet"
-      style={{ height: 300, boxSizing: 'border-box', paddingTop: 10, background: '#fff' }}
-    >
-      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-        <button type="button" style={buttonStyle} onClick={close}>
+    <div data-testid="car-factory-sheet" className="kt-sheet kt-sheet-wheel">
+      <div className="kt-sheet-bar">
+        <button type="button" className="kt-sheet-button" onClick={close}>
           取消
         </button>
         <button
           type="button"
-          style={buttonStyle}
+          className="kt-sheet-button"
           onClick={() => {
             close();
             onConfirm(state.selectedIndex);

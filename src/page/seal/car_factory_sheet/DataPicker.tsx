@@ -1,5 +1,6 @@
 import { PickerView } from 'antd-mobile';
 import { useMemo, useState } from 'react';
+import '@/components/dialog/dialog.css';
 
 export interface DataPickerProps {
   data: readonly string[];
@@ -16,13 +17,7 @@ export function DataPicker({ data, selectedIndex, onChanged }: DataPickerProps) 
       data.map((text, i) => ({
         value: String(i),
         label: (
-          <span
-            style={
-              i === highlighted ? { fontSize: 15, color: '#323232' } : { fontSize: 14, color: '#A3A0A0' }
-            }
-          >
-            {text}
-          </span>
+          <span className={i === highlighted ? 'kt-wheel-row kt-wheel-row-on' : 'kt-wheel-row'}>{text}</span>
         ),
       })),
     ],
@@ -31,19 +26,7 @@ export function DataPicker({ data, selectedIndex, onChanged }: DataPickerProps) 
   const [initial] = useState(() => [String(selectedIndex)]);
   return (
     // The bottom picker panel: a tap on it does nothing.
-    <div
-      data-testid="bottom-picker"
-      onClick={(e) => e.stopPropagation()}
-      style={{
-        height: 200,
-        padding: '10px 0',
-        boxSizing: 'content-box',
-        paddingBottom: 'calc(10px + env(safe-area-inset-bottom, 0px))',
-        background: '#FFFFFF',
-        color: '#000000',
-        fontSize: 22,
-      }}
-    >
+    <div data-testid="bottom-picker" onClick={(e) => e.stopPropagation()} className="kt-wheel">
       <PickerView
         columns={columns}
         defaultValue={initial}
@@ -52,9 +35,7 @@ export function DataPicker({ data, selectedIndex, onChanged }: DataPickerProps) 
           const index = Number.parseInt(String(value[0] ?? ''), 10);
           if (Number.isInteger(index)) onChanged(index);
         }}
-        style={
-          { '--height': '200px', '--item-height': '50px', '--item-font-size': '14px' } as React.CSSProperties
-        }
+        className="kt-wheel-view"
       />
     </div>
   );

@@ -1,22 +1,22 @@
 import { Input } from 'antd-mobile';
-import { type ReactNode, useRef, useState } from 'react';
-import { Global } from '@/app/Global';
-import { useNavigator } from '@/app/navigator/RouteContext';
+import { type ReactNode, useState } from 'react';
+import { useAppNavigator } from '@/app/navigator/RouteContext';
 import { useBasePageState } from '@/base/BasePageState';
 import { DelCarEvent, RefreshCarListListEvent } from '@/base/events';
+import { useSingleFlight } from '@/base/useSingleFlight';
 import { ConfirmDialog } from '@/components/dialog/ConfirmDialog';
 import { pickPhoto } from '@/components/dialog/SingleImageDialog';
+import { FormBody, hideKeyboard } from '@/components/FormBody';
 import { NetworkCus } from '@/components/NetworkCus';
 import { usePickedPhoto } from '@/components/usePickedPhoto';
-import { ApiAddress } from '@/http/ApiAddress';
-import { HttpManager, isLoginExpired } from '@/http/HttpManager';
-import { isJsonMap, type JsonMap } from '@/http/response/ResultData';
+import { CarApi } from '@/http/api/CarApi';
+import { toastFailure } from '@/http/reply';
 import { TopBar } from '@/page/common/TopBar';
 import sealNoImage from '@/resource/images/seal_noImage.jpg';
 import userCarAdd from '@/resource/images/user_car_add.png';
+import type { CarAddArgs } from '@/routes/routeArgs';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { uploadedUrl } from '@/view_model/CommonViewModel';
-import { isSuccess } from '@/view_model/replies';
+import { uploadedFor } from '@/view_model/CommonViewModel';
 import {
   CAR_TYPES,
   type CarForm,
@@ -29,21 +29,13 @@ import {
 } from './carForm';
 import '../user.css';
 
-export interface UserCarAddPageProps {
-  /** The vehicle to change or delete; none to add one. */
-  arguments?: unknown;
-}
-
 /** "添加车辆" / "车辆修改": one of the user's own vehicles, added, changed or deleted. */
-export default function UserCarAddPage({ arguments: args }: UserCarAddPageProps) {
+export default function UserCarAddPage({ record }: CarAddArgs) {
   const page = useBasePageState();
-  const navigator = useNavigator() ?? Global.navigatorKey.currentState;
-  const [record] = useState<JsonMap | null>(() => (isJsonMap(args) ? args : null));
+  const navigator = useAppNavigator();
   const isEdit = record !== null;
   const [form, setForm] = useState<CarForm>(() => formOf(record));
   const { file: imageFile, preview, setFile: setImageFile } = usePickedPhoto();
-  const sending = useRef(false);
-  const background = useRef<HTMLDivElement>(null);
 
   const set = (key: keyof CarForm, value: string) => setForm((f) => ({ ...f, [key]: value }));
 
@@ -58,8 +50,6 @@ export default function UserCarAddPage({ arguments: args }: UserCarAddPageProps)
     if (file && page.mounted()) setImageFile(file);
   };
 
-  const _upload = uploadedUrl;
-
   const _publish = async (current: CarForm) => {
     const failure = carFormCheck(current, imageFile !== null);
     if (failure) {
@@ -68,86 +58,56 @@ export default function UserCarAddPage({ arguments: args }: UserCarAddPageProps)
     }
     const id = record ? String(record.id ?? '') : undefined;
     const body = carBody(current, id);
-    let ok = false;
-    let expired = false;
-    const done = (_code: number, result: Parameters<typeof isSuccess>[0]) => {
-      ok = isSuccess(result);
-      expired = isLoginExpired(result.data);
-    };
-    // After an expired login "请重新登录" is on screen; a failure toast would replace it.
-    const failed = (msg: string) => {
-      if (!expired) ToastUtils.showToast(msg);
-    };
     if (isEdit) {
-      await HttpManager.put(ApiAddress.carInfoChange, body, done);
-      if (!ok) return failed('更新失败');
+      const reply = await CarApi.change(body);
+      if (!reply.ok) return toastFailure(reply, '更新失败', 'long');
       page.fire(new RefreshCarListListEvent());
       ToastUtils.showToast('更新成功');
       page.pop(body);
     } else {
-      await HttpManager.post(ApiAddress.carInfoChange, body, done);
-      if (!ok) return failed('发布失败');
+      const reply = await CarApi.add(body);
+      if (!reply.ok) return toastFailure(reply, '发布失败', 'long');
       ToastUtils.showToast('发布成功');
       page.pop(true);
       page.fire(new RefreshCarListListEvent());
     }
   };
 
-  const confirm = async () => {
-    // A second tap while the upload or the request is under way sends nothing.
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      let current = form;
-      if (imageFile) {
-        const url = await _upload(imageFile);
-        current = { ...current, vehicleLicenceUrl: url };
-        if (page.mounted()) setForm((f) => ({ ...f, vehicleLicenceUrl: url }));
-        if (url === '') {
-          page.showToast('上传失败');
-          return;
-        }
-      }
-      await _publish(current);
-    } finally {
-      sending.current = false;
+  // A second tap while the upload or the request is under way sends nothing.
+  const confirm = useSingleFlight(async () => {
+    let current = form;
+    if (imageFile) {
+      // Left during the upload: nobody takes the result, so nothing is sent.
+      const url = await uploadedFor(page, imageFile);
+      if (url === null) return;
+      current = { ...current, vehicleLicenceUrl: url };
+      setForm((f) => ({ ...f, vehicleLicenceUrl: url }));
+      if (url === '') return;
     }
-  };
+    await _publish(current);
+  });
 
   const _delete = () => {
-    background.current?.focus();
+    hideKeyboard();
     if (!navigator || !record) return;
     void navigator.showDialog(() => (
       <ConfirmDialog
         message="确认删除该车辆信息吗"
-        confirmColor={0xff2f80ed}
+        confirmColor={0xff1884ec}
         onConfirm={() => void sendDelete()}
       />
     ));
   };
 
-  const sendDelete = async () => {
-    if (sending.current || !record) return;
-    sending.current = true;
-    try {
-      const id = String(record.id ?? '');
-      let ok = false;
-      let expired = false;
-      await HttpManager.delete(ApiAddress.carInfoChange, { ids: [id] }, (_c, result) => {
-        ok = isSuccess(result);
-        expired = isLoginExpired(result.data);
-      });
-      if (!ok) {
-        if (!expired) ToastUtils.showToast('删除失败');
-        return;
-      }
-      ToastUtils.showToast('删除成功');
-      page.fire(new DelCarEvent(id));
-      page.pop(false);
-    } finally {
-      sending.current = false;
-    }
-  };
+  const sendDelete = useSingleFlight(async () => {
+    if (!record) return;
+    const id = String(record.id ?? '');
+    const reply = await CarApi.remove(id);
+    if (!reply.ok) return toastFailure(reply, '删除失败', 'long');
+    ToastUtils.showToast('删除成功');
+    page.fire(new DelCarEvent(id));
+    page.pop(false);
+  });
 
   const _buildTitle = (title: string) => (
     <div className="kt-user-title">
@@ -213,14 +173,7 @@ export default function UserCarAddPage({ arguments: args }: UserCarAddPageProps)
           </button>,
         ]}
       />
-      <div
-        ref={background}
-        tabIndex={-1}
-        className="kt-user-body"
-        onClick={(e) => {
-          if ((e.target as HTMLElement).tagName !== 'INPUT') background.current?.focus();
-        }}
-      >
+      <FormBody className="kt-user-body">
         {_buildTitle('车牌号')}
         {_buildInput('carNo', '请输入5位车牌号')}
         {_buildTitle('车辆类型')}
@@ -247,8 +200,8 @@ export default function UserCarAddPage({ arguments: args }: UserCarAddPageProps)
         >
           {photo}
         </div>
-        <div style={{ height: 30 }} />
-      </div>
+        <div className="kt-user-gap-30" />
+      </FormBody>
       <div className="kt-user-bottom">
         <button type="button" className="kt-user-btn kt-user-btn-orange" onClick={_init}>
           重置

@@ -1,15 +1,13 @@
-import { useEffect, useState } from 'react';
 import { useBasePageState } from '@/base/BasePageState';
-import type { LoadOutcome } from '@/components/RefreshController';
-import { useRefreshController } from '@/components/RefreshController';
+import { useSetUp } from '@/base/useSetUp';
 import { RefreshList } from '@/components/RefreshList';
-import { ApiAddress } from '@/http/ApiAddress';
-import { HttpManager } from '@/http/HttpManager';
-import { isJsonMap, type JsonMap } from '@/http/response/ResultData';
+import { usePagedList } from '@/components/usePagedList';
+import { CarApi } from '@/http/api/CarApi';
+import { isJsonMap, type JsonMap } from '@/model/jsonMap';
 import { TopBar } from '@/page/common/TopBar';
 import iconCarMgr from '@/resource/images/icon_car_mgr.png';
 import iconEdit from '@/resource/images/icon_edit.png';
-import { isSuccess } from '@/view_model/replies';
+import { Routes } from '@/routes/routeNames';
 import '../user.css';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -17,42 +15,19 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 /** "车辆管理": the signed-in user's own vehicles. */
 export default function UserCarMgrListPage() {
   const page = useBasePageState();
-  const controller = useRefreshController();
-  const [list, setList] = useState<JsonMap[]>([]);
+  const { rows: list, setRows: setList, controller, load, reload } = usePagedList(CarApi.page);
 
-  const _getData = async (isLoad: boolean): Promise<LoadOutcome> => {
-    // Page 1 only: the list never pages further.
-    setList([]);
-    let rows: JsonMap[] | null = null;
-    await HttpManager.get(
-      ApiAddress.carInfoPage,
-      { page: 1, limit: 20 },
-      (_code, result) => {
-        if (!isSuccess(result)) return;
-        const data = result.data?.data;
-        const items = isJsonMap(data) && Array.isArray(data.list) ? data.list : [];
-        rows = items.filter(isJsonMap);
-      },
-      { isLoad },
-    );
-    const got: JsonMap[] | null = rows;
-    if (!page.mounted()) return 'failed';
-    if (got) setList(got);
-    return got ? 'noMore' : 'failed';
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: set-up, once
-  useEffect(() => {
-    void _getData(true);
-  }, []);
+  useSetUp(() => {
+    void reload();
+  });
 
   const add = async () => {
-    const result = await page.pushNamedPage('/user/car/add');
-    if (result !== null && result !== undefined) void _getData(true);
+    const result = await page.pushNamedPage(Routes.carAdd);
+    if (result !== null && result !== undefined) void reload();
   };
 
   const edit = async (index: number) => {
-    const result = await page.pushNamedPage('/user/car/add', { arg: list[index] });
+    const result = await page.pushNamedPage(Routes.carAdd, { arg: list[index] });
     if (result === null || result === undefined) return;
     setList((rows) => {
       if (result === false) return rows.filter((_r, i) => i !== index);
@@ -62,15 +37,10 @@ export default function UserCarMgrListPage() {
   };
 
   const listItem = (car: JsonMap, index: number) => (
-    <div
-      className="kt-user-card"
-      key={`${text(car.id)}-${index}`}
-      data-testid="car-card"
-      style={{ display: 'flex', alignItems: 'center', gap: 10 }}
-    >
+    <div className="kt-user-card kt-user-identity" key={`${text(car.id)}-${index}`} data-testid="car-card">
       <img src={iconCarMgr} alt="" width={50} height={50} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontWeight: 700, fontSize: 15 }}>{text(car.carNo)}</div>
+      <div className="kt-user-grow">
+        <div className="kt-user-plate">{text(car.carNo)}</div>
         <div className="kt-user-tags">
           <span className="kt-user-tag">{`${text(car.tons)}吨`}</span>
           <span className="kt-user-tag">一类</span>
@@ -80,7 +50,7 @@ export default function UserCarMgrListPage() {
       <button
         type="button"
         aria-label="编辑"
-        style={{ border: 0, background: 'transparent', padding: 6 }}
+        className="kt-user-icon-button"
         onClick={() => void edit(index)}
       >
         <img src={iconEdit} alt="" width={16} height={16} />
@@ -100,7 +70,7 @@ export default function UserCarMgrListPage() {
           </button>,
         ]}
       />
-      <RefreshList controller={controller} onRefresh={() => _getData(false)} enablePullUp={false}>
+      <RefreshList controller={controller} onRefresh={load} onLoad={load}>
         {list.length === 0 ? <div className="kt-user-empty">暂无数据</div> : list.map(listItem)}
       </RefreshList>
     </div>

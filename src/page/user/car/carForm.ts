@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/http/response/ResultData';
+import type { JsonMap } from '@/model/jsonMap';
 import { Unity } from '@/utils/Unity';
 
 export const CAR_TYPES = ['罐车', '不锈钢罐', '铝合金罐', '铁罐车'] as const;

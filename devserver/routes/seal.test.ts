@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { createDevServer } from '../app.ts';
+
+const CUSTOMER = 'tok-1001-8002';
+const SEALER = 'tok-1002-8003';
+
+function server() {
+  const { app, state } = createDevServer();
+  const call = async (method: string, path: string, body: unknown, token = CUSTOMER) => {
+    const res = await app.request(`http://stand.in/ktr/api/${path}`, {
+      method,
+      headers: { 'content-type': 'application/json', token },
+      body: body === null ? undefined : JSON.stringify(body),
+    });
+    return (await res.json()) as { code: number; msg: string; data: unknown };
+  };
+  return { app, state, call };
+}
+
+describe('seal orders stand-in', () => {
+  it('keeps a cancelled order as it is: no change, no retry of its save, no pay report', async () => {
+    const { state, call } = server();
+    const order = {
+      truckPoint: '青岛黄岛油库',
+      planDeliveryDate: '2024-03-06 9:00-10:00',
+      carNo: '鲁A12345',
+      shipperMobile: '13800138000',
+      driverMobile: '13900139000',
+      amount: '150.00',
+      sealNo: '',
+    };
+    const unpaid = (await call('POST', 'seal', order)).data as string;
+    const id = String(state.table('seals').find((o) => o.sealNo === unpaid)?.id);
+    for (const o of [id, '2001']) expect((await call('POST', 'seal/updateStatus', { id: o })).code).toBe(0);
+
+    const refused = [
+      await call('PUT', 'seal', { id: '2001', status: '0', carNo: '鲁A00000' }),
+      await call('PUT', 'seal', { id: '2001', status: '1' }, SEALER),
+      await call('POST', 'seal/updateStatus', { id: '2001' }),
+      await call('POST', 'seal', { ...order, sealNo: unpaid }),
+      await call('POST', 'seal/updatePayStatus', { sealNo: unpaid }),
+    ];
+    expect(refused.map((r) => r.msg)).toEqual([
+      '订单已取消，无法修改',
+      '订单已取消，无法修改',
+      '订单已取消',
+      '订单已取消',
+      '订单已取消',
+    ]);
+    expect(state.table('seals').find((o) => o.id === '2001')).toMatchObject({
+      status: '3',
+      carNo: '鲁A12345',
+    });
+  });
+
+  it('pages a customer’s orders to a third page, newest first, media addresses absolute', async () => {
+    const { call } = server();
+    const page = async (n: number) =>
+      (await call('GET', `seal/page?page=${n}&limit=20&status=-1`, null)).data as {
+        list: Array<{ id: string }>;
+        total: number;
+      };
+    const [first, third] = [await page(1), await page(3)];
+    expect(first.list.slice(0, 3).map((o) => o.id)).toEqual(['2001', '2002', '2003']);
+    expect(third.list.length).toBeGreaterThan(0);
+    expect(third.list.length).toBeLessThan(20);
+    const documented = (await call('GET', 'seal/2007', null, SEALER)).data as Record<string, string>;
+    expect(documented.carImgUrl).toBe('http://stand.in/ktr/api/oss/file/sample-seal-car.png');
+    expect(documented.no8ImgFullUrl).toMatch(/^http:\/\/stand\.in\//);
+  });
+
+  it('serves the shared order page with the id written as text', async () => {
+    const { app } = server();
+    const html = await (await app.request('/ktr/web/seal.html?id=%3Cscript%3E2003')).text();
+    expect(html).toContain('&#60;script&#62;2003');
+    expect(html).not.toContain('<script>');
+  });
+});

@@ -1,0 +1,47 @@
+import type { Row, ServerState, UserRow } from '../context.ts';
+import { type Body, MOBILE, text } from './body.ts';
+
+const AMOUNT = /^(\d+)(?:\.(\d{1,2}))?$/;
+const PLATE = /^\S{5,10}$/;
+
+/** An amount in yuan as whole cents; null when it is not a plain amount. */
+export function cents(amount: unknown): number | null {
+  if (typeof amount !== 'string') return null;
+  const m = AMOUNT.exec(amount);
+  if (!m) return null;
+  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
+}
+
+/** Why a new or retried order is refused: the price must be its place's own, plate and phones well formed. */
+export function orderFault(state: ServerState, body: Body): string | undefined {
+  const place = (state.dicts.get('truck_point') ?? []).find((p) => p.dictLabel === text(body, 'truckPoint'));
+  if (!place) return '装车地点不存在';
+  const amount = cents(text(body, 'amount'));
+  if (amount === null || amount !== cents(place.remark)) return '金额不正确';
+  if (!PLATE.test(text(body, 'carNo') ?? '')) return '车牌号不正确';
+  if (!MOBILE.test(text(body, 'shipperMobile') ?? '')) return '发货人电话不正确';
+  if (!MOBILE.test(text(body, 'driverMobile') ?? '')) return '司机电话不正确';
+  return undefined;
+}
+
+/** WeChat's notice of a paid prepayment, as the sandbox WeChat plays it. */
+export function markPrepaymentPaid(state: ServerState, prepayId: string | undefined): boolean {
+  const row = state.table('prepayments').find((p) => p.prepayId === prepayId);
+  if (!row) return false;
+  row.paid = true;
+  return true;
+}
+
+/**
+ * The client's report that an order is paid is believed only with a payment WeChat has told of: by this
+ * user, of the order's amount, used by no other order. True when one was found (it is then used up).
+ */
+export function spendPaymentFor(state: ServerState, me: UserRow, order: Row): boolean {
+  const amount = cents(order.amount);
+  const payment = state
+    .table('prepayments')
+    .find((p) => p.userId === me.id && p.paid === true && !p.usedBy && cents(p.amount) === amount);
+  if (!payment) return false;
+  payment.usedBy = order.id;
+  return true;
+}

@@ -1,0 +1,148 @@
+import { caller, fail, ok, paged, type Row, type StandInModule } from '../context.ts';
+import { gradientPng } from '../fixtures/pictures.ts';
+import { GOODS_PICTURES, seedCategories, seedGoods } from '../fixtures/shop.ts';
+import { type Body, byCreateDateDesc, jsonBody, missing, now } from './body.ts';
+import { cents } from './sealPay.ts';
+import { changeOrderAddress } from './shopAddress.ts';
+
+const file = (name: string | undefined) => `/ktr/api/oss/file/${name}`;
+const picture = (i: number) => file(GOODS_PICTURES[i % GOODS_PICTURES.length]?.[0]);
+
+const TWO_PLACES = /^-?\d+(\.\d{1,2})?$/;
+
+/** The first fault of a create-order body, or undefined when the server takes it. */
+function refusal(body: Body, userId: string, products: Row[]): string | undefined {
+  if (body.userId !== userId) return '用户信息不正确';
+  const amount = body.payAmount;
+  if (
+    typeof amount !== 'number' ||
+    !Number.isFinite(amount) ||
+    amount < 0 ||
+    !TWO_PLACES.test(String(amount))
+  )
+    return '支付金额不正确';
+  const lines = body.subList;
+  if (!Array.isArray(lines) || lines.length === 0) return '请选择商品';
+  for (const line of lines) {
+    if (line === null || typeof line !== 'object') return '商品信息不正确';
+    const l = line as Row;
+    if (!products.some((p) => String(p.id) === String(l.productId))) return '商品不存在';
+    if (typeof l.num !== 'number' || !Number.isInteger(l.num) || l.num < 1) return '商品数量不正确';
+    if (typeof l.price !== 'number' || !Number.isFinite(l.price)) return '商品价格不正确';
+  }
+  return undefined;
+}
+
+const CONSIGNEE = {
+  realName: '收货人',
+  phone: '收货人电话',
+  province: '省份',
+  city: '城市',
+  district: '区县',
+  detail: '详细地址',
+} as const;
+
+const mlText = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v) : undefined);
+
+/** Categories, goods pages and records, and the creation of shop orders (one orders table). */
+export const shopModule: StandInModule = {
+  seed(state) {
+    state.tables.set(
+      'shopCategories',
+      seedCategories.map((c) => ({ ...c })),
+    );
+    state.tables.set(
+      'products',
+      seedGoods.map(({ slides, ...g }, i) => {
+        const row: Row = { ...g, mainImgUrl: picture(i) };
+        if (slides !== null) row.sliderImgUrls = slides ? slides.map(file).join(',') : row.mainImgUrl;
+        for (const key of ['ml', 'content', 'keyword', 'intro'] as const)
+          if (g[key] === undefined) delete row[key];
+        return row;
+      }),
+    );
+    for (const [name, top, bottom] of GOODS_PICTURES)
+      state.files.set(name, { type: 'image/png', bytes: gradientPng(120, 120, top, bottom) });
+    // The shop's carousel (its dictionary names them .jpg; the bytes are PNG, which browsers sniff).
+    state.files.set('sample-banner-shop-1.jpg', {
+      type: 'image/png',
+      bytes: gradientPng(375, 150, [250, 90, 90], [255, 200, 120]),
+    });
+    state.files.set('sample-banner-shop-2.jpg', {
+      type: 'image/png',
+      bytes: gradientPng(375, 150, [120, 90, 220], [240, 160, 240]),
+    });
+  },
+  scenarios: {
+    // No categories at all.
+    'shop-empty': (state) => {
+      state.tables.set('shopCategories', []);
+    },
+  },
+  routes(api) {
+    api.get('/shopcate/list', (c) => ok(c, c.var.state.table('shopCategories')));
+
+    api.get('/product/page', (c) => {
+      const q = c.req.query();
+      let rows = c.var.state.table('products');
+      if (q.cateId !== undefined) rows = rows.filter((p) => p.cateId === q.cateId);
+      if (q.keyword !== undefined) rows = rows.filter((p) => String(p.productName).includes(q.keyword ?? ''));
+      return ok(c, paged([...rows].sort(byCreateDateDesc), q));
+    });
+
+    api.get('/product/:id', (c) => {
+      const row = c.var.state.table('products').find((p) => p.id === c.req.param('id'));
+      return row ? ok(c, row) : fail(c, '商品不存在');
+    });
+
+    api.post('/order', async (c) => {
+      const me = caller(c);
+      const { state } = c.var;
+      const body = await jsonBody(c);
+      if (!body) return fail(c, '参数格式错误');
+      const refused = refusal(body, me.id, state.table('products'));
+      if (refused) return fail(c, refused);
+      const id = state.nextId();
+      const order: Row = {
+        id,
+        orderNo: `KT${id}${Date.now() % 100000}`,
+        status: 0,
+        ...body,
+        subList: (body.subList as Row[]).map((l) => {
+          const line: Row = { ...l, ml: mlText(l.ml) };
+          if (line.ml === undefined) delete line.ml;
+          return line;
+        }),
+        createDate: now(),
+        invoiceDTO: null,
+      };
+      state.table('orders').push(order);
+      return ok(c, order);
+    });
+
+    // The pay confirmation: believed only with a payment WeChat told of; the order takes that amount.
+    // An address change comes the same way, without `status`.
+    api.put('/order', async (c) => {
+      const me = caller(c);
+      const { state } = c.var;
+      const body = await jsonBody(c);
+      if (!body) return fail(c, '参数格式错误');
+      const order = state.table('orders').find((o) => String(o.id) === String(body.id) && o.userId === me.id);
+      if (!order) return fail(c, '订单不存在');
+      // Without `status` the body is a new consignee, not a payment.
+      if (!('status' in body)) return changeOrderAddress(c, order, body);
+      if (order.status === 1) return ok(c, order);
+      if (order.status !== 0) return fail(c, '订单已取消');
+      const absent = missing(body, CONSIGNEE);
+      if (absent) return fail(c, absent);
+      const payments = state.table('prepayments');
+      const payment = [...payments].reverse().find((p) => p.userId === me.id && p.paid === true && !p.usedBy);
+      if (!payment) return fail(c, '未查到支付记录');
+      payment.usedBy = order.id;
+      for (const key of Object.keys(CONSIGNEE)) order[key] = body[key];
+      order.status = 1;
+      order.payAmount = (cents(payment.amount) ?? 0) / 100;
+      return ok(c, order);
+    });
+  },
+};

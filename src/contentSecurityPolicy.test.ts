@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy } from './contentSecurityPolicy';
+
+describe('the page policy', () => {
+  it.each([
+    [
+      'relative settings: the app origin only',
+      { connect: ['/ktr/api/', '/ocr/', undefined], webHost: '/ktr/web' },
+      "script-src 'self'; object-src 'none'; base-uri 'none'; frame-src 'self'; connect-src 'self' blob:",
+    ],
+    [
+      'absolute settings: their origins, once each',
+      {
+        connect: [
+          'https://api.example.com/ktr/api/',
+          'https://ocr.example.net/',
+          'https://api.example.com/x',
+        ],
+        webHost: 'https://web.example.com/ktr/web',
+      },
+      "script-src 'self'; object-src 'none'; base-uri 'none'; frame-src 'self' https://web.example.com; " +
+        "connect-src 'self' https://api.example.com https://ocr.example.net blob:",
+    ],
+  ])('%s', (_name, settings, policy) => expect(contentSecurityPolicy(settings)).toBe(policy));
+});

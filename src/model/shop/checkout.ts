@@ -1,0 +1,107 @@
+import { isJsonMap, type JsonMap } from '@/model/jsonMap';
+import { countOf } from './cart';
+import { priceCents, volumeSum } from './money';
+import {
+  type CheckoutArgs,
+  type DeliveryAddress,
+  lineFromGoods,
+  lineFromOrderLine,
+  type OrderLine,
+  type OrderSource,
+} from './shopOrder';
+
+// What the checkout reads of its lines, by source, and the sums it shows. Amounts in cents.
+
+/** A whole number typed into the count dialog; 'empty' or 'invalid' otherwise. */
+export function parseCount(text: string): number | 'empty' | 'invalid' {
+  const t = text.trim();
+  if (t === '') return 'empty';
+  if (!/^\+?\d+$/.test(t)) return 'invalid';
+  const n = Number(t.replace(/^\+/, ''));
+  return Number.isSafeInteger(n) ? n : 'invalid';
+}
+
+/** A sum computed on the device as plain text: the shortest decimal, at least one place ("1.0", "0.9"). */
+export function formatSum(n: number): string {
+  return Number.isInteger(n) ? `${n}.0` : String(n);
+}
+
+export interface CheckoutLine {
+  pieces: number;
+  price: unknown;
+  image: string;
+  name: string;
+  line: OrderLine;
+}
+
+const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/** A line as the checkout reads it: goods records (`count`) or, for "orderList", order lines (`num`). */
+export function checkoutLine(source: OrderSource, goods: JsonMap): CheckoutLine {
+  const line = source === 'orderList' ? lineFromOrderLine(goods) : lineFromGoods(goods);
+  return {
+    pieces: source === 'orderList' ? line.num : countOf(goods),
+    price: goods.price,
+    image: textOf(source === 'orderList' ? goods.productImgUrl : goods.mainImgUrl),
+    name: textOf(goods.productName),
+    line,
+  };
+}
+
+export interface CheckoutSums {
+  totalCents: number;
+  freightCents: number;
+  /** The lines' volume (ml × pieces), as a number. */
+  volume: number;
+}
+
+export function checkoutSums(source: OrderSource, goods: readonly JsonMap[]): CheckoutSums {
+  let goodsCents = 0;
+  let freightCents = 0;
+  for (const g of goods) {
+    const { pieces } = checkoutLine(source, g);
+    goodsCents += (priceCents(g.price) ?? 0) * pieces;
+    if (source !== 'orderList') freightCents += priceCents(g.postage) ?? 0;
+  }
+  const volume = volumeSum(goods.map((g) => ({ ml: g.ml ?? '0', num: checkoutLine(source, g).pieces })));
+  return { totalCents: goodsCents + freightCents, freightCents, volume };
+}
+
+/** An address map with something in it; null, absent and {} are none. */
+export function presentAddress(v: unknown): JsonMap | null {
+  return isJsonMap(v) && Object.keys(v).length > 0 ? v : null;
+}
+
+const ADDRESS_KEYS = ['realName', 'phone', 'city', 'district', 'province', 'detail'] as const;
+
+/**
+ * The address the checkout starts with once the saved ones are in: the route's own, replaced by the first
+ * saved entry with the same six fields; without a route address, the first saved one (the default).
+ */
+export function startAddress(route: JsonMap | null, saved: readonly JsonMap[]): JsonMap | null {
+  if (!route) return saved[0] ?? null;
+  return saved.find((s) => ADDRESS_KEYS.every((k) => s[k] === route[k])) ?? route;
+}
+
+/** The checkout's argument read without trusting its shape; every field has a value. */
+export function readCheckoutArgs(args: JsonMap): CheckoutArgs {
+  const source = args.source;
+  const known: OrderSource[] = ['mall', 'cart', 'goodsDetail', 'orderList'];
+  return {
+    source: known.includes(source as OrderSource) ? (source as OrderSource) : 'mall',
+    goods: Array.isArray(args.goods) ? args.goods.filter(isJsonMap) : [],
+    order: isJsonMap(args.order) ? args.order : {},
+    ...(presentAddress(args.address) ? { address: args.address as JsonMap } : {}),
+  };
+}
+
+export function addressOf(a: JsonMap): DeliveryAddress {
+  return {
+    realName: a.realName,
+    phone: a.phone,
+    province: a.province,
+    city: a.city,
+    district: a.district,
+    detail: a.detail,
+  };
+}

@@ -1,0 +1,75 @@
+import type { LogisticsCarModel } from '@/model/LogisticsCarModel';
+import type { LogisticsGoodsModel } from '@/model/LogisticsGoodsModel';
+import { getDistinct } from '@/page/user/listings';
+
+/** Shown for a value the offer does not carry. */
+export const PLACEHOLDER = '请联系货主';
+
+/** What the detail screen shows of one offer, load or vehicle. */
+export interface OfferDetail {
+  title: string;
+  /** The weight badge; null: no badge (a vehicle). */
+  badge: string | null;
+  from: string;
+  to: string;
+  time: string;
+  distance: string;
+  fromAxis: string;
+  toAxis: string;
+  infoTitle: string;
+  info: Array<[label: string, value: string]>;
+  avatar: string;
+  linkman: string;
+  creator: string;
+  mobile: string;
+}
+
+const orPlaceholder = (v: string | undefined) => (v ? v : PLACEHOLDER);
+
+export function goodsDetail(g: LogisticsGoodsModel): OfferDetail {
+  return {
+    title: '货源详情',
+    badge: `${getDistinct(g.goodsWeight)}吨`,
+    from: g.goodsFrom ?? '',
+    to: g.goodsTo ?? '',
+    time: orPlaceholder(g.truckTime),
+    distance: '',
+    fromAxis: g.goodsFromAxis ?? '',
+    toAxis: g.goodsToAxis ?? '',
+    infoTitle: '货物信息',
+    info: [
+      ['货物信息', orPlaceholder(g.goodsName)],
+      ['货物类型', orPlaceholder(g.goodType)],
+      ['车辆要求', orPlaceholder(g.carNeed)],
+      ['备注', orPlaceholder(g.remark)],
+    ],
+    avatar: g.avatar ?? '',
+    linkman: g.linkman ?? '',
+    creator: g.creator ?? '',
+    mobile: g.mobile ?? '',
+  };
+}
+
+export function carDetail(c: LogisticsCarModel): OfferDetail {
+  return {
+    title: '车源详情',
+    badge: null,
+    from: c.carFrom ?? '',
+    to: c.carTo ?? '',
+    time: orPlaceholder(c.sendTime),
+    distance: getDistinct(c.carDistance),
+    fromAxis: c.carFromAxis ?? '',
+    toAxis: c.carToAxis ?? '',
+    infoTitle: '车辆信息',
+    info: [
+      ['车牌号', orPlaceholder(c.carNo)],
+      ['车辆类型', orPlaceholder(c.carType)],
+      ['核载吨位', orPlaceholder(getDistinct(c.tons))],
+      ['备注', orPlaceholder(c.remark)],
+    ],
+    avatar: c.avatar ?? '',
+    linkman: c.linkman ?? '',
+    creator: c.creator ?? '',
+    mobile: c.mobile ?? '',
+  };
+}

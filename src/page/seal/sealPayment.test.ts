@@ -1,0 +1,99 @@
+import { describe, expect, it, vi } from 'vitest';
+import { type PaySteps, SealPayment } from './sealPayment';
+
+/** Steps that record what was sent; WeChat opens unless told otherwise, and answers when the test says. */
+function steps(options: { saves?: Array<string | undefined>; opens?: boolean[]; reports?: boolean[] } = {}) {
+  const saves = [...(options.saves ?? ['QF1', 'QF1', 'QF1'])];
+  const opens = [...(options.opens ?? [true, true, true])];
+  const reports = [...(options.reports ?? [true, true])];
+  const sent: string[] = [];
+  const toasts: string[] = [];
+  const reported = vi.fn();
+  const s: PaySteps = {
+    save: async (sealNo) => {
+      sent.push(`save:${sealNo}`);
+      return saves.shift();
+    },
+    open: async (onOpening) => {
+      sent.push('open');
+      const opened = opens.shift() ?? true;
+      if (opened) onOpening();
+      return opened;
+    },
+    report: async (sealNo) => {
+      sent.push(`report:${sealNo}`);
+      return reports.shift() ?? true;
+    },
+    toast: (t) => toasts.push(t),
+    reported,
+  };
+  return { s, sent, toasts, reported };
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+describe('SealPayment', () => {
+  it('saves, pays, reports the returned number once WeChat says paid, then sends nothing more', async () => {
+    const p = new SealPayment();
+    const { s, sent, toasts, reported } = steps();
+    const attempt = p.pay(s);
+    await tick();
+    p.answer({ errCode: 0, errStr: '' });
+    await attempt;
+    expect(sent).toEqual(['save:', 'open', 'report:QF1']);
+    expect(toasts).toEqual(['发布成功']);
+    expect(reported).toHaveBeenCalledTimes(1);
+    await p.pay(s);
+    p.answer({ errCode: 0, errStr: '' });
+    expect(sent).toHaveLength(3);
+  });
+
+  it.each([
+    [{ errCode: -2, errStr: '用户取消' }, '用户取消'],
+    [{ errCode: -1, errStr: '' }, '发布失败'],
+    [{ errStr: '' } as unknown as { errCode: number; errStr: string }, '发布失败'],
+  ])('after the answer %j: %s, and the next attempt saves the same order again', async (answer, text) => {
+    const p = new SealPayment();
+    const { s, sent, toasts } = steps();
+    const first = p.pay(s);
+    await tick();
+    p.answer(answer);
+    await first;
+    expect(toasts).toEqual([text]);
+    const second = p.pay(s);
+    await tick();
+    p.answer({ errCode: 0, errStr: '' });
+    await second;
+    expect(sent).toEqual(['save:', 'open', 'save:QF1', 'open', 'report:QF1']);
+  });
+
+  it('after a failed report only the report is sent again, for the same number', async () => {
+    const p = new SealPayment();
+    const { s, sent, toasts, reported } = steps({ reports: [false, true] });
+    const first = p.pay(s);
+    await tick();
+    p.answer({ errCode: 0, errStr: '' });
+    await first;
+    expect(toasts).toEqual(['发布失败,请联系工作人员进行退款']);
+    expect(p.needsForm).toBe(false);
+    await p.pay(s);
+    expect(sent).toEqual(['save:', 'open', 'report:QF1', 'report:QF1']);
+    expect(reported).toHaveBeenCalledTimes(1);
+  });
+
+  it('hears no answer it did not ask for: before a payment opened, when WeChat did not open, after closing', async () => {
+    const p = new SealPayment();
+    const { s, sent } = steps({ saves: [undefined, 'QF2', 'QF2', 'QF2'], opens: [false, true] });
+    p.answer({ errCode: 0, errStr: '' });
+    await p.pay(s); // refused save
+    await p.pay(s); // WeChat did not open: the attempt ends at once
+    p.answer({ errCode: 0, errStr: '' });
+    const waiting = p.pay(s);
+    await tick();
+    p.close();
+    await waiting;
+    p.answer({ errCode: 0, errStr: '' });
+    await p.pay(s);
+    expect(sent).toEqual(['save:', 'save:', 'open', 'save:QF2', 'open']);
+  });
+});
