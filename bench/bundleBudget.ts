@@ -6,9 +6,11 @@ import { gzipSync } from 'node:zlib';
 const ENTRY_BUDGET_KB = 110;
 // What a screen must fetch beyond the entry before it can show: its chunk and the chunks it imports.
 const ROUTE_BUDGET_KB = 64;
-// The tab scaffold with the home page is on the way of almost every start: it gets less.
+// The tab scaffold with the home page is on the way of almost every start: it gets less. It also carries
+// the user centre, drawn behind the first tab at every start; an installer's first tab and the home
+// page's later parts are chunks of their own.
 const SCAFFOLD = 'src/tabs/Tabs.tsx';
-const SCAFFOLD_BUDGET_KB = 45;
+const SCAFFOLD_BUDGET_KB = 52;
 
 interface ManifestChunk {
   file: string;

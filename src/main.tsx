@@ -6,8 +6,7 @@ import { MyApp } from '@/app/MyApp';
 import { config } from '@/config';
 import { preloadHttpClient } from '@/http/HttpManager';
 import { AppShell } from '@/platform/app_shell';
-import { preloadScreen } from '@/routes/appRoutes';
-import { Routes } from '@/routes/routeNames';
+import { preloadTabs } from '@/routes/appRoutes';
 import { preferenceStore } from '@/utils/preferenceStore';
 import { SharedPreferenceUtil } from '@/utils/SharedPreferenceUtil';
 import { appProviders } from '@/view_model/appProviders';
@@ -29,10 +28,10 @@ async function main(): Promise<void> {
   // ready, so that the check's request leaves with the page's first ones (its loading overlay would
   // otherwise come over the first news rows).
   void SharedPreferenceUtil.getToken()
-    .then((token) => {
+    .then(async (token) => {
       if (token === '') return;
-      preloadScreen(Routes.mainTab);
       void AppShell.getInfo().catch(() => {});
+      preloadTabs(await SharedPreferenceUtil.isSealer());
     })
     .catch(() => {});
   // Spelled out so that production builds drop the sandbox module entirely. The start waits for it only

@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { LoginPage } from '@/page/account/LoginPage';
 import { lazyScreen } from './lazyScreen';
+import type { TabsArgs } from './routeArgs';
 import {
   type ArgsParser,
   noArgs,
@@ -48,6 +49,19 @@ function screen<P extends object>(parse: ArgsParser<P>, Screen: ComponentType<P>
 
 // One chunk per screen but the login's; see lazyScreen for why not React's lazy.
 const Tabs = lazyScreen(() => import('@/tabs/Tabs').then((m) => ({ default: m.Tabs })));
+/** An installer's first tab: a chunk of its own, which everyone else's start does not fetch. */
+export const SealWorkerListTab = lazyScreen(() =>
+  import('@/page/seal/SealWorkerListPage').then((m) => ({ default: m.SealWorkerListPage })),
+);
+// An installer's scaffold draws once their first tab is in as well, so that both tabs start together as
+// they did in one chunk.
+const SealerTabs = lazyScreen(() =>
+  Promise.all([Tabs.load(), SealWorkerListTab.load()]).then(([screen]) => ({ default: screen })),
+);
+
+function TabsScreen(props: TabsArgs) {
+  return props.isSealer ? <SealerTabs {...props} /> : <Tabs {...props} />;
+}
 const RegisterPage = lazyScreen(() => import('@/page/account/RegisterPage'));
 const IDAuthPage = lazyScreen(() => import('@/page/account/id_auth_page/IDAuthPage'));
 const CommWebPage = lazyScreen(() => import('@/page/comm_web_page/CommWebPage'));
@@ -95,10 +109,13 @@ const UserWithDrawSuccessListPage = lazyScreen(
   () => import('@/page/user/wallet/UserWithDrawSuccessListPage'),
 );
 
-// Screens that a start fetches before they are opened: the scaffold (with the home page) as soon as a
-// stored login is found, so that a signed-out start never evaluates it; the news article while the home
-// page's news is on its way.
-const early = { [Routes.mainTab]: Tabs, [Routes.newsDetail]: NewsDetailPage };
+/** A returning user's start fetches the tab scaffold (with their first tab) while the splash reads the login. */
+export function preloadTabs(isSealer: boolean): void {
+  (isSealer ? SealerTabs : Tabs).preload();
+}
+
+// The news article is fetched while the home page's news is on its way.
+const early = { [Routes.newsDetail]: NewsDetailPage };
 
 /** Fetches and evaluates a screen's chunk ahead of its first opening. */
 export function preloadScreen(name: keyof typeof early): void {
@@ -112,7 +129,7 @@ export function preloadScreen(name: keyof typeof early): void {
 export const appRoutes: ReadonlyMap<string, RouteBuilder> = inTableOrder([
   [Routes.register, screen(noArgs, RegisterPage)],
   [Routes.login, screen(noArgs, LoginPage)],
-  [Routes.mainTab, screen(parseTabsArgs, Tabs)],
+  [Routes.mainTab, screen(parseTabsArgs, TabsScreen)],
   [Routes.auth, screen(parseIDAuthArgs, IDAuthPage)],
   [Routes.userProfile, screen(parseUserProfileArgs, UserProfileCardPage)],
   [Routes.myCard, screen(noArgs, MyCardPage)],

@@ -56,10 +56,13 @@ describe('lazyScreen', () => {
     expect(loads).toBe(1);
   });
 
-  it('draws a preloaded screen at once', async () => {
+  it.each([
+    ['preload', (s: { preload(): void }) => s.preload()],
+    ['load', (s: { load(): Promise<unknown> }) => void s.load()],
+  ])('draws a screen fetched ahead with %s at once', async (_name, ahead) => {
     const module = deferred<Module>();
     const Screen = lazyScreen(() => module.promise);
-    Screen.preload();
+    ahead(Screen);
     await act(async () => module.resolve({ default: Counter }));
     render(<Screen label="已载入" />);
     expect(screen.getByRole('button', { name: '已载入 0' })).toBeInTheDocument();

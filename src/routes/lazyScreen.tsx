@@ -3,6 +3,8 @@ import { type ComponentProps, type ComponentType, useEffect, useState } from 're
 export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Fetches and evaluates the screen's chunk now; a failure is left to the screen's opening. */
   preload(): void;
+  /** Fetches and evaluates the screen's chunk; resolves with the screen once it can draw at once. */
+  load(): Promise<ComponentType<P>>;
 };
 
 /** What an opening shows while its screen's chunk is on the way. */
@@ -58,5 +60,6 @@ export function lazyScreen<C extends ComponentType<any>>(
     return Loaded ? <Loaded {...props} /> : <PageFallback />;
   }
   Screen.preload = () => void loadOnce().catch(() => {});
+  Screen.load = loadOnce;
   return Screen;
 }

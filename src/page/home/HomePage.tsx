@@ -1,7 +1,6 @@
 import { lazy, memo, Suspense, startTransition, useCallback, useRef, useState } from 'react';
 import { useBasePageState } from '@/base/BasePageState';
 import { useSetUp } from '@/base/useSetUp';
-import { BannerSwiper } from '@/components/BannerSwiper';
 import { outcomeOf, useRefreshController } from '@/components/RefreshController';
 import { RefreshList } from '@/components/RefreshList';
 import { WindowedRows } from '@/components/WindowedRows';
@@ -22,6 +21,10 @@ import './home.css';
 
 // The chart comes after the first news rows, in a chunk of its own.
 const LineTableWidget = lazy(() => import('./LineTableWidget').then((m) => ({ default: m.LineTableWidget })));
+// So is the carousel (with antd-mobile's swiper), in its place kept until then.
+const BannerSwiper = lazy(() =>
+  import('@/components/BannerSwiper').then((m) => ({ default: m.BannerSwiper })),
+);
 
 const CHART_HEIGHT = 200;
 // The height .kt-home-news holds every row to.
@@ -121,17 +124,21 @@ export function HomePage() {
       </header>
       <RefreshList controller={controller} onRefresh={loadNews} onLoad={loadNews} testId="news-list">
         <div className="kt-home-panel kt-home-top">
-          {newsShown ? (
-            <BannerSwiper
-              entries={banner}
-              className="kt-home-banner"
-              slideClassName="kt-home-slide"
-              testId="home-banner"
-            />
-          ) : banner.length > 0 ? (
+          {banner.length === 0 ? null : (
             // The carousel's place, kept while its pictures wait for the first news rows.
-            <div className="kt-home-banner" data-testid="home-banner-pending" />
-          ) : null}
+            <Suspense fallback={<div className="kt-home-banner" data-testid="home-banner-pending" />}>
+              {newsShown ? (
+                <BannerSwiper
+                  entries={banner}
+                  className="kt-home-banner"
+                  slideClassName="kt-home-slide"
+                  testId="home-banner"
+                />
+              ) : (
+                <div className="kt-home-banner" data-testid="home-banner-pending" />
+              )}
+            </Suspense>
+          )}
           <div className="kt-home-menu">
             {homeMenu.map((m) => (
               <button
