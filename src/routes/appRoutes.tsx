@@ -5,11 +5,13 @@ import {
   noArgs,
   parseCarAddArgs,
   parseChangeAddressArgs,
+  parseChangeInvoiceArgs,
   parseConfirmOrderArgs,
   parseDrawCardArgs,
   parseDriverPublishArgs,
   parseEditAddressArgs,
   parseIDAuthArgs,
+  parseInvoiceOrderArgs,
   parseListingsArgs,
   parseLogisticsDetailArgs,
   parseMapArgs,
@@ -86,6 +88,9 @@ const AddOrEditAddressPage = lazy(() => import('@/page/shop/address/AddOrEditAdd
 const RefundProgressPage = lazy(() => import('@/page/shop/refund/RefundProgressPage'));
 const ChangeAddressPage = lazy(() => import('@/page/shop/address/ChangeAddressPage'));
 const LogisticsInformationPage = lazy(() => import('@/page/shop/refund/LogisticsInformationPage'));
+const ApplyInvoicePage = lazy(() => import('@/page/shop/invoice/ApplyInvoicePage'));
+const ChangeInvoicePage = lazy(() => import('@/page/shop/invoice/ChangeInvoicePage'));
+const CheckInvoicePage = lazy(() => import('@/page/shop/invoice/CheckInvoicePage'));
 const UserAccountBalancePage = lazy(() => import('@/page/user/wallet/UserAccountBalancePage'));
 const UserExtensionQRCodePage = lazy(() => import('@/page/user/extension/UserExtensionQRCodePage'));
 const UserInviteRecordPage = lazy(() => import('@/page/user/invite/UserInviteRecordPage'));
@@ -131,8 +136,11 @@ export const appRoutes: ReadonlyMap<string, RouteBuilder> = inTableOrder([
   [Routes.shopAddress, screen(parseShopAddressArgs, MyAddressPage)],
   [Routes.shopEditAddress, screen(parseEditAddressArgs, AddOrEditAddressPage)],
   [Routes.shopRefundProgress, screen(noArgs, RefundProgressPage)],
+  [Routes.shopChangeInvoice, screen(parseChangeInvoiceArgs, ChangeInvoicePage)],
+  [Routes.shopCheckInvoice, screen(parseInvoiceOrderArgs, CheckInvoicePage)],
   [Routes.shopChangeAddress, screen(parseChangeAddressArgs, ChangeAddressPage)],
   [Routes.shopLogisticsInfo, screen(noArgs, LogisticsInformationPage)],
+  [Routes.shopApplyInvoice, screen(parseInvoiceOrderArgs, ApplyInvoicePage)],
   [Routes.userSetting, screen(parseUserSettingArgs, UserSettingPage)],
   [Routes.userMessage, screen(noArgs, UserMessagePage)],
   [Routes.userChangeWord, screen(noArgs, ChangeWordPage)],

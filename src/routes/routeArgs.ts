@@ -275,3 +275,24 @@ export const parseDrawCardArgs: ArgsParser<DrawCardArgs> = (args) => {
   if (f.amount === undefined) return { amount: 0 };
   return typeof f.amount === 'number' && Number.isFinite(f.amount) ? { amount: f.amount } : null;
 };
+
+export interface InvoiceOrderArgs {
+  /** The opener's own order map: the application writes `invoiceDTO` into it. */
+  order: JsonMap;
+}
+
+/** The invoice application and view take the order map itself, not a copy. */
+export const parseInvoiceOrderArgs: ArgsParser<InvoiceOrderArgs> = (args) => {
+  const f = fields(args);
+  return f ? { order: f } : null;
+};
+
+export interface ChangeInvoiceArgs {
+  /** The order's own invoice record, changed in place on success; null when none was given. */
+  record: JsonMap | null;
+}
+
+export const parseChangeInvoiceArgs: ArgsParser<ChangeInvoiceArgs> = (args) => {
+  if (absent(args)) return { record: null };
+  return isJsonMap(args) ? { record: args } : null;
+};
