@@ -12,6 +12,7 @@ import { recruitModule } from './recruit.ts';
 import { sealModule } from './seal.ts';
 import { shopModule } from './shop.ts';
 import { shopAddressModule } from './shopAddress.ts';
+import { shopOrdersModule } from './shopOrders.ts';
 import { userCentreModule } from './userCentre.ts';
 import { walletModule } from './wallet.ts';
 
@@ -28,6 +29,7 @@ export const standInModules: StandInModule[] = [
   recruitModule,
   shopModule,
   shopAddressModule,
+  shopOrdersModule,
   invoiceModule,
   userCentreModule,
   ocrTokenModule,

@@ -16,6 +16,7 @@ import {
   parseLogisticsDetailArgs,
   parseMapArgs,
   parseNewsDetailArgs,
+  parseOrderDetailArgs,
   parsePaymentSuccessArgs,
   parsePublishArgs,
   parseSealPayResultArgs,
@@ -77,6 +78,8 @@ const MyPublishRecruit = lazy(() => import('@/page/driver/MyPublishRecruit'));
 const DriverPublishPage = lazy(() => import('@/page/driver/DriverPublishPage'));
 const ShoppingCart = lazy(() => import('@/page/shop/cart/ShoppingCart'));
 const ConfirmOrder = lazy(() => import('@/page/shop/checkout/ConfirmOrder'));
+const MyOrderPage = lazy(() => import('@/page/shop/order/MyOrderPage'));
+const OrderDetail = lazy(() => import('@/page/shop/order/OrderDetail'));
 const PaymentSuccess = lazy(() => import('@/page/shop/success/PaymentSuccess'));
 const UserSettingPage = lazy(() => import('@/page/user/setting/UserSettingPage'));
 const UserMessagePage = lazy(() => import('@/page/user/UserMessagePage'));
@@ -128,9 +131,11 @@ export const appRoutes: ReadonlyMap<string, RouteBuilder> = inTableOrder([
   [Routes.logisticsPublishType, screen(noArgs, LogisticsPublishTypePage)],
   [Routes.logisticsPublishGoods, screen(parsePublishArgs, LogisticsPublishGoodsPage)],
   [Routes.logisticsPublishCar, screen(parsePublishArgs, LogisticsPublishCarPage)],
+  [Routes.shopOrder, screen(noArgs, MyOrderPage)],
   [Routes.shopCenter, screen(parseShopCenterArgs, GiftShoppingMallPage)],
   [Routes.shopCart, screen(noArgs, ShoppingCart)],
   [Routes.shopConfirmOrder, screen(parseConfirmOrderArgs, ConfirmOrder)],
+  [Routes.shopOrderDetail, screen(parseOrderDetailArgs, OrderDetail)],
   [Routes.shopPaymentSuccess, screen(parsePaymentSuccessArgs, PaymentSuccess)],
   [Routes.shopApplyRefund, screen(noArgs, ApplyRefundPage)],
   [Routes.shopAddress, screen(parseShopAddressArgs, MyAddressPage)],

@@ -276,16 +276,19 @@ export const parseDrawCardArgs: ArgsParser<DrawCardArgs> = (args) => {
   return typeof f.amount === 'number' && Number.isFinite(f.amount) ? { amount: f.amount } : null;
 };
 
-export interface InvoiceOrderArgs {
-  /** The opener's own order map: the application writes `invoiceDTO` into it. */
+export interface OrderDetailArgs {
+  /** The opener's own order map (shown, and written into by the screens opened from it); {} when bare. */
   order: JsonMap;
 }
 
-/** The invoice application and view take the order map itself, not a copy. */
-export const parseInvoiceOrderArgs: ArgsParser<InvoiceOrderArgs> = (args) => {
+export const parseOrderDetailArgs: ArgsParser<OrderDetailArgs> = (args) => {
   const f = fields(args);
   return f ? { order: f } : null;
 };
+
+/** The invoice application and view take the order map itself, as the detail does. */
+export type InvoiceOrderArgs = OrderDetailArgs;
+export const parseInvoiceOrderArgs = parseOrderDetailArgs;
 
 export interface ChangeInvoiceArgs {
   /** The order's own invoice record, changed in place on success; null when none was given. */

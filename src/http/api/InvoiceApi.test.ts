@@ -14,7 +14,7 @@ beforeEach(async () => {
   return () => LoadingOverlay.dismiss();
 });
 
-// 3701: the customer's unpaid order without invoice; 3702: the one with invoice 3751.
+// 3701: the customer's unpaid order without invoice; 3796: the one with invoice 4101.
 const body = {
   mobile: '13800000000',
   email: 'a@b.cn',
@@ -58,23 +58,23 @@ describe('the invoice stand-in', () => {
 
   it('changes a record by its id, else by the order number when the id is 0; time and order kept', async () => {
     const change = { ...body, orderNo: undefined, invoiceTitle: '新抬头', invoiceContent: 1 };
-    const byId = await InvoiceApi.change({ ...change, id: '3751' });
+    const byId = await InvoiceApi.change({ ...change, id: '4101' });
     expect(byId.ok).toBe(true);
-    expect(order('3702').invoiceDTO).toMatchObject({
-      id: '3751',
-      orderNo: 'KT370220261202',
+    expect(order('3796').invoiceDTO).toMatchObject({
+      id: '4101',
+      orderNo: 'KT3796202612',
       invoiceTitle: '新抬头',
       invoiceContent: 1,
-      createDate: '2026-12-02 10:15:00',
+      createDate: '2026-12-20 09:00:00',
     });
     const byOrderNo = await InvoiceApi.change({
       ...change,
       invoiceTitle: '再改',
-      orderNo: 'KT370220261202',
+      orderNo: 'KT3796202612',
       id: 0,
     });
     expect(byOrderNo.ok).toBe(true);
-    expect(order('3702').invoiceDTO).toMatchObject({ id: '3751', invoiceTitle: '再改' });
+    expect(order('3796').invoiceDTO).toMatchObject({ id: '4101', invoiceTitle: '再改' });
   });
 
   it.each<[string, JsonMap]>([

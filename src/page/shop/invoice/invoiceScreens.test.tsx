@@ -38,9 +38,9 @@ const type = (label: string, value: string) =>
   fireEvent.change(screen.getByLabelText(label, { selector: 'input' }), { target: { value } });
 const tap = (name: string) => act(() => screen.getByRole('button', { name }).click());
 
-/** The seeded record of order 3702, as the view hands it over. */
+/** The seeded record of order 3796, as the view hands it over. */
 const seededRecord = () =>
-  structuredClone(standIn.state.table('orders').find((o) => o.id === '3702')?.invoiceDTO) as JsonMap;
+  structuredClone(standIn.state.table('orders').find((o) => o.id === '3796')?.invoiceDTO) as JsonMap;
 
 function openChange(record: JsonMap | null) {
   let result: Promise<unknown> = Promise.resolve();
@@ -70,22 +70,22 @@ describe('invoice change screen', () => {
     expect(sent('PUT')).toEqual([
       {
         mobile: '13800138002',
-        email: 'lina@example.cn',
+        email: 'invoice@example.com',
         invoiceType: 0,
         invoiceTitleType: 0,
         invoiceContent: 1,
         invoiceTitle: ' 张三 ',
-        taxpayerNo: '91370100MA3C000001',
+        taxpayerNo: '91370100MA0000000X',
         creator: '1001',
-        id: '3751',
+        id: '4101',
       },
     ]);
     expect(toasts).toEqual(['修改成功']);
     expect(record).toMatchObject({ invoiceTitleType: 0, invoiceContent: 1, invoiceTitle: ' 张三 ' });
     expect([record.mobile, record.createDate, record.orderNo]).toEqual([
       '13800138002',
-      '2026-12-02 10:15:00',
-      'KT370220261202',
+      '2026-12-20 09:00:00',
+      'KT3796202612',
     ]);
   });
 
