@@ -84,7 +84,8 @@ describe('invoice bodies', () => {
       createDate: '2026-12-26 10:00:00',
     });
     expect(savedInvoice(body, null)).toEqual(body);
-    expect(savedInvoice(body, { id: null })).toEqual(body);
+    expect(savedInvoice(body, { id: null, createDate: 12345 })).toEqual(body);
+    expect(savedInvoice(body, { id: 5001 })).toEqual({ ...body, id: 5001 });
   });
 
   it('fills the form from a record: the title into the field of its type, defaults for what is missing', () => {

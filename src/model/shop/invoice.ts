@@ -100,21 +100,16 @@ export function invoiceBody(
   return body;
 }
 
-/** A key of a reply's record, when the reply carried one. */
-function replied(reply: unknown, key: string): unknown {
-  return isJsonMap(reply) && reply[key] !== undefined && reply[key] !== null ? reply[key] : undefined;
-}
-
 /**
- * What a successful request leaves behind: the body sent, with the reply's `id` and `createDate`
- * when it had them, so that a later change names the record the server made.
+ * What a successful request leaves behind: the body sent, with the reply's `id` (text or number) and
+ * `createDate` (text) when it had them, so that a later change names the record the server made.
  */
 export function savedInvoice(body: JsonMap, reply: unknown): JsonMap {
   const saved: JsonMap = { ...body };
-  for (const key of ['id', 'createDate']) {
-    const v = replied(reply, key);
-    if (v !== undefined) saved[key] = v;
-  }
+  if (!isJsonMap(reply)) return saved;
+  const { id, createDate } = reply;
+  if (typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id))) saved.id = id;
+  if (typeof createDate === 'string') saved.createDate = createDate;
   return saved;
 }
 
