@@ -198,3 +198,29 @@ test("the checkout's invoice sheet: POST, then PUT of the record it made; other 
   expect((await order(standIn, '3701')).invoiceDTO).toMatchObject({ id: made.id, invoiceContent: 1 });
   expect(pageErrors).toEqual([]);
 });
+
+test('each invoice screen opens bare; the change screen without a record sends nothing', async ({
+  page,
+  sandbox,
+  standIn,
+  pageErrors,
+}) => {
+  await sandbox.startInTabs(SEEDED.customer);
+  for (const [route, heading] of [
+    [APPLY, '开具发票'],
+    [CHECK, '发票详情'],
+    [CHANGE, '修改发票信息'],
+  ] as const)
+    await sandbox
+      .openRoute(route)
+      .then(() => expect(on(page, route).getByRole('heading', { name: heading })).toBeVisible());
+  await expect(on(page, CHECK).getByTestId('invoice-record')).toContainText('增值税专用发票');
+  const change = on(page, CHANGE);
+  await field(change, '单位名称').fill('示例公司');
+  await field(change, '单位税号').fill('9137');
+  await field(change, '收票人邮箱').fill('a@b.cn');
+  await button(change, '确定修改').click();
+  await expect(toast(page, '申请失败')).toBeVisible();
+  expect(await standIn.requests({ path: 'invoice' })).toEqual([]);
+  expect(pageErrors).toEqual([]);
+});
