@@ -30,7 +30,8 @@ export const EMPTY_INVOICE_FORM: InvoiceForm = {
   email: '',
 };
 
-const textOf = (v: unknown): string =>
+/** A record's or order's value as shown and typed: texts and numbers as they came, else empty. */
+export const textOf = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 const intOr = (v: unknown, fallback: number): number =>
   typeof v === 'number' && Number.isInteger(v) ? v : fallback;

@@ -5,15 +5,13 @@ import { FormBody, hideKeyboard } from '@/components/FormBody';
 import { NetworkCus } from '@/components/NetworkCus';
 import { InvoiceApi } from '@/http/api/InvoiceApi';
 import { toastFailure } from '@/http/reply';
-import { EMPTY_INVOICE_FORM, savedInvoice } from '@/model/shop/invoice';
+import { EMPTY_INVOICE_FORM, savedInvoice, textOf as shown } from '@/model/shop/invoice';
 import { TopBar } from '@/page/common/TopBar';
 import type { InvoiceOrderArgs } from '@/routes/routeArgs';
 import { InvoiceFormRows } from './InvoiceFields';
 import { checkedInvoiceBody } from './invoiceSubmit';
 import '../shop.css';
 import './invoice.css';
-
-const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** "开具发票": an invoice asked for an order; on success the order itself holds it as `invoiceDTO`. */
 export default function ApplyInvoicePage({ order }: InvoiceOrderArgs) {

@@ -4,7 +4,13 @@ import { useSingleFlight } from '@/base/useSingleFlight';
 import { FormBody, hideKeyboard } from '@/components/FormBody';
 import { InvoiceApi } from '@/http/api/InvoiceApi';
 import { toastFailure } from '@/http/reply';
-import { CHANGED_INVOICE_KEYS, invoiceFormOf, isUnit, presentInvoice } from '@/model/shop/invoice';
+import {
+  CHANGED_INVOICE_KEYS,
+  invoiceFormOf,
+  isUnit,
+  presentInvoice,
+  textOf as shown,
+} from '@/model/shop/invoice';
 import { TopBar } from '@/page/common/TopBar';
 import type { ChangeInvoiceArgs } from '@/routes/routeArgs';
 import { Unity } from '@/utils/Unity';
@@ -20,8 +26,6 @@ import {
 import { checkedInvoiceBody } from './invoiceSubmit';
 import '../shop.css';
 import './invoice.css';
-
-const shown = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
 function ChoiceRow({ label, ...choices }: ChoicesProps & { label: ReactNode }) {
   return (

@@ -3,14 +3,12 @@ import { useBasePageState } from '@/base/BasePageState';
 import { NetworkCus } from '@/components/NetworkCus';
 import { KestraneFont, KestraneIcon } from '@/iconfont/KestraneFont';
 import { isJsonMap, type JsonMap } from '@/model/jsonMap';
-import { invoiceViewRows } from '@/model/shop/invoice';
+import { invoiceViewRows, textOf as shown } from '@/model/shop/invoice';
+import { orderLines, PLACEHOLDER_PRODUCT } from '@/model/shop/orderRecord';
 import type { InvoiceOrderArgs } from '@/routes/routeArgs';
 import { Routes } from '@/routes/routeNames';
 import { ShopTitleBar } from '../ShopTitleBar';
 import './invoice.css';
-
-const SAMPLE_GOODS_NAME = 'Kestrane精选好物';
-const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 function GoodsCard({ line }: { line: JsonMap }) {
   const name = shown(line.productName);
@@ -23,8 +21,8 @@ function GoodsCard({ line }: { line: JsonMap }) {
       <div className="kt-inv-goods">
         <NetworkCus url={shown(line.productImgUrl)} width={100} height={100} borderRadius={8} fit="cover" />
         <div className="kt-inv-goods-lines">
-          <span className="kt-inv-line-name">{name === '' ? SAMPLE_GOODS_NAME : name}</span>
-          <span className="kt-inv-line-spec">{`数量：${shown(line.num ?? 1)} 商品规格：浅咖色+浅绿色`}</span>
+          <span className="kt-inv-line-name">{name === '' ? PLACEHOLDER_PRODUCT : name}</span>
+          <span className="kt-inv-line-spec">{`数量：${line.num === undefined || line.num === null ? 1 : shown(line.num)} 商品规格：浅咖色+浅绿色`}</span>
           <span className="kt-inv-line-price">{`￥ ${shown(line.price)}`}</span>
         </div>
       </div>
@@ -38,7 +36,7 @@ export default function CheckInvoicePage({ order }: InvoiceOrderArgs) {
   // The order's own record: the change screen writes into it, so the order shows the change too.
   const [record] = useState<JsonMap | null>(() => (isJsonMap(order.invoiceDTO) ? order.invoiceDTO : null));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const lines = Array.isArray(order.subList) ? order.subList.filter(isJsonMap) : [];
+  const lines = orderLines(order);
 
   const change = async () => {
     const changed = await page.pushNamedPage<unknown>(Routes.shopChangeInvoice, { arg: record ?? undefined });

@@ -9,6 +9,7 @@ import { preferenceStore } from '@/utils/preferenceStore';
 import { ToastUtils } from '@/utils/ToastUtils';
 import ApplyInvoicePage from './ApplyInvoicePage';
 import ChangeInvoicePage from './ChangeInvoicePage';
+import CheckInvoicePage from './CheckInvoicePage';
 import { issueInvoice } from './IssueInvoiceDialog';
 
 let standIn: ReturnType<typeof useStandIn>;
@@ -109,6 +110,27 @@ describe('invoice change screen', () => {
     tap('确定修改');
     await waitFor(() => expect(toasts).toEqual(['申请失败']));
     expect(standIn.requests('invoice')).toEqual([]);
+  });
+});
+
+describe('invoice view', () => {
+  const openView = (order: JsonMap) =>
+    act(() => {
+      void nav.navigator.push(
+        new AppRoute({ name: '/page/shop/check/invoice' }, 'page', () => <CheckInvoicePage order={order} />),
+      );
+    });
+
+  it('draws a line without quantity or name as 1 and the sample name; no lines, no goods card', () => {
+    openView({ subList: [{ price: 5 }], invoiceDTO: { invoiceType: 0 } });
+    expect(screen.getByTestId('invoice-goods')).toHaveTextContent(
+      '示例商品数量：1 商品规格：浅咖色+浅绿色￥ 5',
+    );
+    expect(screen.getByTestId('invoice-record')).toHaveTextContent('发票类型电子普通发票发票内容商品类别');
+    act(() => void nav.navigator.pop());
+    openView({ invoiceDTO: {} });
+    expect(screen.queryByTestId('invoice-goods')).toBeNull();
+    expect(screen.getByTestId('invoice-record')).toHaveTextContent('抬头类型单位抬头名称申请时间');
   });
 });
 
