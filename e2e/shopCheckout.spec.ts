@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type AppSandbox, expect, painted, SEEDED, type StandIn, test } from './fixtures';
+import { type AppSandbox, expect, painted, SEEDED, type StandIn, test, watchToasts } from './fixtures';
 
 const CART = '/page/shop/cart';
 const CONFIRM = '/page/shop/confirm/order';
@@ -32,20 +32,6 @@ const stored = async (page: Page) =>
   JSON.parse(
     (await page.evaluate(() => localStorage.getItem('CapacitorStorage.goodsC'))) ?? 'null',
   ) as Record<string, unknown> | null;
-/** From now on, every toast text the page shows, however briefly (one toast replaces the last). */
-async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toastsSeen: string[] }).__toastsSeen = seen;
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.kt-toast')) {
-        const text = el.textContent ?? '';
-        if (seen.at(-1) !== text) seen.push(text);
-      }
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
-  return () => page.evaluate(() => [...(window as unknown as { __toastsSeen: string[] }).__toastsSeen]);
-}
 const names = async (sandbox: AppSandbox) => (await sandbox.stack()).map((e) => e.name);
 const bodies = async (standIn: StandIn, method: string) =>
   (await standIn.requests({ path: 'order', method })).map(

@@ -4,12 +4,12 @@ import { useSetUp } from '@/base/useSetUp';
 import { useSingleFlight } from '@/base/useSingleFlight';
 import { NetworkCus } from '@/components/NetworkCus';
 import { ShopApi } from '@/http/api/ShopApi';
+import { toastFailure } from '@/http/reply';
 import { KestraneFont, KestraneIcon } from '@/iconfont/KestraneFont';
 import { isJsonMap, type JsonMap } from '@/model/jsonMap';
 import { orderLines, orderStatus, PLACEHOLDER_PRODUCT } from '@/model/shop/orderRecord';
 import { idText, type OrderDetailArgs } from '@/routes/routeArgs';
 import { Routes } from '@/routes/routeNames';
-import { ToastUtils } from '@/utils/ToastUtils';
 import { callShopService } from '../callService';
 import { reorderToCheckout } from '../orderToCheckout';
 import { ShopTitleBar } from '../ShopTitleBar';
@@ -48,7 +48,7 @@ export default function OrderDetail({ order: given }: OrderDetailArgs) {
         if (page.mounted()) setOrder(reply.data);
         return;
       }
-      ToastUtils.showToast('暂无此订单', { length: 'short' });
+      toastFailure(reply, '暂无此订单');
       page.pop();
     });
   });

@@ -175,6 +175,7 @@ export function OrderList({ status, active, isLoad, tabs }: OrderListProps) {
         <div
           className="kt-order-card"
           data-testid="order-card"
+          data-id={text(record.id)}
           onClick={() => open(Routes.shopOrderDetail, record)}
         >
           <div className="kt-order-head">
