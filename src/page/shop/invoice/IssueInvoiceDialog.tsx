@@ -43,14 +43,15 @@ export function IssueInvoiceDialog({ invoice, orderNo }: IssueInvoiceDialogProps
   });
 
   return (
-    <div className="kt-inv-sheet" data-testid="invoice-sheet">
+    // A tap anywhere on the panel but a field hides the keyboard.
+    <FormBody className="kt-inv-sheet" testId="invoice-sheet">
       <div className="kt-inv-sheet-head">
         <span className="kt-inv-sheet-title">发票</span>
         <button type="button" className="kt-inv-close" aria-label="关闭" onClick={() => close()}>
           <IconMulti name={IconNames.guanbianniu} size={18} />
         </button>
       </div>
-      <FormBody className="kt-inv-sheet-body">
+      <div className="kt-inv-sheet-body">
         <InvoiceFormRows form={form} onChange={setForm} />
         <button
           type="button"
@@ -62,8 +63,8 @@ export function IssueInvoiceDialog({ invoice, orderNo }: IssueInvoiceDialogProps
         >
           确定
         </button>
-      </FormBody>
-    </div>
+      </div>
+    </FormBody>
   );
 }
 
