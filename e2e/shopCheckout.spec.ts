@@ -300,7 +300,8 @@ test.describe('shop cart and checkout', () => {
           arguments: { id: '5001', payAmount: 12.5, status: 1, source: 'paySuccess' },
         }),
       );
-    await sandbox.back();
+    // No order 5001 on the server: the detail says so and closes itself.
+    await expect(page.getByText('暂无此订单')).toBeVisible();
     await expect.poll(() => names(sandbox)).toEqual(['/main/tab', SUCCESS]);
     await success.getByRole('button', { name: '返回商城' }).click();
     await expect.poll(() => names(sandbox)).toEqual(['/main/tab', '/page/shop/center']);

@@ -228,6 +228,20 @@ test('the detail: shown from the card without a request, "客服" dials, fetched
   await sandbox.openRoute(DETAIL, { id: '999' });
   await expect(page.getByText('暂无此订单')).toBeVisible();
   await expect.poll(async () => (await top(sandbox))?.name).toBe(ORDERS);
+
+  // A success without the order's creation date is no order either.
+  await standIn.fault({ path: 'order/3796', envelope: { code: 0, msg: 'success', data: { id: '3796' } } });
+  await sandbox.openRoute(DETAIL, { id: '3796' });
+  await expect.poll(async () => (await sent(standIn, 'order/3796')).length).toBe(1);
+  await expect.poll(async () => (await top(sandbox))?.name).toBe(ORDERS);
+  await expect(on(page, DETAIL)).toHaveCount(0);
+
+  // Bare: the header and its back arrow, nothing asked.
+  await sandbox.openRoute(DETAIL);
+  await expect(on(page, DETAIL).getByRole('heading', { name: '订单详情' })).toBeVisible();
+  await expect(on(page, DETAIL).getByTestId('order-detail')).toHaveCount(0);
+  await on(page, DETAIL).getByRole('button', { name: '返回' }).click();
+  await expect.poll(async () => (await top(sandbox))?.name).toBe(ORDERS);
   expect(pageErrors).toEqual([]);
 });
 

@@ -50,6 +50,8 @@ export async function orderToCheckout(
 /** "再次购买": the same goods ordered again at the order's amount; a line that cannot be read stops it. */
 export async function reorderToCheckout(page: BasePageState, order: JsonMap): Promise<boolean> {
   const goods = orderLines(order).map((l) => ({ ...l }));
+  // No goods, no order: nothing to say either.
+  if (goods.length === 0) return false;
   const reply = await reorder(order);
   if (!reply) {
     ToastUtils.showToast(ORDER_FAILED, { length: 'short' });
