@@ -14,6 +14,7 @@ import {
   toChooser,
   wheelSheet,
 } from './publishSteps';
+import { jpegFile, mediaBox, openInstallerOrder } from './sealMedia';
 import { fillOrder, payButton, seal } from './sealOrder';
 
 // The screens of the resilience journeys, each with the endpoint it calls. A new screen joins by being
@@ -691,6 +692,25 @@ export const screens: ScreenCase[] = [
       await expect(seal(page).getByRole('button', { name: '完成' })).toBeVisible();
     },
     succeedsOn: ['an envelope without data', 'records of the wrong types'],
+  },
+  {
+    screen: 'seal order, an inspection photo',
+    endpoint: 'oss/upload',
+    open: async (ctx) => {
+      await openInstallerOrder(ctx.sandbox, ctx.page, '2002', '鲁A67890');
+      return [];
+    },
+    act: async ({ page, sandbox }) => {
+      await sandbox.call('imagePicker.setNextFile', jpegFile());
+      await mediaBox(page, 'carImgUrl').click();
+    },
+    // The box is back to its upload icon, the field still empty, and the screen answers.
+    usable: async ({ page }) => {
+      await expect(mediaBox(page, 'carImgUrl').getByAltText('上传')).toBeVisible();
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      await seal(page).getByRole('button', { name: '提交' }).click();
+      await expect(page.locator('.kt-toast').getByText('请上传车辆照片')).toBeVisible();
+    },
   },
   ...(['shopcate/list', 'product/page'] as const).map(
     (endpoint): ScreenCase => ({
