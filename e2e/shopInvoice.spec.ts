@@ -136,8 +136,13 @@ test("the detail's invoice service: the application, then the view; none for a c
   await button(detail, '发票服务').click();
   const value = on(page, CHECK).getByText(title, { exact: true });
   await expect(value).toBeVisible();
-  const box = await value.boundingBox();
-  expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);
+  // Measured once the screen has slid in: its right edge then stays inside the screen.
+  await expect
+    .poll(async () => {
+      const box = await value.boundingBox();
+      return box ? box.x + box.width : Number.POSITIVE_INFINITY;
+    })
+    .toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);
   expect(await sent(standIn, 'POST')).toHaveLength(1);
   expect(pageErrors).toEqual([]);
 });
