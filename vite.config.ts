@@ -10,6 +10,39 @@ function ocrCredentials(mode: string) {
   return { ocrClientId: env.VITE_OCR_CLIENT_ID ?? '', ocrClientSecret: env.VITE_OCR_CLIENT_SECRET ?? '' };
 }
 
+const SRC = fileURLToPath(new URL('./src/', import.meta.url));
+
+/**
+ * Fetches these lazily imported modules together with the entry: every start needs them at once (the
+ * splash's first requests need the HTTP client), but the entry must not wait for them.
+ */
+function preloadWithEntry(modules: string[]): Plugin {
+  let base = '/';
+  return {
+    name: 'kestrane-preload-with-entry',
+    apply: 'build',
+    configResolved(resolved) {
+      base = resolved.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        return Object.values(bundle ?? {}).flatMap((chunk) =>
+          chunk.type === 'chunk' && modules.some((m) => chunk.moduleIds.includes(`${SRC}${m}`))
+            ? [
+                {
+                  tag: 'link',
+                  attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` },
+                  injectTo: 'head' as const,
+                },
+              ]
+            : [],
+        );
+      },
+    },
+  };
+}
+
 // The built page carries its policy as a meta tag (the development server's inline preamble would not pass it).
 function pagePolicy(mode: string): Plugin {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -34,6 +67,7 @@ function pagePolicy(mode: string): Plugin {
 export default defineConfig(({ mode, command }) => ({
   plugins: [
     react(),
+    preloadWithEntry(['http/HttpClientUtil.ts']),
     pagePolicy(mode),
     // The stand-in server answers in development and sandbox modes; production builds talk to the real one.
     ...(command === 'serve' || mode === 'sandbox'
@@ -51,26 +85,8 @@ export default defineConfig(({ mode, command }) => ({
     manifest: true,
     target: 'es2022',
     chunkSizeWarningLimit: 800,
-    rolldownOptions: {
-      output: {
-        codeSplitting: {
-          // The chart library in a chunk of its own, fetched with the home chart; React, which it
-          // shares with the entry, is taken out first so that the entry does not pull the charts in.
-          groups: [
-            {
-              name: 'react',
-              test: /node_modules[\\/](react|react-dom|scheduler|react-is|use-sync-external-store)[\\/]/,
-              priority: 20,
-            },
-            {
-              name: 'charts',
-              test: /node_modules[\\/](recharts|d3-[a-z-]+|victory-vendor|@reduxjs|redux|react-redux|reselect|immer|decimal\.js-light|es-toolkit|eventemitter3|internmap|tiny-invariant)[\\/]/,
-              priority: 10,
-            },
-          ],
-        },
-      },
-    },
+    // No chunk groups: with one, Rolldown splits the entry's modules into small shared chunks. Left to
+    // itself it keeps everything the first screen loads in the entry chunk.
   },
   preview: { host: '127.0.0.1' },
 }));

@@ -2,8 +2,15 @@ import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
 // Sizes do not vary between runs, so this one is a check: the production build must stay within budget.
-const ENTRY_BUDGET_KB = 170;
-const ROUTE_BUDGET_KB = 60;
+// Every figure is JavaScript, gzip.
+const ENTRY_BUDGET_KB = 110;
+// What a screen must fetch beyond the entry before it can show: its chunk and the chunks it imports.
+const ROUTE_BUDGET_KB = 64;
+// The tab scaffold with the home page is on the way of almost every start: it gets less. It also carries
+// the user centre, drawn behind the first tab at every start; an installer's first tab and the home
+// page's later parts are chunks of their own.
+const SCAFFOLD = 'src/tabs/Tabs.tsx';
+const SCAFFOLD_BUDGET_KB = 52;
 
 interface ManifestChunk {
   file: string;
@@ -27,25 +34,39 @@ function closure(key: string, seen = new Set<string>()): Set<string> {
   return seen;
 }
 
+const sum = (keys: Iterable<string>) => [...keys].reduce((n, k) => n + gz(manifest[k].file), 0);
+const entries = Object.keys(manifest).filter((k) => manifest[k].isEntry && manifest[k].file.endsWith('.js'));
+const loadedWithEntry = new Set(entries.flatMap((k) => [...closure(k)]));
+
 let failed = false;
 const rows: string[] = [];
+const check = (label: string, size: number, budget: number, note = '') => {
+  const over = size > budget;
+  failed ||= over;
+  rows.push(`${over ? 'OVER' : 'ok  '} ${label}: ${size.toFixed(1)} KB gzip (budget ${budget})${note}`);
+};
+
+for (const key of entries) check(`entry ${key}`, sum(closure(key)), ENTRY_BUDGET_KB);
+// Chunks the page itself names beside the entry (module preloads): fetched with it, not waited for.
+const html = readFileSync(`${dir}/index.html`, 'utf8');
+const beside = Object.keys(manifest).filter(
+  (k) =>
+    !loadedWithEntry.has(k) && html.includes(`rel="modulepreload" crossorigin href="/${manifest[k].file}"`),
+);
+if (beside.length)
+  rows.push(
+    `     fetched beside the entry, not waited for: ${sum(beside).toFixed(1)} KB gzip (${beside.join(', ')})`,
+  );
 for (const [key, chunk] of Object.entries(manifest)) {
-  if (!chunk.file.endsWith('.js')) continue;
-  if (chunk.isEntry) {
-    const size = [...closure(key)].reduce((n, k) => n + gz(manifest[k].file), 0);
-    const over = size > ENTRY_BUDGET_KB;
-    failed ||= over;
-    rows.push(
-      `${over ? 'OVER' : 'ok  '} entry ${key}: ${size.toFixed(1)} KB gzip (budget ${ENTRY_BUDGET_KB})`,
-    );
-  } else if (chunk.isDynamicEntry && key.startsWith('src/page/')) {
-    const size = gz(chunk.file);
-    const over = size > ROUTE_BUDGET_KB;
-    failed ||= over;
-    rows.push(
-      `${over ? 'OVER' : 'ok  '} route ${key}: ${size.toFixed(1)} KB gzip (budget ${ROUTE_BUDGET_KB})`,
-    );
-  }
+  if (!chunk.isDynamicEntry || !chunk.file.endsWith('.js')) continue;
+  if (!key.startsWith('src/page/') && key !== SCAFFOLD) continue;
+  const beyond = [...closure(key)].filter((k) => !loadedWithEntry.has(k));
+  check(
+    `route ${key}`,
+    sum(beyond),
+    key === SCAFFOLD ? SCAFFOLD_BUDGET_KB : ROUTE_BUDGET_KB,
+    ` beyond the entry, ${beyond.length} chunk${beyond.length === 1 ? '' : 's'}`,
+  );
 }
 console.log(rows.join('\n'));
 if (failed) {

@@ -1,18 +1,29 @@
 import { type ChildProcess, execSync, spawn } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
 import { pullUp } from '../e2e/gestures';
 
 // Start-up, long-list and memory figures in Chromium with the CPU slowed four times. Prints, never fails.
 
-const APP_PORT = 4185;
-const FLOOR_PORT = 4186;
-const PROD_PORT = 4188;
-const RUNS = Number.parseInt(process.env.BENCH_RUNS ?? '5', 10);
+// Three ports from BENCH_PORT on; other developers' previews and journeys use 4173-4175.
+const BASE_PORT = Number.parseInt(process.env.BENCH_PORT ?? '4185', 10);
+const APP_PORT = BASE_PORT;
+const FLOOR_PORT = BASE_PORT + 1;
+const PROD_PORT = BASE_PORT + 2;
+// Start-up figures on a shared machine vary from run to run: at least fifteen starts per figure.
+const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '15', 10) || 15);
 const APP = `http://127.0.0.1:${APP_PORT}`;
 const FLOOR = `http://127.0.0.1:${FLOOR_PORT}`;
 // Start-up is measured on the production build, as users get it (the floor is one too); the stand-in
 // answers it on the same origin. The sandbox build serves the list and memory figures, which need its hooks.
 const PROD = `http://127.0.0.1:${PROD_PORT}`;
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+// Another checkout with its production build (say, the commit before a change): its starts run by turns
+// with this one's, in the same conditions, on a fourth port.
+const COMPARE = process.env.BENCH_COMPARE ? `${process.env.BENCH_COMPARE.replace(/\/$/, '')}/` : '';
+const COMPARE_PORT = BASE_PORT + 3;
 const CUSTOMER = {
   user_token: 'tok-1001-8002',
   user_id: '1001',
@@ -20,6 +31,15 @@ const CUSTOMER = {
   user_phone: '13800138002',
   user_auth: true,
   isAgree: true,
+};
+
+/** What each figure should be: a ratio to the floor page's figure, or milliseconds. */
+const TARGETS = {
+  loginReady: { ratio: 1.3 },
+  loginToast: { ms: 100 },
+  homeReady: { ratio: 2.0 },
+  homeLongestTask: { ms: 200 },
+  articleFirst: { ms: 250 },
 };
 
 function chromiumPath(): string {
@@ -30,20 +50,42 @@ function chromiumPath(): string {
   }).trim();
 }
 
-function serve(args: string[], env: Record<string, string> = {}): ChildProcess {
-  // A group of its own, so that stopping it also stops the server npx started.
-  return spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--strictPort', '--bypass-lock', ...args], {
-    stdio: 'ignore',
-    detached: true,
-    env: { ...process.env, ...env },
-  });
+function serve(args: string[], env: Record<string, string> = {}, root = ROOT): ChildProcess {
+  // Vite itself, in a group of its own, so that the benchmark stops exactly the servers it started.
+  return spawn(
+    process.execPath,
+    [
+      `${root}node_modules/vite/bin/vite.js`,
+      'preview',
+      '--host',
+      '127.0.0.1',
+      '--strictPort',
+      '--bypass-lock',
+      ...args,
+    ],
+    {
+      cwd: root,
+      stdio: 'ignore',
+      detached: true,
+      env: { ...process.env, ...env },
+    },
+  );
 }
 
-async function waitFor(url: string): Promise<void> {
+/** Waits until `url` serves the page of the build in `dir`: a port taken by someone else's server is an error. */
+async function waitFor(url: string, dir: string): Promise<void> {
+  const expected = readFileSync(`${dir}/index.html`, 'utf8');
   for (let i = 0; i < 100; i++) {
     try {
-      if ((await fetch(url)).ok) return;
-    } catch {
+      const reply = await fetch(url);
+      if (reply.ok) {
+        if ((await reply.text()) === expected) return;
+        throw new Error(
+          `${url} serves another build than ${dir}: is its port taken? (BENCH_PORT moves them)`,
+        );
+      }
+    } catch (e) {
+      if (e instanceof Error && e.message.includes('serves another build')) throw e;
       // not up yet
     }
     await new Promise((r) => setTimeout(r, 200));
@@ -51,15 +93,21 @@ async function waitFor(url: string): Promise<void> {
   throw new Error(`server at ${url} did not start`);
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length ? s[Math.floor(s.length / 2)] : Number.NaN;
-};
+/** The p-quantile of xs, interpolated between neighbours. */
+function quantile(xs: number[], p: number): number {
+  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (!s.length) return Number.NaN;
+  const i = (s.length - 1) * p;
+  const lo = Math.floor(i);
+  return s[lo] + (s[Math.min(lo + 1, s.length - 1)] - s[lo]) * (i - lo);
+}
 
-interface StartFigures {
-  ready: number;
-  lcp: number;
-  longestTask: number;
+const median = (xs: number[]) => quantile(xs, 0.5);
+
+/** "median [lower quartile-upper quartile]". */
+function spread(xs: number[], digits = 0, unit = ' ms'): string {
+  const f = (x: number) => (Number.isFinite(x) ? x.toFixed(digits) : 'n/a');
+  return `${f(median(xs))}${unit} [${f(quantile(xs, 0.25))}-${f(quantile(xs, 0.75))}]`;
 }
 
 async function newContext(browser: Browser, seed?: Record<string, unknown>): Promise<BrowserContext> {
@@ -70,7 +118,11 @@ async function newContext(browser: Browser, seed?: Record<string, unknown>): Pro
     locale: 'zh-CN',
   });
   await context.addInitScript((values) => {
-    const perf = { lcp: 0, tasks: [] as Array<[number, number]> };
+    const perf = {
+      lcp: 0,
+      tasks: [] as Array<[number, number]>,
+      taps: [] as Array<{ type: string; stamp: number; at: number; target: EventTarget | null }>,
+    };
     (window as unknown as { __perf: typeof perf }).__perf = perf;
     new PerformanceObserver((l) => {
       for (const e of l.getEntries()) perf.lcp = e.startTime;
@@ -78,6 +130,14 @@ async function newContext(browser: Browser, seed?: Record<string, unknown>): Pro
     new PerformanceObserver((l) => {
       for (const e of l.getEntries()) perf.tasks.push([e.startTime, e.duration]);
     }).observe({ type: 'longtask', buffered: true });
+    // When the finger went down (the event's own stamp), when the page got to handle it, and on what.
+    for (const type of ['pointerdown', 'click']) {
+      window.addEventListener(
+        type,
+        (e) => perf.taps.push({ type, stamp: e.timeStamp, at: performance.now(), target: e.target }),
+        true,
+      );
+    }
     // Stored as the app stores them, so the start is a returning user's and not a test seed's.
     if (values && !sessionStorage.getItem('__bench_seeded')) {
       sessionStorage.setItem('__bench_seeded', '1');
@@ -95,84 +155,417 @@ async function throttle(page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 }
 
-/** Time from navigation until `selector` is visible and enabled, with the paint and task figures on the way. */
-async function startOnce(
-  browser: Browser,
-  url: string,
-  selector: string,
-  seed?: Record<string, unknown>,
-): Promise<StartFigures> {
-  const context = await newContext(browser, seed);
-  const page = await context.newPage();
-  await throttle(page);
-  await page.goto(url, { waitUntil: 'commit' });
-  const ready = await page.waitForFunction(
-    (sel) => {
-      const el = document.querySelector(sel) as HTMLInputElement | HTMLButtonElement | null;
-      if (!el || el.disabled || el.closest('[inert]')) return false;
-      const r = el.getBoundingClientRect();
-      return r.width > 0 && r.height > 0 ? performance.now() : false;
-    },
-    selector,
-    { polling: 'raf', timeout: 60_000 },
-  );
-  const at = (await ready.jsonValue()) as number;
-  await page.waitForTimeout(300);
-  const perf = await page.evaluate(
-    () => (window as unknown as { __perf: { lcp: number; tasks: Array<[number, number]> } }).__perf,
-  );
-  await context.close();
-  const longestTask = Math.max(0, ...perf.tasks.filter(([s]) => s <= at).map(([, d]) => d));
-  return { ready: at, lcp: perf.lcp, longestTask };
+/** Runs `fn` in the page on every frame until it returns a value, and hands that value back. */
+async function everyFrame<A, R>(page: Page, fn: (arg: A) => R | false, arg: A): Promise<R> {
+  const inPage = fn as Parameters<Page['waitForFunction']>[0];
+  const handle = await page.waitForFunction(inPage, arg, { polling: 'raf', timeout: 20_000 });
+  return (await handle.jsonValue()) as R;
 }
 
-interface StartTarget {
-  label: string;
-  url: string;
-  selector: string;
-  seed?: Record<string, unknown>;
+interface Shown {
+  /** The first frame on which it was on screen, covered or not. */
+  seen: number;
+  at: number;
+  x: number;
+  y: number;
 }
-
-const FLOOR_TARGET: StartTarget = { label: 'floor page', url: `${FLOOR}/`, selector: 'button' };
-
-const medians = (label: string, runs: StartFigures[]) => ({
-  label,
-  ready: median(runs.map((r) => r.ready)),
-  lcp: median(runs.map((r) => r.lcp)),
-  longestTask: median(runs.map((r) => r.longestTask)),
-});
 
 /**
- * The target's start and the floor page's, run by turns, so that a machine slowing down or speeding
- * up during the benchmark weighs on both alike.
+ * The first frame on which the nth element matching `selector` is on screen and takes input (and, when
+ * asked, holds `text`, or any text for true; for `tap`, nothing covers its centre, such as the loading
+ * overlay): its time and centre.
  */
-async function startBench(browser: Browser, target: StartTarget) {
-  const app: StartFigures[] = [];
-  const floor: StartFigures[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    floor.push(await startOnce(browser, FLOOR_TARGET.url, FLOOR_TARGET.selector));
-    await fetch(`${PROD}/__sandbox/reset`, {
-      method: 'POST',
-      body: '{}',
-      headers: { 'content-type': 'application/json' },
-    });
-    app.push(await startOnce(browser, target.url, target.selector, target.seed));
-  }
-  return { app: medians(target.label, app), floor: medians(FLOOR_TARGET.label, floor) };
+async function whenShown(
+  page: Page,
+  selector: string,
+  options: { text?: string | boolean; nth?: number; tap?: boolean } = {},
+): Promise<Shown> {
+  return everyFrame(
+    page,
+    ({
+      selector,
+      text,
+      nth,
+      tap,
+    }: {
+      selector: string;
+      text: string | boolean;
+      nth: number;
+      tap: boolean;
+    }) => {
+      const w = window as unknown as { __seen?: Record<string, number> };
+      w.__seen ??= {};
+      const seen = w.__seen;
+      const shown = [...document.querySelectorAll(selector)].filter((node) => {
+        const el = node as HTMLElement & { disabled?: boolean };
+        if (el.disabled || el.closest('[inert]')) return false;
+        const content = (el.textContent ?? '').trim();
+        if (text === true && content === '') return false;
+        if (typeof text === 'string' && content !== text) return false;
+        const r = el.getBoundingClientRect();
+        return (
+          r.width > 0 &&
+          r.height > 0 &&
+          r.bottom > 0 &&
+          r.right > 0 &&
+          r.top < innerHeight &&
+          r.left < innerWidth
+        );
+      });
+      const el = shown[nth];
+      if (!el) return false;
+      const key = `${selector}|${nth}|${String(text)}`;
+      seen[key] ??= performance.now();
+      const r = el.getBoundingClientRect();
+      const x = Math.min(Math.max(r.left + r.width / 2, 1), innerWidth - 1);
+      const y = Math.min(Math.max(r.top + r.height / 2, 1), innerHeight - 1);
+      const hit = tap ? document.elementFromPoint(x, y) : el;
+      if (!hit || !el.contains(hit)) return false;
+      return { seen: seen[key], at: performance.now(), x, y } as Shown;
+    },
+    { selector, text: options.text ?? false, nth: options.nth ?? 0, tap: options.tap ?? false },
+  );
 }
 
-function printStart({ app, floor }: Awaited<ReturnType<typeof startBench>>) {
-  const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : 'n/a');
-  console.log(`\n${app.label} (median of ${RUNS}, CPU x4)`);
-  console.log(
-    `  usable          ${app.ready.toFixed(0)} ms   floor ${floor.ready.toFixed(0)} ms   ratio ${ratio(app.ready, floor.ready)}`,
+interface Answer {
+  /** When the finger went down. */
+  down: number;
+  /** When the page handled the tap (its click). */
+  answered: number;
+  /** Whether the click reached the element tapped, not something over it. */
+  onTarget: boolean;
+}
+
+const tapsSent = new WeakMap<Page, number>();
+
+/** Taps at the point and waits until the page has handled the tap. */
+async function tap(page: Page, at: Shown, selector: string): Promise<Answer> {
+  const index = tapsSent.get(page) ?? 0;
+  tapsSent.set(page, index + 1);
+  await page.touchscreen.tap(at.x, at.y);
+  return everyFrame(
+    page,
+    ({ k, selector }: { k: number; selector: string }) => {
+      const { taps } = (
+        window as unknown as {
+          __perf: { taps: Array<{ type: string; stamp: number; at: number; target: EventTarget | null }> };
+        }
+      ).__perf;
+      const click = taps.filter((t) => t.type === 'click')[k];
+      const down = taps.filter((t) => t.type === 'pointerdown')[k];
+      if (!click) return false;
+      const onTarget = click.target instanceof Element && click.target.closest(selector) !== null;
+      return { down: down?.stamp ?? click.stamp, answered: click.at, onTarget } as Answer;
+    },
+    { k: index, selector },
   );
-  console.log(
-    `  largest paint   ${app.lcp.toFixed(0)} ms   floor ${floor.lcp.toFixed(0)} ms   ratio ${ratio(app.lcp, floor.lcp)}`,
+}
+
+interface Requests {
+  scripts: number;
+  styles: number;
+  api: number;
+  images: number;
+  other: number;
+  /** Scripts, style sheets and the page itself as gzip would send them. */
+  gzipKB: number;
+  imageKB: number;
+}
+
+const gzipCache = new Map<string, number>();
+
+function gzipOf(file: string): number {
+  let n = gzipCache.get(file);
+  if (n === undefined) {
+    n = existsSync(file) ? gzipSync(readFileSync(file)).length : 0;
+    gzipCache.set(file, n);
+  }
+  return n;
+}
+
+/** What the page fetched until `until`, by kind; files are sized from the build folder it was served from. */
+async function requestsUntil(page: Page, until: number, distDir: string): Promise<Requests> {
+  const entries = await page.evaluate(
+    (t) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= t)
+        .map((e) => ({ name: e.name, size: (e as PerformanceResourceTiming).encodedBodySize })),
+    until,
   );
+  const out: Requests = { scripts: 0, styles: 0, api: 0, images: 0, other: 1, gzipKB: 0, imageKB: 0 };
+  let gzip = gzipOf(`${distDir}/index.html`);
+  let images = 0;
+  for (const { name, size } of entries) {
+    const path = new URL(name).pathname;
+    if (/\.(png|jpe?g|gif|webp|svg)$/.test(path)) {
+      out.images++;
+      images += size;
+    } else if (path.startsWith('/ktr/')) out.api++;
+    else if (path.endsWith('.js')) {
+      out.scripts++;
+      gzip += gzipOf(`${distDir}${path}`);
+    } else if (path.endsWith('.css')) {
+      out.styles++;
+      gzip += gzipOf(`${distDir}${path}`);
+    } else out.other++;
+  }
+  out.gzipKB = gzip / 1024;
+  out.imageKB = images / 1024;
+  return out;
+}
+
+interface Ready {
+  /** The first input or row on screen. */
+  shown: number;
+  /** ... with nothing over it. */
+  uncovered: number;
+  /** The finger down on it. */
+  down: number;
+  /** The tap handled. */
+  ready: number;
+  /** Taps until one reached it. */
+  taps: number;
+}
+
+interface StartRun extends Ready {
+  lcp: number;
+  /** The longest task from the start until ready. */
+  longestTask: number;
+  requests: Requests;
+  /** Figures of the kind's own steps after ready. */
+  steps: Record<string, number>;
+}
+
+interface StartKind {
+  key: string;
+  type: 'floor' | 'login' | 'home';
+  label: string;
+  url: string;
+  dist: string;
+  seed?: Record<string, unknown>;
+  /** Brings the start to ready and takes the kind's further steps. */
+  drive: (page: Page) => Promise<Ready & { steps: Record<string, number> }>;
+}
+
+/**
+ * Taps the element as soon as it is on screen and uncovered, and again, as a user would, while the taps
+ * land on something else (an overlay that came over it meanwhile, say).
+ */
+async function readyOn(page: Page, selector: string): Promise<Ready> {
+  const first = await whenShown(page, selector, { tap: true });
+  let at = first;
+  for (let taps = 1; ; taps++) {
+    const answer = await tap(page, at, selector);
+    if (answer.onTarget || taps >= 20)
+      return { shown: first.seen, uncovered: first.at, down: answer.down, ready: answer.answered, taps };
+    at = await whenShown(page, selector, { tap: true });
+  }
+}
+
+const PHONE = 'input[placeholder="请输入手机号"]';
+const NEWS_ROW = '[data-testid="news-row"]';
+const ARTICLE = '[data-route="/new/detail"] [data-testid="news-content"]';
+
+const FLOOR_KIND: StartKind = {
+  key: 'floor',
+  type: 'floor',
+  label: 'floor page',
+  url: `${FLOOR}/`,
+  dist: `${ROOT}dist-floor`,
+  drive: async (page) => ({ ...(await readyOn(page, 'button')), steps: {} }),
+};
+
+const driveLogin: StartKind['drive'] = async (page) => {
+  const ready = await readyOn(page, PHONE);
+  // Nothing filled in: the first "登录" tap answers with a toast.
+  const login = await whenShown(page, 'button', { text: '登录', tap: true });
+  const answer = await tap(page, login, '.kt-gradient-button');
+  const toast = await whenShown(page, 'body *', { text: '请同意协议' });
+  return { ...ready, steps: { toast: toast.at - answer.down } };
+};
+
+const driveHome: StartKind['drive'] = async (page) => {
+  // The ready tap is on the first row and opens its article: the harshest first open.
+  const ready = await readyOn(page, NEWS_ROW);
+  const first = await whenShown(page, ARTICLE, { text: true });
+  await page.evaluate(() => history.back());
+  await page.waitForFunction((sel) => !document.querySelector(sel), ARTICLE, { polling: 'raf' });
+  const row = await whenShown(page, NEWS_ROW, { nth: 1, tap: true });
+  const again = await tap(page, row, NEWS_ROW);
+  const second = await whenShown(page, ARTICLE, { text: true });
+  return { ...ready, steps: { article: first.at - ready.down, articleAgain: second.at - again.down } };
+};
+
+/** The two starts of the production build served at `url` from the checkout at `root`. */
+function appKinds(url: string, root: string, note = ''): StartKind[] {
+  return [
+    {
+      key: `login${note}`,
+      type: 'login',
+      label: `start-up of a signed-out user to the login screen${note}`,
+      url,
+      dist: `${root}dist`,
+      seed: { isAgree: true },
+      drive: driveLogin,
+    },
+    {
+      key: `home${note}`,
+      type: 'home',
+      label: `start-up of a signed-in user to the home page news${note}`,
+      url,
+      dist: `${root}dist`,
+      seed: CUSTOMER,
+      drive: driveHome,
+    },
+  ];
+}
+
+async function startOnce(browser: Browser, kind: StartKind): Promise<StartRun> {
+  const context = await newContext(browser, kind.seed);
+  try {
+    const page = await context.newPage();
+    await throttle(page);
+    await page.goto(kind.url, { waitUntil: 'commit' });
+    const { steps, ...at } = await kind.drive(page);
+    const { ready } = at;
+    const perf = await page.evaluate(() => {
+      const { lcp, tasks } = (
+        window as unknown as { __perf: { lcp: number; tasks: Array<[number, number]> } }
+      ).__perf;
+      return { lcp, tasks };
+    });
+    const longestTask = Math.max(0, ...perf.tasks.filter(([s]) => s <= ready).map(([, d]) => d));
+    return {
+      ...at,
+      lcp: perf.lcp,
+      longestTask,
+      requests: await requestsUntil(page, ready, kind.dist),
+      steps,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function resetStandIn(url: string): Promise<void> {
+  await fetch(new URL('/__sandbox/reset', url), {
+    method: 'POST',
+    body: '{}',
+    headers: { 'content-type': 'application/json' },
+  });
+}
+
+/**
+ * Every kind's start and the floor page's, run by turns, so that a machine slowing down or speeding up
+ * during the benchmark weighs on all alike; each ratio is taken against the floor of the same turn.
+ */
+/** A start that did not get through its steps: left out of the figures, counted beside them. */
+interface Failed {
+  failed: string;
+}
+
+type Outcome = StartRun | Failed;
+
+const done = (outcomes: Outcome[] | undefined): StartRun[] =>
+  (outcomes ?? []).filter((o): o is StartRun => !('failed' in o));
+
+async function startBench(browser: Browser, kinds: StartKind[]): Promise<Map<string, Outcome[]>> {
+  const runs = new Map<string, Outcome[]>([FLOOR_KIND, ...kinds].map((k) => [k.key, []]));
+  for (let i = 0; i < RUNS; i++) {
+    for (const kind of [FLOOR_KIND, ...kinds]) {
+      if (kind !== FLOOR_KIND) await resetStandIn(kind.url);
+      const outcome = await startOnce(browser, kind).catch((e: unknown) => ({
+        failed: (e instanceof Error ? e.message : String(e)).split('\n')[0],
+      }));
+      runs.get(kind.key)?.push(outcome);
+    }
+  }
+  return runs;
+}
+
+function verdict(value: number, target: { ratio?: number; ms?: number }): string {
+  const limit = target.ratio ?? target.ms ?? Number.NaN;
+  const shown = target.ratio !== undefined ? `<= ${limit.toFixed(1)}x` : `<= ${limit} ms`;
+  return `target ${shown}  ${Number.isFinite(value) && value <= limit ? 'met' : 'NOT MET'}`;
+}
+
+function printRequests(label: string, r: Requests): void {
   console.log(
-    `  longest task    ${app.longestTask.toFixed(0)} ms   floor ${floor.longestTask.toFixed(0)} ms`,
+    `  ${label}: ${r.scripts + r.styles + r.api + r.images + r.other} requests (${r.scripts} scripts, ${r.styles} style sheets, ${r.api} API, ${r.images} pictures, ${r.other} other); scripts, styles and page ${r.gzipKB.toFixed(1)} KB gzip, pictures ${r.imageKB.toFixed(1)} KB`,
   );
+}
+
+function printFailures(outcomes: Outcome[] | undefined): void {
+  const failed = (outcomes ?? []).filter((o): o is Failed => 'failed' in o);
+  if (failed.length)
+    console.log(
+      `  ${failed.length} of ${outcomes?.length} starts did not finish, left out: ${failed[0].failed}`,
+    );
+}
+
+function printStart(runs: Map<string, Outcome[]>, kinds: StartKind[]): void {
+  const floorRuns = runs.get(FLOOR_KIND.key) ?? [];
+  const floor = done(floorRuns);
+  const pad = (s: string) => s.padEnd(44);
+  console.log(`\nstart-up, ${RUNS} runs of each kind by turns, CPU x4: median [quartiles]`);
+  console.log(
+    `  ${pad('floor page: button shown, tap answered')}${spread(floor.map((r) => r.ready))}   longest task ${spread(floor.map((r) => r.longestTask))}`,
+  );
+  if (floor[0]) printRequests('floor page', floor[0].requests);
+  printFailures(floorRuns);
+  for (const kind of kinds) {
+    const outcomes = runs.get(kind.key) ?? [];
+    const app = done(outcomes);
+    // Each run against the floor of its own turn.
+    const ratios = outcomes.flatMap((r, i) => {
+      const f = floorRuns[i];
+      return 'failed' in r || !f || 'failed' in f ? [] : [r.ready / f.ready];
+    });
+    const ratio = median(ratios);
+    console.log(`\n${kind.label}`);
+    const target = kind.type === 'login' ? TARGETS.loginReady : TARGETS.homeReady;
+    const what = kind.type === 'login' ? 'phone input' : 'first news row';
+    console.log(`  ${pad(`${what} shown`)}${spread(app.map((r) => r.shown))}`);
+    console.log(`  ${pad(`ready (${what} uncovered, tap answered)`)}${spread(app.map((r) => r.ready))}`);
+    console.log(
+      `  ${pad('  of which, after shown: uncovered')}${spread(app.map((r) => r.uncovered - r.shown))}`,
+    );
+    console.log(`  ${pad('  finger down to the tap handled')}${spread(app.map((r) => r.ready - r.down))}`);
+    console.log(
+      `  ${pad('  taps until one reached it')}${spread(
+        app.map((r) => r.taps),
+        0,
+        '',
+      )}`,
+    );
+    console.log(
+      `  ${pad('  ratio to the floor, run by run')}${spread(ratios, 2, 'x')}   ${verdict(ratio, target)}`,
+    );
+    console.log(
+      `  ${pad('largest paint')}${spread(app.map((r) => r.lcp))}   floor ${spread(floor.map((r) => r.lcp))}`,
+    );
+    const longest = app.map((r) => r.longestTask);
+    console.log(
+      `  ${pad('longest task until ready')}${spread(longest)}${kind.type === 'home' ? `   ${verdict(median(longest), TARGETS.homeLongestTask)}` : ''}`,
+    );
+    if (kind.type === 'login') {
+      const toast = app.map((r) => r.steps.toast);
+      console.log(
+        `  ${pad('first "登录" tap to its toast')}${spread(toast)}   ${verdict(median(toast), TARGETS.loginToast)}`,
+      );
+    } else {
+      const first = app.map((r) => r.steps.article);
+      console.log(
+        `  ${pad("tap on the first row to the article's text")}${spread(first)}   ${verdict(median(first), TARGETS.articleFirst)}`,
+      );
+      console.log(
+        `  ${pad('  a second article, after going back')}${spread(app.map((r) => r.steps.articleAgain))}`,
+      );
+    }
+    if (app[0]) printRequests('first start until ready', app[0].requests);
+    printFailures(outcomes);
+  }
 }
 
 async function listBench(browser: Browser): Promise<void> {
@@ -353,24 +746,28 @@ async function memoryBench(browser: Browser): Promise<void> {
       await page.waitForTimeout(20);
     }
   };
-  await round();
-  const first = await settle();
-  for (let i = 1; i < 10; i++) await round();
-  const tenth = await settle();
-  for (let i = 10; i < 20; i++) await round();
+  // Five rounds warm the app up (every screen's chunk loaded, the compilers busy); growth counts after that.
+  const WARM_UP = 5;
+  const ROUNDS = 20;
+  for (let i = 0; i < WARM_UP; i++) await round();
+  const warm = await settle();
+  for (let i = WARM_UP; i < ROUNDS; i++) await round();
   const last = await settle();
   const mb = (n: number) => (n / 1048576).toFixed(2);
   const pct = (a: number, b: number) => (((b - a) / a) * 100).toFixed(1);
   const plus = (a: number, b: number) => `${b >= a ? '+' : ''}${mb(b - a)} MB`;
-  console.log(`\nmemory (${names.length} routes opened and closed 20 times)`);
-  console.log(`  JS heap after round 1    ${mb(first.used)} MB`);
-  console.log(`  JS heap after round 20   ${mb(last.used)} MB   growth ${pct(first.used, last.used)} %`);
-  // The optimising compilers add machine code as the same paths run again; it levels off.
   console.log(
-    `    compiled code   ${plus(first.code, last.code)} (rounds 1-10 ${plus(first.code, tenth.code)}, rounds 10-20 ${plus(tenth.code, last.code)})`,
+    `\nmemory (${names.length} routes opened and closed ${ROUNDS} times, after a warm-up of ${WARM_UP} rounds)`,
   );
   console.log(
-    `  without compiled code and inspector buffers   ${mb(first.objects)} MB -> ${mb(last.objects)} MB   growth ${pct(first.objects, last.objects)} % (rounds 10-20 ${pct(tenth.objects, last.objects)} %)`,
+    `  whole JS heap      ${mb(warm.used)} MB after the warm-up -> ${mb(last.used)} MB after round ${ROUNDS}   growth ${pct(warm.used, last.used)} %`,
+  );
+  console.log(
+    `  the app's objects  ${mb(warm.objects)} MB -> ${mb(last.objects)} MB   growth ${pct(warm.objects, last.objects)} % (the heap without compiled code and the inspector's buffers)`,
+  );
+  // The optimising compilers add machine code as the same paths run again; it levels off.
+  console.log(
+    `  compiled code      ${mb(warm.code)} MB -> ${mb(last.code)} MB   ${plus(warm.code, last.code)}`,
   );
   await context.close();
 }
@@ -380,9 +777,16 @@ async function main(): Promise<void> {
     serve(['--mode', 'sandbox', '--outDir', 'dist-sandbox', '--port', String(APP_PORT)]),
     serve(['--config', 'bench/floor/vite.config.ts', '--port', String(FLOOR_PORT)]),
     serve(['--port', String(PROD_PORT)], { STANDIN_SANDBOX: '1' }),
+    ...(COMPARE ? [serve(['--port', String(COMPARE_PORT)], { STANDIN_SANDBOX: '1' }, COMPARE)] : []),
   ];
+  const compareUrl = `http://127.0.0.1:${COMPARE_PORT}/`;
   try {
-    await Promise.all([waitFor(`${APP}/`), waitFor(`${FLOOR}/`), waitFor(`${PROD}/`)]);
+    await Promise.all([
+      waitFor(`${APP}/`, `${ROOT}dist-sandbox`),
+      waitFor(`${FLOOR}/`, `${ROOT}dist-floor`),
+      waitFor(`${PROD}/`, `${ROOT}dist`),
+      ...(COMPARE ? [waitFor(compareUrl, `${COMPARE}dist`)] : []),
+    ]);
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: [
@@ -393,48 +797,15 @@ async function main(): Promise<void> {
       ],
     });
     const only = process.env.BENCH_ONLY ?? '';
-    if (only === 'list') {
-      await listBench(browser);
-      await browser.close();
-      return;
+    if (only === '' || only === 'start') {
+      const kinds = [
+        ...appKinds(`${PROD}/`, ROOT),
+        ...(COMPARE ? appKinds(compareUrl, COMPARE, ` (${COMPARE})`) : []),
+      ];
+      printStart(await startBench(browser, kinds), kinds);
     }
-    if (only === 'memory') {
-      await memoryBench(browser);
-      await browser.close();
-      return;
-    }
-    printStart(
-      await startBench(browser, {
-        label: 'start-up to the usable login screen',
-        url: `${PROD}/`,
-        selector: 'input[placeholder="请输入手机号"]',
-        seed: { isAgree: true },
-      }),
-    );
-    if (process.env.BENCH_SPLASH) {
-      printStart(
-        await startBench(browser, {
-          label: 'start-up to the splash image',
-          url: `${PROD}/`,
-          selector: '[data-testid="splash"] img',
-          seed: { isAgree: true },
-        }),
-      );
-    }
-    const home = await startBench(browser, {
-      label: 'start-up to the home page news rows',
-      url: `${PROD}/`,
-      selector: '[data-testid="news-row"]',
-      seed: CUSTOMER,
-    }).catch(() => null);
-    if (home) printStart(home);
-    else console.log('\nstart-up to the home page news rows: no news rows shown; skipped');
-    if (only === 'start') {
-      await browser.close();
-      return;
-    }
-    await listBench(browser);
-    await memoryBench(browser);
+    if (only === '' || only === 'list') await listBench(browser);
+    if (only === '' || only === 'memory') await memoryBench(browser);
     await browser.close();
   } finally {
     for (const s of servers) {
@@ -442,14 +813,6 @@ async function main(): Promise<void> {
         if (s.pid) process.kill(-s.pid, 'SIGTERM');
       } catch {
         // already gone
-      }
-    }
-    // npx may hand the server a process group of its own; stop it by its port as well.
-    for (const port of [APP_PORT, FLOOR_PORT, PROD_PORT]) {
-      try {
-        execSync(`pkill -f "vite preview.*--port ${port}"`);
-      } catch {
-        // nothing left to stop
       }
     }
   }

@@ -144,6 +144,20 @@ export class AppSandbox {
   }
 }
 
+/** From now on, every toast text the page shows, however briefly (one toast replaces the last). */
+export async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toastsSeen: string[] }).__toastsSeen = seen;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.kt-toast')) {
+        const text = el.textContent ?? '';
+        if (seen.at(-1) !== text) seen.push(text);
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { __toastsSeen: string[] }).__toastsSeen]);
+}
 /** Resolves after the page has drawn two more frames: what an input or a reply set off has rendered by then. */
 export async function painted(page: Page): Promise<void> {
   await page.evaluate(

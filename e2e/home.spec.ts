@@ -72,6 +72,33 @@ test('the home page shows its sections and pages its news by pulls', async ({
   expect(pageErrors).toEqual([]);
 });
 
+test.describe('what the first news rows do not need comes after them', () => {
+  test('the banner pictures and the chart wait for a slow news reply', async ({ page, standIn, sandbox }) => {
+    await standIn.fault({ path: 'news/page', delayMs: 2000, times: 1 });
+    await sandbox.seedBeforeStart({ ...SEEDED.customer, isAgree: true });
+    await page.goto('/');
+    // The banner's reply is in: its place is kept, its pictures and the chart wait.
+    await expect(home(page).getByTestId('home-banner-pending')).toBeVisible();
+    expect(await home(page).locator('img.kt-home-slide').count()).toBe(0);
+    expect(await home(page).getByTestId('line-table').count()).toBe(0);
+    expect(await rows(page).count()).toBe(0);
+
+    await expect(rows(page).first()).toBeVisible();
+    await expect(home(page).locator('img.kt-home-slide')).toHaveCount(2);
+    await expect(home(page).getByTestId('line-table').getByText('20220426')).toBeVisible();
+    await expect(home(page).getByTestId('home-banner-pending')).toHaveCount(0);
+  });
+
+  test('a failed news request still brings them', async ({ page, standIn, sandbox }) => {
+    await standIn.fault({ path: 'news/page', status: 500, times: 1 });
+    await sandbox.seedBeforeStart({ ...SEEDED.customer, isAgree: true });
+    await page.goto('/');
+    await expect(home(page).locator('img.kt-home-slide')).toHaveCount(2);
+    await expect(home(page).getByTestId('line-table').getByText('20220426')).toBeVisible();
+    expect(await rows(page).count()).toBe(0);
+  });
+});
+
 test.describe('version rule on the home page', () => {
   test('a newer build on the server asks the native side again', async ({ page, standIn, sandbox }) => {
     await standIn.reset('update-available');

@@ -10,8 +10,7 @@ export const carForm = (page: Page) => screen(page, '/logistics/publish/car');
 export const chooser = (page: Page) => screen(page, '/logistics/publish/type');
 
 /** A toast's text (a region row's prompt may read the same). */
-export const toast = (page: Page, text: string) =>
-  page.locator('.adm-toast-main').getByText(text, { exact: true });
+export const toast = (page: Page, text: string) => page.locator('.kt-toast').getByText(text, { exact: true });
 
 export const row = (form: Locator, label: string) => form.getByRole('button', { name: label, exact: true });
 export const field = (form: Locator, label: string) =>

@@ -14,6 +14,7 @@ import {
   toChooser,
   wheelSheet,
 } from './publishSteps';
+import { jpegFile, mediaBox, openInstallerOrder } from './sealMedia';
 import { fillOrder, payButton, seal } from './sealOrder';
 
 // The screens of the resilience journeys, each with the endpoint it calls. A new screen joins by being
@@ -96,6 +97,15 @@ const CHECKOUT_ARGS = {
 };
 
 const onRoute = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const ORDERS = '/page/shop/order';
+const ORDER_DETAIL = '/page/shop/order/detail';
+/** The rows of the order tab shown now. */
+const shownOrders = (page: Page) =>
+  onRoute(page, ORDERS).locator('.kt-order-page[data-current="true"]').getByTestId('order-rows');
+const orderCard = (page: Page, id: string) =>
+  onRoute(page, ORDERS).locator(
+    `.kt-order-page[data-current="true"] [data-testid="order-card"][data-id="${id}"]`,
+  );
 
 const loginForm = (page: Page) => page.locator('[data-route="/account/login"]');
 const registerForm = (page: Page) => page.locator('[data-route="/account/register"]');
@@ -666,6 +676,25 @@ export const screens: ScreenCase[] = [
     },
     succeedsOn: ['an envelope without data', 'records of the wrong types'],
   },
+  {
+    screen: 'seal order, an inspection photo',
+    endpoint: 'oss/upload',
+    open: async (ctx) => {
+      await openInstallerOrder(ctx.sandbox, ctx.page, '2002', '鲁A67890');
+      return [];
+    },
+    act: async ({ page, sandbox }) => {
+      await sandbox.call('imagePicker.setNextFile', jpegFile());
+      await mediaBox(page, 'carImgUrl').click();
+    },
+    // The box is back to its upload icon, the field still empty, and the screen answers.
+    usable: async ({ page }) => {
+      await expect(mediaBox(page, 'carImgUrl').getByAltText('上传')).toBeVisible();
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      await seal(page).getByRole('button', { name: '提交' }).click();
+      await expect(page.locator('.kt-toast').getByText('请上传车辆照片')).toBeVisible();
+    },
+  },
   ...(['shopcate/list', 'product/page'] as const).map(
     (endpoint): ScreenCase => ({
       screen: 'shop catalogue',
@@ -912,6 +941,97 @@ export const screens: ScreenCase[] = [
     },
     // The reply still says code 0: the address is changed.
     succeedsOn: ['an envelope without data', 'records of the wrong types'],
+  },
+  ...(['dict/order_status', 'order/page'] as const).map(
+    (endpoint): ScreenCase => ({
+      screen: 'my orders',
+      endpoint,
+      open: async (ctx) => {
+        await toTabs(ctx);
+        return [];
+      },
+      act: ({ sandbox }) => sandbox.openRoute(ORDERS),
+      usable: async ({ page, sandbox }) => {
+        // Without the statuses "全部" still lists its orders.
+        if (endpoint === 'dict/order_status')
+          await expect(shownOrders(page)).toHaveAttribute('data-count', '20');
+        await onRoute(page, ORDERS).getByRole('button', { name: '返回' }).click();
+        await expect.poll(async () => (await sandbox.stack()).at(-1)?.name).toBe('/main/tab');
+      },
+    }),
+  ),
+  ...(
+    [
+      ['cancellation', '取消订单', '3800'],
+      ['deletion', '删除订单', '3799'],
+      ['buying again', '再次购买', '3799'],
+    ] as const
+  ).map(
+    ([what, button, id]): ScreenCase => ({
+      screen: `order list, ${what}`,
+      endpoint: 'order',
+      open: async (ctx) => {
+        await toTabs(ctx);
+        await ctx.sandbox.openRoute(ORDERS);
+        await expect(shownOrders(ctx.page)).toHaveAttribute('data-count', '20');
+        await expect(ctx.page.getByTestId('loading-overlay')).toHaveCount(0);
+        return [];
+      },
+      act: async ({ page }) => {
+        await orderCard(page, id).getByRole('button', { name: button }).click();
+        if (what === 'cancellation')
+          await page.getByTestId('cancel-reason-sheet').getByRole('button', { name: '确定' }).click();
+        if (what === 'deletion')
+          await page.getByTestId('confirm-dialog').getByRole('button', { name: '确认' }).click();
+      },
+      usable: async ({ page, sandbox, standIn }) => {
+        expect((await sandbox.stack()).at(-1)?.name).toBe(ORDERS);
+        await orderCard(page, id).getByRole('button', { name: button }).click();
+        if (what === 'cancellation') await expect(page.getByTestId('cancel-reason-sheet')).toBeVisible();
+        if (what === 'deletion') await expect(page.getByTestId('confirm-dialog')).toBeVisible();
+        if (what === 'buying again')
+          await expect
+            .poll(async () => (await standIn.requests({ path: 'order', method: 'POST' })).length)
+            .toBe(2);
+      },
+      // The reply still says code 0: the order is cancelled, deleted or made.
+      succeedsOn: ['an envelope without data', 'records of the wrong types'],
+    }),
+  ),
+  {
+    screen: 'order detail',
+    endpoint: 'order/3797',
+    open: async (ctx) => {
+      await toTabs(ctx);
+      return [];
+    },
+    act: ({ sandbox }) => sandbox.openRoute(ORDER_DETAIL, { id: '3797' }),
+    usable: async ({ page, sandbox }) => {
+      // The screen told "暂无此订单" and closed.
+      await expect.poll(async () => (await sandbox.stack()).at(-1)?.name).toBe('/main/tab');
+      await expect(page.getByRole('heading', { name: '订单详情' })).toHaveCount(0);
+    },
+    // Texts turned into numbers still carry a creation date: the order is shown.
+    succeedsOn: ['records of the wrong types'],
+  },
+  {
+    screen: 'order detail, service phone',
+    endpoint: 'dict/service_phone',
+    open: async (ctx) => {
+      await toTabs(ctx);
+      const tables = (await ctx.standIn.state()).tables as Record<string, Array<Record<string, unknown>>>;
+      await ctx.sandbox.openRoute(
+        ORDER_DETAIL,
+        tables.orders?.find((o) => o.id === '3799'),
+      );
+      await expect(onRoute(ctx.page, ORDER_DETAIL).getByTestId('order-detail')).toBeVisible();
+      return [];
+    },
+    act: ({ page }) => onRoute(page, ORDER_DETAIL).getByRole('button', { name: '客服' }).click(),
+    usable: async ({ page, sandbox }) => {
+      await onRoute(page, ORDER_DETAIL).getByRole('button', { name: '发票服务' }).click();
+      await expect.poll(async () => (await sandbox.stack()).at(-1)?.name).toBe('/page/shop/apply/invoice');
+    },
   },
   {
     screen: 'balance, record',

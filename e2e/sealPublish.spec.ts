@@ -63,7 +63,8 @@ test('a new order: layout, the place and its price, the leave time, the checks i
   // "服务记录" opens the list; when the list closes, this screen closes as well.
   await screen.getByRole('button', { name: '服务记录' }).click();
   await expect.poll(() => names(sandbox)).toEqual(['/main/tab', '/seal/publish', '/seal/list']);
-  await sandbox.back();
+  // Closed by the program (the list's own back key opens a new order first, as its journey shows).
+  await sandbox.call('pop');
   await expect.poll(() => names(sandbox)).toEqual(['/main/tab']);
   expect(pageErrors).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type AppSandbox, expect, painted, SEEDED, type StandIn, test } from './fixtures';
+import { type AppSandbox, expect, painted, SEEDED, type StandIn, test, watchToasts } from './fixtures';
 
 const CART = '/page/shop/cart';
 const CONFIRM = '/page/shop/confirm/order';
@@ -32,20 +32,6 @@ const stored = async (page: Page) =>
   JSON.parse(
     (await page.evaluate(() => localStorage.getItem('CapacitorStorage.goodsC'))) ?? 'null',
   ) as Record<string, unknown> | null;
-/** From now on, every toast text the page shows, however briefly (one toast replaces the last). */
-async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toastsSeen: string[] }).__toastsSeen = seen;
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.kt-toast')) {
-        const text = el.textContent ?? '';
-        if (seen.at(-1) !== text) seen.push(text);
-      }
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
-  return () => page.evaluate(() => [...(window as unknown as { __toastsSeen: string[] }).__toastsSeen]);
-}
 const names = async (sandbox: AppSandbox) => (await sandbox.stack()).map((e) => e.name);
 const bodies = async (standIn: StandIn, method: string) =>
   (await standIn.requests({ path: 'order', method })).map(
@@ -314,7 +300,8 @@ test.describe('shop cart and checkout', () => {
           arguments: { id: '5001', payAmount: 12.5, status: 1, source: 'paySuccess' },
         }),
       );
-    await sandbox.back();
+    // No order 5001 on the server: the detail says so and closes itself.
+    await expect(page.getByText('暂无此订单')).toBeVisible();
     await expect.poll(() => names(sandbox)).toEqual(['/main/tab', SUCCESS]);
     await success.getByRole('button', { name: '返回商城' }).click();
     await expect.poll(() => names(sandbox)).toEqual(['/main/tab', '/page/shop/center']);

@@ -88,8 +88,16 @@ test('parcel tracking: nine rows, the date and weekday only on the first', async
     for (const i of [1, 6, 8])
       await expect(rows.nth(i).getByTestId(id)).toHaveCSS('color', 'rgba(0, 0, 0, 0)');
   }
-  // The long seventh text wraps in its column: its time stays where the first row's is.
-  const timeX = async (i: number) => (await rows.nth(i).getByText('15:55:58').boundingBox())?.x;
-  expect(await timeX(6)).toBe(await timeX(0));
+  // The long seventh text wraps in its column: its time stays where the first row's is. Measured from
+  // its own row, in one reading, so that the screen's slide-in does not move it between two readings.
+  const timeX = (i: number) =>
+    rows
+      .nth(i)
+      .getByText('15:55:58')
+      .evaluate((el) => {
+        const row = el.closest('[data-testid="track-row"]');
+        return el.getBoundingClientRect().x - (row?.getBoundingClientRect().x ?? Number.NaN);
+      });
+  expect(await timeX(6)).toBeCloseTo(await timeX(0), 1);
   expect(pageErrors).toEqual([]);
 });

@@ -36,6 +36,8 @@ test('first start asks for consent once; its links open the web page above the d
   await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
   expect((await sandbox.stack()).map((e) => e.name)).toEqual(['/account/login']);
 
+  // The answer is written in the background: the next start is made once it is stored.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.isAgree'))).toBe('true');
   await page.reload();
   await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
   await expect(dialog(page)).toHaveCount(0);

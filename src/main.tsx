@@ -4,6 +4,9 @@ import { createRoot } from 'react-dom/client';
 import { AppConfig, AppConfigContext, AppConfigModel } from '@/app/AppConfig';
 import { MyApp } from '@/app/MyApp';
 import { config } from '@/config';
+import { preloadHttpClient } from '@/http/HttpManager';
+import { AppShell } from '@/platform/app_shell';
+import { preloadTabs } from '@/routes/appRoutes';
 import { preferenceStore } from '@/utils/preferenceStore';
 import { SharedPreferenceUtil } from '@/utils/SharedPreferenceUtil';
 import { appProviders } from '@/view_model/appProviders';
@@ -11,6 +14,8 @@ import { ViewModelProviders, ViewModelRegistry } from '@/view_model/providers';
 import './styles/global.css';
 
 async function main(): Promise<void> {
+  // The splash's first requests come at once; the client is evaluated before they are made.
+  preloadHttpClient();
   if (Capacitor.getPlatform() === 'android') {
     // The app draws under a transparent status bar.
     void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {});
@@ -18,7 +23,17 @@ async function main(): Promise<void> {
   // The splash reads the stored login at once: have the stores ready before it asks.
   preferenceStore.warmFromWebStorage();
   void preferenceStore.loadAll().catch(() => {});
-  void SharedPreferenceUtil.getToken().catch(() => {});
+  // A returning user's start goes on to the tab scaffold: fetch it while the splash reads the login. The
+  // home page's version check asks the platform for the build number at once: have the platform layer
+  // ready, so that the check's request leaves with the page's first ones (its loading overlay would
+  // otherwise come over the first news rows).
+  void SharedPreferenceUtil.getToken()
+    .then(async (token) => {
+      if (token === '') return;
+      void AppShell.getInfo().catch(() => {});
+      preloadTabs(await SharedPreferenceUtil.isSealer());
+    })
+    .catch(() => {});
   // Spelled out so that production builds drop the sandbox module entirely. The start waits for it only
   // when a test left values to store first.
   if (import.meta.env.MODE === 'sandbox') {

@@ -36,3 +36,8 @@ export function now(): string {
 export function byCreateDateDesc(a: Record<string, unknown>, b: Record<string, unknown>): number {
   return String(b.createDate ?? '').localeCompare(String(a.createDate ?? ''));
 }
+
+/** A stored address the stand-in keeps relative ("/ktr/..."), sent absolute as uploads are. */
+export function absoluteAddress(value: string, requestUrl: string): string {
+  return value.startsWith('/') ? new URL(value, requestUrl).toString() : value;
+}

@@ -1,6 +1,7 @@
 import { type DictEntry, ok, type StandInModule } from '../context.ts';
 import { seedDicts } from '../fixtures/dicts.ts';
 import { gradientPng } from '../fixtures/pictures.ts';
+import { absoluteAddress } from './body.ts';
 
 /** GET dict/<code>: the dictionary's entries in order; an unknown code has none. */
 export const dictModule: StandInModule = {
@@ -35,6 +36,9 @@ export const dictModule: StandInModule = {
       const version = state.settings.appVersion;
       if (code === 'app_version' && (typeof version === 'string' || typeof version === 'number'))
         entries = [{ dictLabel: '最新版本', dictValue: String(version), remark: '' }];
+      // Sample media addresses go out absolute, as the addresses of uploads do.
+      if (code === 'seal_service')
+        entries = entries.map((x) => ({ ...x, dictLabel: absoluteAddress(x.dictLabel, c.req.url) }));
       return ok(c, entries);
     });
   },

@@ -11,6 +11,7 @@ import { recruitModule } from './recruit.ts';
 import { sealModule } from './seal.ts';
 import { shopModule } from './shop.ts';
 import { shopAddressModule } from './shopAddress.ts';
+import { shopOrdersModule } from './shopOrders.ts';
 import { userCentreModule } from './userCentre.ts';
 import { walletModule } from './wallet.ts';
 
@@ -27,6 +28,7 @@ export const standInModules: StandInModule[] = [
   recruitModule,
   shopModule,
   shopAddressModule,
+  shopOrdersModule,
   userCentreModule,
   ocrTokenModule,
   walletModule,

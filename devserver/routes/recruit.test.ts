@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { apiCall } from '../apiCall.ts';
 import { createDevServer } from '../app.ts';
 
 const MINE = 'tok-1001-8002';
@@ -6,14 +7,7 @@ const OTHER = 'tok-1003-8004';
 
 function server() {
   const { app, state } = createDevServer();
-  const call = async (method: string, path: string, body?: unknown, token = MINE) => {
-    const res = await app.request(`/ktr/api/${path}`, {
-      method,
-      headers: { 'content-type': 'application/json', token },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return (await res.json()) as { code: number; msg: string; data: { list: Record<string, unknown>[] } };
-  };
+  const call = apiCall<{ code: number; msg: string; data: { list: Record<string, unknown>[] } }>(app, MINE);
   const post = (id: string) => state.table('jobs').find((p) => p.id === id);
   return { call, post, state };
 }

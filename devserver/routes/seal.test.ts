@@ -75,4 +75,25 @@ describe('seal orders stand-in', () => {
     expect(html).toContain('&#60;script&#62;2003');
     expect(html).not.toContain('<script>');
   });
+
+  it('answers media addresses absolute, and serves the sample pictures and video they name', async () => {
+    const { app, call } = server();
+    const samples = (await call('GET', 'dict/seal_service', null)).data as Array<{
+      dictLabel: string;
+      dictValue: string;
+    }>;
+    const order = (await call('GET', 'seal/2003', null)).data as Record<string, string>;
+    const addresses = [
+      ...samples.map((e) => e.dictLabel),
+      order.carImgUrl,
+      order.no8ImgFullUrl,
+      order.carVideoUrl,
+    ];
+    for (const url of addresses) {
+      expect(url).toMatch(/^http:\/\/stand\.in\/ktr\/api\/oss\/file\//);
+      expect((await app.request(url)).status).toBe(200);
+    }
+    expect((await app.request(order.carVideoUrl)).headers.get('content-type')).toBe('video/mp4');
+    expect(samples.some((e) => e.dictValue === 'poundImgUrl')).toBe(false);
+  });
 });

@@ -10,8 +10,9 @@ import {
   type UserRow,
 } from '../context.ts';
 import { gradientPng } from '../fixtures/pictures.ts';
-import { sealPictures, sealStatusName, seedSeals } from '../fixtures/seals.ts';
-import { type Body, byCreateDateDesc, jsonBody, missing, now, text } from './body.ts';
+import { sampleVideo } from '../fixtures/sampleVideo.ts';
+import { SAMPLE_VIDEO_NAME, sealPictures, sealStatusName, seedSeals } from '../fixtures/seals.ts';
+import { absoluteAddress, type Body, byCreateDateDesc, jsonBody, missing, now, text } from './body.ts';
 import { orderFault, spendPaymentFor } from './sealPay.ts';
 
 // Who accepted an order and whether it was paid are the server's own, not fields of the record.
@@ -94,8 +95,7 @@ const CANCELLED = '3';
 function sent(order: Row, requestUrl: string): Row {
   const out: Row = { ...order };
   for (const [k, v] of Object.entries(out))
-    if (k.endsWith('Url') && typeof v === 'string' && v.startsWith('/'))
-      out[k] = new URL(v, requestUrl).toString();
+    if (k.endsWith('Url') && typeof v === 'string') out[k] = absoluteAddress(v, requestUrl);
   return out;
 }
 
@@ -233,6 +233,7 @@ export const sealModule: StandInModule = {
     }
     for (const [name, top, bottom] of sealPictures)
       state.files.set(name, { type: 'image/png', bytes: gradientPng(120, 90, top, bottom) });
+    state.files.set(SAMPLE_VIDEO_NAME, { type: 'video/mp4', bytes: sampleVideo() });
   },
   routes,
 };

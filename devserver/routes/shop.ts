@@ -4,6 +4,7 @@ import { GOODS_PICTURES, seedCategories, seedGoods } from '../fixtures/shop.ts';
 import { type Body, byCreateDateDesc, jsonBody, missing, now } from './body.ts';
 import { cents } from './sealPay.ts';
 import { changeOrderAddress } from './shopAddress.ts';
+import { ownOrder, shopOrders } from './shopOrders.ts';
 
 const file = (name: string | undefined) => `/ktr/api/oss/file/${name}`;
 const picture = (i: number) => file(GOODS_PICTURES[i % GOODS_PICTURES.length]?.[0]);
@@ -116,7 +117,7 @@ export const shopModule: StandInModule = {
         createDate: now(),
         invoiceDTO: null,
       };
-      state.table('orders').push(order);
+      shopOrders(state).push(order);
       return ok(c, order);
     });
 
@@ -127,10 +128,17 @@ export const shopModule: StandInModule = {
       const { state } = c.var;
       const body = await jsonBody(c);
       if (!body) return fail(c, '参数格式错误');
-      const order = state.table('orders').find((o) => String(o.id) === String(body.id) && o.userId === me.id);
+      const order = ownOrder(state, me, body.id);
       if (!order) return fail(c, '订单不存在');
       // Without `status` the body is a new consignee, not a payment.
       if (!('status' in body)) return changeOrderAddress(c, order, body);
+      // A cancellation: only an unpaid order; nothing else of the body is taken.
+      if (body.status === -1) {
+        if (order.status !== 0) return fail(c, order.status === -1 ? '订单已取消' : '订单已完成，无法取消');
+        order.status = -1;
+        return ok(c, order);
+      }
+      if (body.status !== 1) return fail(c, '订单状态不正确');
       if (order.status === 1) return ok(c, order);
       if (order.status !== 0) return fail(c, '订单已取消');
       const absent = missing(body, CONSIGNEE);

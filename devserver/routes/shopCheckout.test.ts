@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { apiCall } from '../apiCall.ts';
 import { createDevServer } from '../app.ts';
 
 const CUSTOMER = 'tok-1001-8002';
@@ -8,14 +9,7 @@ type Envelope = { code: number; msg: string; data: Record<string, unknown> & { l
 
 function server() {
   const { app, state } = createDevServer();
-  const call = async (method: string, path: string, body?: unknown, token = CUSTOMER) => {
-    const res = await app.request(`/ktr/api/${path}`, {
-      method,
-      headers: { 'content-type': 'application/json', token },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return (await res.json()) as Envelope;
-  };
+  const call = apiCall<Envelope>(app, CUSTOMER);
   const order = (over: Record<string, unknown> = {}) => {
     const row = { id: state.nextId(), userId: '1001', status: 0, payAmount: 28.5, ...over };
     state.table('orders').push(row);

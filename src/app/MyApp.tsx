@@ -7,7 +7,6 @@ import { Splash } from '@/page/splash/Splash';
 import { AppShell } from '@/platform/app_shell';
 import { AppRouteManager } from '@/routes/AppRouteManager';
 import { LoadingOverlayHost } from '@/utils/LoadingOverlay';
-import { ToastUtils } from '@/utils/ToastUtils';
 import { Global } from './Global';
 import { AppRoute } from './navigator/AppRoute';
 import { NavigatorState } from './navigator/NavigatorState';
@@ -61,9 +60,6 @@ export function MyApp() {
   useBackKeys(navigator);
   useEffect(() => {
     document.title = APP_TITLE;
-    // After the first screen: the toast and its animations, so the first toast does not wait.
-    const timer = setTimeout(() => void ToastUtils.preload().catch(() => {}), 300);
-    return () => clearTimeout(timer);
   }, []);
   return (
     <ConfigProvider locale={zhCN}>

@@ -42,15 +42,20 @@ describe('useSingleFlight', () => {
 });
 
 describe('useSetUp', () => {
-  it('runs once across re-renders and cleans up when the screen goes', () => {
-    const cleanUp = vi.fn();
-    const setUp = vi.fn((_n: number) => cleanUp);
-    const { rerender, unmount } = renderHook(({ n }) => useSetUp(() => setUp(n)), { initialProps: { n: 1 } });
-    rerender({ n: 2 });
-    expect(setUp.mock.calls).toEqual([[1]]);
-    unmount();
-    expect(cleanUp).toHaveBeenCalledTimes(1);
-  });
+  it.each([{}, { beforePaint: true }])(
+    'with %o runs once across re-renders and cleans up when the screen goes',
+    (options) => {
+      const cleanUp = vi.fn();
+      const setUp = vi.fn((_n: number) => cleanUp);
+      const { rerender, unmount } = renderHook(({ n }) => useSetUp(() => setUp(n), options), {
+        initialProps: { n: 1 },
+      });
+      rerender({ n: 2 });
+      expect(setUp.mock.calls).toEqual([[1]]);
+      unmount();
+      expect(cleanUp).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('FormBody', () => {

@@ -59,6 +59,7 @@ export function NetworkCus({ url, width = 0, height = 0, borderRadius, fit, plac
         <img
           src={placeholder ?? sealNoImage}
           alt=""
+          data-placeholder
           className="kt-network-image"
           style={{ width: w ?? '100%', height: h ?? 'auto', objectFit: fit }}
         />

@@ -29,7 +29,10 @@ export class AllLogInterceptor {
     LogUtils.d(`${key}: ${textForm(value)}`);
   }
 
+  // With the logger off (production builds) the lines are not even composed: every request would pay
+  // for an address, its headers and the whole reply turned back into text.
   onRequest = (options: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    if (!LogUtils._isDebug) return options;
     LogUtils.d('*** Request ***');
     this._printKV('uri', AllLogInterceptor.uri(options));
     if (this.request) {
@@ -63,13 +66,14 @@ export class AllLogInterceptor {
   }
 
   onResponse = (response: AxiosResponse): AxiosResponse => {
+    if (!LogUtils._isDebug) return response;
     LogUtils.d('*** Response ***');
     this.printResponse(response);
     return response;
   };
 
   onError = (error: AxiosError): Promise<never> => {
-    if (this.error) {
+    if (this.error && LogUtils._isDebug) {
       LogUtils.d('*** AxiosError ***:');
       const url = error.config ? AllLogInterceptor.uri(error.config) : '';
       LogUtils.d(`uri: ${url.split('?')[0]}`);

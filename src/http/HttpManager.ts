@@ -70,12 +70,21 @@ function isAxiosError(e: unknown): boolean {
   return typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true;
 }
 
-// The client (and axios with it) loads with the first request, not with the app's first screen.
+// The client (and axios with it) is a chunk of its own, fetched beside the entry, not in it.
 let clientModule: Promise<typeof import('./HttpClientUtil')> | null = null;
 
-async function sharedClient(): Promise<AxiosInstance> {
+function loadClient(): Promise<typeof import('./HttpClientUtil')> {
   clientModule ??= import('./HttpClientUtil');
-  return (await clientModule).HttpClientUtil.getInstance().client;
+  return clientModule;
+}
+
+async function sharedClient(): Promise<AxiosInstance> {
+  return (await loadClient()).HttpClientUtil.getInstance().client;
+}
+
+/** Loads the client now: every start makes its first requests at once. */
+export function preloadHttpClient(): void {
+  void loadClient().catch(() => {});
 }
 
 // Token reads in call order, so that requests leave in the order they were made.

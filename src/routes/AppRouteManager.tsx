@@ -2,14 +2,11 @@ import { type ReactNode, Suspense } from 'react';
 import { AppRoute, type RouteSettings } from '@/app/navigator/AppRoute';
 import { NotFoundPage } from '@/page/common/NotFoundPage';
 import { appRoutes, type RouteBuilder } from './appRoutes';
+import { PageFallback } from './lazyScreen';
 
 export const NOT_FOUND_ROUTE = '/common/not_found';
 
 const notFoundBuilder: RouteBuilder = ({ arguments: name }) => <NotFoundPage name={String(name ?? '')} />;
-
-function PageFallback(): ReactNode {
-  return <div className="kt-page-loading" />;
-}
 
 /** Turns a route request into a page route of the navigator. */
 export class AppRouteManager {

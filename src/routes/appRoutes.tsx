@@ -1,5 +1,7 @@
-import { type ComponentType, lazy, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { LoginPage } from '@/page/account/LoginPage';
+import { lazyScreen } from './lazyScreen';
+import type { TabsArgs } from './routeArgs';
 import {
   type ArgsParser,
   noArgs,
@@ -14,6 +16,7 @@ import {
   parseLogisticsDetailArgs,
   parseMapArgs,
   parseNewsDetailArgs,
+  parseOrderDetailArgs,
   parsePaymentSuccessArgs,
   parsePublishArgs,
   parseSealPayResultArgs,
@@ -45,53 +48,82 @@ function screen<P extends object>(parse: ArgsParser<P>, Screen: ComponentType<P>
   };
 }
 
-// The scaffold and the home page are a chunk of their own: a signed-out start never evaluates them, and
-// on a phone the chunk is a local file, so a signed-in start loses next to nothing by the split.
-const Tabs = lazy(() => import('@/tabs/Tabs').then((m) => ({ default: m.Tabs })));
-const RegisterPage = lazy(() => import('@/page/account/RegisterPage'));
-const IDAuthPage = lazy(() => import('@/page/account/id_auth_page/IDAuthPage'));
-const CommWebPage = lazy(() => import('@/page/comm_web_page/CommWebPage'));
-const MapPage = lazy(() => import('@/page/map/MapPage'));
-const UserProfileCardPage = lazy(() => import('@/page/account/user_profile_card'));
-const MyCardPage = lazy(() => import('@/page/user/MyCart'));
-const UserCarGoodsListPage = lazy(() => import('@/page/user/UserCarGoodsListPage'));
-const UserCarMgrListPage = lazy(() => import('@/page/user/car/UserCarMgrListPage'));
-const UserCarAddPage = lazy(() => import('@/page/user/car/UserCarAddPage'));
-const UserInfoEditPage = lazy(() => import('@/page/user/UserInfoEdit'));
-const NewsDetailPage = lazy(() => import('@/page/home/NewsDetailPage'));
-const SealPublishPage = lazy(() => import('@/page/seal/SealPublishPage'));
-const SealPayResultPage = lazy(() => import('@/page/seal/SealPayResultPage'));
-const SealListPage = lazy(() => import('@/page/seal/SealListPage'));
-const LogisticsListPage = lazy(() => import('@/page/logistics/LogisticsListPage'));
-const LogisticsDetailPage = lazy(() => import('@/page/logistics/LogisticsDetailPage'));
-const LogisticsPublishTypePage = lazy(() => import('@/page/logistics/LogisticsPublishTypePage'));
-const LogisticsPublishGoodsPage = lazy(() => import('@/page/logistics/LogisticsPublishGoodsPage'));
-const LogisticsPublishCarPage = lazy(() => import('@/page/logistics/LogisticsPublishCarPage'));
-const DriverRecruitPage = lazy(() => import('@/page/driver/DriverRecruitPage'));
-const SearchPage = lazy(() => import('@/page/search/SearchPage'));
-const GiftShoppingMallPage = lazy(() => import('@/page/shop/GiftShoppingMallPage'));
-const GoodsDetailPage = lazy(() => import('@/page/shop/GoodsDetailPage'));
-const MyPublishRecruit = lazy(() => import('@/page/driver/MyPublishRecruit'));
-const DriverPublishPage = lazy(() => import('@/page/driver/DriverPublishPage'));
-const ShoppingCart = lazy(() => import('@/page/shop/cart/ShoppingCart'));
-const ConfirmOrder = lazy(() => import('@/page/shop/checkout/ConfirmOrder'));
-const PaymentSuccess = lazy(() => import('@/page/shop/success/PaymentSuccess'));
-const UserSettingPage = lazy(() => import('@/page/user/setting/UserSettingPage'));
-const UserMessagePage = lazy(() => import('@/page/user/UserMessagePage'));
-const ChangeWordPage = lazy(() => import('@/page/user/setting/ChangeWordPage'));
-const AboutUsPage = lazy(() => import('@/page/user/setting/AboutUsPage'));
-const ApplyRefundPage = lazy(() => import('@/page/shop/refund/ApplyRefundPage'));
-const MyAddressPage = lazy(() => import('@/page/shop/address/MyAddressPage'));
-const AddOrEditAddressPage = lazy(() => import('@/page/shop/address/AddOrEditAddressPage'));
-const RefundProgressPage = lazy(() => import('@/page/shop/refund/RefundProgressPage'));
-const ChangeAddressPage = lazy(() => import('@/page/shop/address/ChangeAddressPage'));
-const LogisticsInformationPage = lazy(() => import('@/page/shop/refund/LogisticsInformationPage'));
-const UserAccountBalancePage = lazy(() => import('@/page/user/wallet/UserAccountBalancePage'));
-const UserExtensionQRCodePage = lazy(() => import('@/page/user/extension/UserExtensionQRCodePage'));
-const UserInviteRecordPage = lazy(() => import('@/page/user/invite/UserInviteRecordPage'));
-const UserWithDrawMoneyPage = lazy(() => import('@/page/user/wallet/UserWithDrawMoneyPage'));
-const UserInformationCardPage = lazy(() => import('@/page/user/wallet/UserInformationCardPage'));
-const UserWithDrawSuccessListPage = lazy(() => import('@/page/user/wallet/UserWithDrawSuccessListPage'));
+// One chunk per screen but the login's; see lazyScreen for why not React's lazy.
+const Tabs = lazyScreen(() => import('@/tabs/Tabs').then((m) => ({ default: m.Tabs })));
+/** An installer's first tab: a chunk of its own, which everyone else's start does not fetch. */
+export const SealWorkerListTab = lazyScreen(() =>
+  import('@/page/seal/SealWorkerListPage').then((m) => ({ default: m.SealWorkerListPage })),
+);
+// An installer's scaffold draws once their first tab is in as well, so that both tabs start together as
+// they did in one chunk.
+const SealerTabs = lazyScreen(() =>
+  Promise.all([Tabs.load(), SealWorkerListTab.load()]).then(([screen]) => ({ default: screen })),
+);
+
+function TabsScreen(props: TabsArgs) {
+  return props.isSealer ? <SealerTabs {...props} /> : <Tabs {...props} />;
+}
+const RegisterPage = lazyScreen(() => import('@/page/account/RegisterPage'));
+const IDAuthPage = lazyScreen(() => import('@/page/account/id_auth_page/IDAuthPage'));
+const CommWebPage = lazyScreen(() => import('@/page/comm_web_page/CommWebPage'));
+const MapPage = lazyScreen(() => import('@/page/map/MapPage'));
+const UserProfileCardPage = lazyScreen(() => import('@/page/account/user_profile_card'));
+const MyCardPage = lazyScreen(() => import('@/page/user/MyCart'));
+const UserCarGoodsListPage = lazyScreen(() => import('@/page/user/UserCarGoodsListPage'));
+const UserCarMgrListPage = lazyScreen(() => import('@/page/user/car/UserCarMgrListPage'));
+const UserCarAddPage = lazyScreen(() => import('@/page/user/car/UserCarAddPage'));
+const UserInfoEditPage = lazyScreen(() => import('@/page/user/UserInfoEdit'));
+const NewsDetailPage = lazyScreen(() => import('@/page/home/NewsDetailPage'));
+const SealPublishPage = lazyScreen(() => import('@/page/seal/SealPublishPage'));
+const SealPayResultPage = lazyScreen(() => import('@/page/seal/SealPayResultPage'));
+const SealListPage = lazyScreen(() => import('@/page/seal/SealListPage'));
+const LogisticsListPage = lazyScreen(() => import('@/page/logistics/LogisticsListPage'));
+const LogisticsDetailPage = lazyScreen(() => import('@/page/logistics/LogisticsDetailPage'));
+const LogisticsPublishTypePage = lazyScreen(() => import('@/page/logistics/LogisticsPublishTypePage'));
+const LogisticsPublishGoodsPage = lazyScreen(() => import('@/page/logistics/LogisticsPublishGoodsPage'));
+const LogisticsPublishCarPage = lazyScreen(() => import('@/page/logistics/LogisticsPublishCarPage'));
+const DriverRecruitPage = lazyScreen(() => import('@/page/driver/DriverRecruitPage'));
+const SearchPage = lazyScreen(() => import('@/page/search/SearchPage'));
+const GiftShoppingMallPage = lazyScreen(() => import('@/page/shop/GiftShoppingMallPage'));
+const GoodsDetailPage = lazyScreen(() => import('@/page/shop/GoodsDetailPage'));
+const MyPublishRecruit = lazyScreen(() => import('@/page/driver/MyPublishRecruit'));
+const DriverPublishPage = lazyScreen(() => import('@/page/driver/DriverPublishPage'));
+const ShoppingCart = lazyScreen(() => import('@/page/shop/cart/ShoppingCart'));
+const ConfirmOrder = lazyScreen(() => import('@/page/shop/checkout/ConfirmOrder'));
+const MyOrderPage = lazyScreen(() => import('@/page/shop/order/MyOrderPage'));
+const OrderDetail = lazyScreen(() => import('@/page/shop/order/OrderDetail'));
+const PaymentSuccess = lazyScreen(() => import('@/page/shop/success/PaymentSuccess'));
+const UserSettingPage = lazyScreen(() => import('@/page/user/setting/UserSettingPage'));
+const UserMessagePage = lazyScreen(() => import('@/page/user/UserMessagePage'));
+const ChangeWordPage = lazyScreen(() => import('@/page/user/setting/ChangeWordPage'));
+const AboutUsPage = lazyScreen(() => import('@/page/user/setting/AboutUsPage'));
+const ApplyRefundPage = lazyScreen(() => import('@/page/shop/refund/ApplyRefundPage'));
+const MyAddressPage = lazyScreen(() => import('@/page/shop/address/MyAddressPage'));
+const AddOrEditAddressPage = lazyScreen(() => import('@/page/shop/address/AddOrEditAddressPage'));
+const RefundProgressPage = lazyScreen(() => import('@/page/shop/refund/RefundProgressPage'));
+const ChangeAddressPage = lazyScreen(() => import('@/page/shop/address/ChangeAddressPage'));
+const LogisticsInformationPage = lazyScreen(() => import('@/page/shop/refund/LogisticsInformationPage'));
+const UserAccountBalancePage = lazyScreen(() => import('@/page/user/wallet/UserAccountBalancePage'));
+const UserExtensionQRCodePage = lazyScreen(() => import('@/page/user/extension/UserExtensionQRCodePage'));
+const UserInviteRecordPage = lazyScreen(() => import('@/page/user/invite/UserInviteRecordPage'));
+const UserWithDrawMoneyPage = lazyScreen(() => import('@/page/user/wallet/UserWithDrawMoneyPage'));
+const UserInformationCardPage = lazyScreen(() => import('@/page/user/wallet/UserInformationCardPage'));
+const UserWithDrawSuccessListPage = lazyScreen(
+  () => import('@/page/user/wallet/UserWithDrawSuccessListPage'),
+);
+
+/** A returning user's start fetches the tab scaffold (with their first tab) while the splash reads the login. */
+export function preloadTabs(isSealer: boolean): void {
+  (isSealer ? SealerTabs : Tabs).preload();
+}
+
+// The news article is fetched while the home page's news is on its way.
+const early = { [Routes.newsDetail]: NewsDetailPage };
+
+/** Fetches and evaluates a screen's chunk ahead of its first opening. */
+export function preloadScreen(name: keyof typeof early): void {
+  early[name].preload();
+}
 
 /**
  * The named routes, in the table's order. Screens are loaded lazily (one chunk each), except those the
@@ -100,7 +132,7 @@ const UserWithDrawSuccessListPage = lazy(() => import('@/page/user/wallet/UserWi
 export const appRoutes: ReadonlyMap<string, RouteBuilder> = inTableOrder([
   [Routes.register, screen(noArgs, RegisterPage)],
   [Routes.login, screen(noArgs, LoginPage)],
-  [Routes.mainTab, screen(parseTabsArgs, Tabs)],
+  [Routes.mainTab, screen(parseTabsArgs, TabsScreen)],
   [Routes.auth, screen(parseIDAuthArgs, IDAuthPage)],
   [Routes.userProfile, screen(parseUserProfileArgs, UserProfileCardPage)],
   [Routes.myCard, screen(noArgs, MyCardPage)],
@@ -123,9 +155,11 @@ export const appRoutes: ReadonlyMap<string, RouteBuilder> = inTableOrder([
   [Routes.logisticsPublishType, screen(noArgs, LogisticsPublishTypePage)],
   [Routes.logisticsPublishGoods, screen(parsePublishArgs, LogisticsPublishGoodsPage)],
   [Routes.logisticsPublishCar, screen(parsePublishArgs, LogisticsPublishCarPage)],
+  [Routes.shopOrder, screen(noArgs, MyOrderPage)],
   [Routes.shopCenter, screen(parseShopCenterArgs, GiftShoppingMallPage)],
   [Routes.shopCart, screen(noArgs, ShoppingCart)],
   [Routes.shopConfirmOrder, screen(parseConfirmOrderArgs, ConfirmOrder)],
+  [Routes.shopOrderDetail, screen(parseOrderDetailArgs, OrderDetail)],
   [Routes.shopPaymentSuccess, screen(parsePaymentSuccessArgs, PaymentSuccess)],
   [Routes.shopApplyRefund, screen(noArgs, ApplyRefundPage)],
   [Routes.shopAddress, screen(parseShopAddressArgs, MyAddressPage)],

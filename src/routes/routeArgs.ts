@@ -275,3 +275,13 @@ export const parseDrawCardArgs: ArgsParser<DrawCardArgs> = (args) => {
   if (f.amount === undefined) return { amount: 0 };
   return typeof f.amount === 'number' && Number.isFinite(f.amount) ? { amount: f.amount } : null;
 };
+
+export interface OrderDetailArgs {
+  /** The opener's own order map (shown, and written into by the screens opened from it); {} when bare. */
+  order: JsonMap;
+}
+
+export const parseOrderDetailArgs: ArgsParser<OrderDetailArgs> = (args) => {
+  const f = fields(args);
+  return f ? { order: f } : null;
+};

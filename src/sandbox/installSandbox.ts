@@ -90,7 +90,7 @@ export async function installSandbox(): Promise<void> {
     opened: () => sandboxRecords('launcher.open').map((r) => (r.payload as { url: string }).url),
   });
   extendSandbox('imagePicker', {
-    /** The next pick returns this file without a dialog (several calls queue several files). */
+    /** The next pick (image or video) returns this file without a dialog; several calls queue several. */
     setNextFile: (file: SandboxImageFile) => {
       imagePickerSandbox.next.push(file);
     },
@@ -98,6 +98,7 @@ export async function installSandbox(): Promise<void> {
     cancelNext: () => {
       imagePickerSandbox.cancelNext += 1;
     },
+    /** Every pick asked for: its kind ("image" or "video"), source and options. */
     picks: () => sandboxRecords('imagePicker.pick').map((r) => r.payload),
   });
   window.__sandbox = sandboxApi();

@@ -1,14 +1,9 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import { LogUtils } from '@/http/LogUtils';
 import { preferenceStore } from '@/utils/preferenceStore';
 import { SpUtil } from '@/utils/SpUtil';
-import { ToastUtils } from '@/utils/ToastUtils';
-
-// The toast loads on first use; loaded up front, a toast at the end of a file cannot outlive its
-// environment.
-beforeAll(() => ToastUtils.preload());
 
 // The HTTP layer's console lines stay out of test output; tests that read them set a sink.
 beforeEach(() => {

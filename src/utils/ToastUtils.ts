@@ -5,20 +5,38 @@ export type ToastLength = 'short' | 'long';
 
 export const TOAST_DURATION_MS: Record<ToastLength, number> = { short: 2000, long: 3500 };
 
-type ToastApi = typeof import('antd-mobile/es/components/toast')['default'];
+// A plain layer of its own, in the first screen's bundle: it answers the first tap at once and brings no
+// animation library. One toast at a time: a new one takes the place of the one on screen.
+const LEAVE_MS = 150;
+let current: { mask: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null;
 
-// The toast (with antd-mobile's animation library) loads after the first screen, not with it.
-let api: ToastApi | null = null;
-let loading: Promise<ToastApi> | null = null;
+function remove(): void {
+  if (!current) return;
+  clearTimeout(current.timer);
+  current.mask.remove();
+  current = null;
+}
 
-function loadToast(): Promise<ToastApi> {
-  loading ??= Promise.all([import('antd-mobile/es/components/toast'), import('./imperativeRender')]).then(
-    ([m]) => {
-      api = m.default;
-      return api;
-    },
-  );
-  return loading;
+function show(content: string, duration: number): void {
+  remove();
+  const mask = document.createElement('div');
+  mask.className = 'kt-toast';
+  const main = document.createElement('div');
+  main.className = 'kt-toast-main';
+  main.setAttribute('role', 'status');
+  main.textContent = content;
+  mask.append(main);
+  document.body.append(mask);
+  const shown = {
+    mask,
+    timer: setTimeout(() => {
+      mask.classList.add('kt-toast-leaving');
+      shown.timer = setTimeout(() => {
+        if (current === shown) remove();
+      }, LEAVE_MS);
+    }, duration),
+  };
+  current = shown;
 }
 
 /** The app's one way to show a toast: bottom of the screen, long unless told otherwise. */
@@ -27,21 +45,7 @@ export class ToastUtils {
 
   static showToast(msg: string | null | undefined, options: { length?: ToastLength } = {}): void {
     if (!ToastUtils.isShowToast || !msg) return;
-    const length = options.length ?? 'long';
     recordSandbox('toast', msg);
-    const show = (toast: ToastApi) =>
-      toast.show({
-        content: msg,
-        position: 'bottom',
-        duration: TOAST_DURATION_MS[length],
-        maskClassName: 'kt-toast',
-      });
-    if (api) show(api);
-    else void loadToast().then(show);
-  }
-
-  /** Fetches the toast ahead of its first use. */
-  static preload(): Promise<unknown> {
-    return loadToast();
+    show(msg, TOAST_DURATION_MS[options.length ?? 'long']);
   }
 }

@@ -56,10 +56,11 @@ export class CommonViewModel extends ProviderViewModel {
 
   /**
    * Uploads a file (a local path or URL, or the picked file itself) and calls back with its address,
-   * or the empty text when it failed. Completes once the request is handed on, not when it ends.
+   * or the empty text when it failed, and whether the login expired meanwhile (the login screen has
+   * said so already). Completes once the request is handed on, not when it ends.
    */
-  async uploadFile(file: string | Blob, callback: (url: string) => void): Promise<void> {
-    void uploaded(file).then(({ url }) => callback(url));
+  async uploadFile(file: string | Blob, callback: (url: string, expired: boolean) => void): Promise<void> {
+    void uploaded(file).then(({ url, expired }) => callback(url, expired));
   }
 }
 

@@ -5,7 +5,8 @@ import { lineFromGoods } from '@/model/shop/shopOrder';
 import { useStandIn } from '@/test/standInAdapter';
 import { LoadingOverlay } from '@/utils/LoadingOverlay';
 import { preferenceStore } from '@/utils/preferenceStore';
-import { createShopOrder } from './shopOrders';
+import { SpUtil } from '@/utils/SpUtil';
+import { cancelOrder, createShopOrder, putBackLines, reorder } from './shopOrders';
 
 let standIn: ReturnType<typeof useStandIn>;
 
@@ -55,5 +56,56 @@ describe('shop orders', () => {
     };
     const reply = await ShopApi.createOrder(body);
     expect([reply.ok, reply.msg]).toEqual([false, msg]);
+  });
+});
+
+describe('an earlier order', () => {
+  const cart = async () => (await SpUtil.getInstance()).getObject();
+
+  it('puts its lines back: totals in cents, new entries in line order, unreadable lines change nothing', async () => {
+    await (await SpUtil.getInstance()).remove('goodsC');
+    const lines = [
+      { productId: '300', productName: '不锈钢餐盒', price: 10, num: 2, ml: '0.8' },
+      { productId: '12', productName: '保温杯', price: 5 },
+    ];
+    expect(await putBackLines(lines)).toBe(true);
+    expect(await cart()).toMatchObject({ allC: 3, allPriceCents: 2500 });
+    expect(await putBackLines(lines)).toBe(true);
+    const twice = await cart();
+    expect([twice?.allC, twice?.allPriceCents]).toEqual([6, 5000]);
+    expect(twice?.entries.map((e) => [e.id, e.goods.count])).toEqual([
+      ['300', 4],
+      ['12', 2],
+    ]);
+    expect(await putBackLines([...lines, { productId: '7', price: '3' }])).toBe(false);
+    expect(await cart()).toEqual(twice);
+  });
+
+  it('is ordered again at its amount, and nothing is sent for a line without num', async () => {
+    const order = {
+      payAmount: 42.5,
+      subList: [
+        { productId: '12', productName: '保温杯', price: 12.5, num: 1, ml: '0.5', integral: 0, spec: '' },
+        { productId: '7', productName: '抽纸', price: 10, num: 3, ml: '0.1', integral: 0, spec: '' },
+      ],
+    };
+    const reply = await reorder(order);
+    expect(reply?.ok).toBe(true);
+    const sent = JSON.parse(standIn.requests('order')[0].rawBody) as JsonMap;
+    expect(sent).toMatchObject({ payAmount: 42.5, userId: '1001', productId: '12', ml: 0.8 });
+    expect((sent.subList as JsonMap[]).map((l) => l.ml)).toEqual([0.5, 0.1]);
+
+    expect(await reorder({ ...order, subList: [{ productId: '7', price: 10, ml: '0.1' }] })).toBeNull();
+    expect(standIn.requests('order')).toHaveLength(1);
+  });
+
+  it('is cancelled once, with the whole record', async () => {
+    const record = { ...standIn.state.table('orders').find((o) => o.id === '3800') };
+    const first = await cancelOrder(record);
+    expect(first.ok).toBe(true);
+    expect(JSON.parse(standIn.requests('order')[0].rawBody)).toEqual({ ...record, status: -1 });
+    expect(record.status).toBe(0);
+    const again = await cancelOrder(record);
+    expect([again.ok, again.msg]).toEqual([false, '订单已取消']);
   });
 });

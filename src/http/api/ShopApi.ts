@@ -73,4 +73,35 @@ export class ShopApi {
   static changeAddress(body: JsonMap): Promise<Reply> {
     return request.put(ApiAddress.ordersChange, body);
   }
+
+  /** The order statuses (`dict/order_status`) as the server sends them; null when they could not be loaded. */
+  static orderStatuses(): Promise<JsonMap[] | null> {
+    return ShopApi.dictEntries(`${ApiAddress.dict}order_status`);
+  }
+
+  /** One page of 20 of the caller's orders, newest first; `status` only for a status tab. */
+  static async ordersPage(
+    status: string | null,
+    page: number,
+    isLoad: boolean,
+  ): Promise<ListPage<JsonMap> | null> {
+    const params: Record<string, unknown> = { page, limit: 20, orderField: 'createDate', order: 'desc' };
+    if (status !== null) params.status = status;
+    return rowsPage(await request.get(ApiAddress.ordersPage, params, { isLoad }));
+  }
+
+  /** GET `order/<id>`, with the overlay. */
+  static order(id: string): Promise<Reply> {
+    return request.get(`${ApiAddress.ordersChange}/${ApiAddress.segment(id)}`, {}, { isLoad: true });
+  }
+
+  /** PUT `order` with the whole record: the cancellation sends it with `status` -1. */
+  static changeOrder(body: JsonMap): Promise<Reply> {
+    return request.put(ApiAddress.ordersChange, body);
+  }
+
+  /** DELETE `order`: the body is the id list alone. */
+  static deleteOrders(ids: unknown[]): Promise<Reply> {
+    return request.delete(ApiAddress.ordersChange, { ids });
+  }
 }

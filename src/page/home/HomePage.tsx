@@ -1,7 +1,6 @@
-import { lazy, memo, Suspense, useCallback, useRef, useState } from 'react';
+import { lazy, memo, Suspense, startTransition, useCallback, useRef, useState } from 'react';
 import { useBasePageState } from '@/base/BasePageState';
 import { useSetUp } from '@/base/useSetUp';
-import { BannerSwiper } from '@/components/BannerSwiper';
 import { outcomeOf, useRefreshController } from '@/components/RefreshController';
 import { RefreshList } from '@/components/RefreshList';
 import { WindowedRows } from '@/components/WindowedRows';
@@ -10,7 +9,9 @@ import type { Reply } from '@/http/reply';
 import { isJsonMap, type JsonMap } from '@/model/jsonMap';
 import type { NewsModel } from '@/model/NewsModel';
 import newsPicture from '@/resource/images/temp_news.png';
+import { preloadScreen } from '@/routes/appRoutes';
 import { Routes } from '@/routes/routeNames';
+import { afterNextPaint, whenIdle } from '@/utils/afterPaint';
 import { AccountViewModel } from '@/view_model/AccountViewModel';
 import { CommonViewModel } from '@/view_model/CommonViewModel';
 import { useViewModel } from '@/view_model/providers';
@@ -18,8 +19,12 @@ import { homeMenu, jumpToTargetPage } from './homeMenu';
 import { checkAppVersion } from './versionCheck';
 import './home.css';
 
-// recharts is large: the chart arrives after the first paint, outside the entry chunk.
+// The chart comes after the first news rows, in a chunk of its own.
 const LineTableWidget = lazy(() => import('./LineTableWidget').then((m) => ({ default: m.LineTableWidget })));
+// So is the carousel (with antd-mobile's swiper), in its place kept until then.
+const BannerSwiper = lazy(() =>
+  import('@/components/BannerSwiper').then((m) => ({ default: m.BannerSwiper })),
+);
 
 const CHART_HEIGHT = 200;
 // The height .kt-home-news holds every row to.
@@ -64,21 +69,44 @@ export function HomePage() {
   const account = useViewModel(AccountViewModel);
   const controller = useRefreshController();
   const [banner, setBanner] = useState<JsonMap[]>([]);
+  // What the first news rows do not need waits until they are painted (or their request has failed).
+  const [newsShown, setNewsShown] = useState(false);
 
-  // The start sequence runs once per tab.
-  useSetUp(() => {
-    void CommonApi.dict('home_slides').then((reply) => {
-      const list = bannerOf(reply);
-      if (list && page.mounted()) setBanner(list);
-    });
-    void checkAppVersion();
-    const timer = setTimeout(() => {
-      void common.getSealServiceList();
-      void common.getTruckPointList();
-      void account.getNewsdList(1);
-    }, 0);
-    return () => clearTimeout(timer);
-  });
+  // The start sequence runs once per tab, before the first paint: its requests need not wait for it.
+  useSetUp(
+    () => {
+      void CommonApi.dict('home_slides').then((reply) => {
+        const list = bannerOf(reply);
+        if (list && page.mounted()) setBanner(list);
+      });
+      void checkAppVersion();
+      const timer = setTimeout(() => {
+        void common.getSealServiceList();
+        void common.getTruckPointList();
+        void account
+          .getNewsdList(1)
+          .catch(() => {})
+          .finally(() => {
+            if (!live) return;
+            // Once they are painted and the page is idle (a tap on a row goes first), as a transition.
+            cancelAfterNews = afterNextPaint(() => {
+              cancelAfterNews = whenIdle(() => startTransition(() => setNewsShown(true)), 500);
+            });
+          });
+        // The article screen (with its sanitiser) is fetched while the news is on its way, so that a tap on
+        // the first row finds it in.
+        preloadScreen(Routes.newsDetail);
+      }, 0);
+      let live = true;
+      let cancelAfterNews = () => {};
+      return () => {
+        live = false;
+        clearTimeout(timer);
+        cancelAfterNews();
+      };
+    },
+    { beforePaint: true },
+  );
 
   const pageRef = useRef(page);
   pageRef.current = page;
@@ -96,12 +124,21 @@ export function HomePage() {
       </header>
       <RefreshList controller={controller} onRefresh={loadNews} onLoad={loadNews} testId="news-list">
         <div className="kt-home-panel kt-home-top">
-          <BannerSwiper
-            entries={banner}
-            className="kt-home-banner"
-            slideClassName="kt-home-slide"
-            testId="home-banner"
-          />
+          {banner.length === 0 ? null : (
+            // The carousel's place, kept while its pictures wait for the first news rows.
+            <Suspense fallback={<div className="kt-home-banner" data-testid="home-banner-pending" />}>
+              {newsShown ? (
+                <BannerSwiper
+                  entries={banner}
+                  className="kt-home-banner"
+                  slideClassName="kt-home-slide"
+                  testId="home-banner"
+                />
+              ) : (
+                <div className="kt-home-banner" data-testid="home-banner-pending" />
+              )}
+            </Suspense>
+          )}
           <div className="kt-home-menu">
             {homeMenu.map((m) => (
               <button
@@ -119,9 +156,11 @@ export function HomePage() {
         <div className="kt-home-panel">
           <CommonTitle text="原油行情" />
           <div className="kt-home-chart" style={{ height: CHART_HEIGHT }}>
-            <Suspense fallback={null}>
-              <LineTableWidget />
-            </Suspense>
+            {newsShown ? (
+              <Suspense fallback={null}>
+                <LineTableWidget />
+              </Suspense>
+            ) : null}
           </div>
         </div>
         <div className="kt-home-panel">

@@ -1,5 +1,5 @@
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { CartesianGrid, Line, LineChart, XAxis, YAxis } from 'recharts';
+import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import './lineTable.css';
 
 type Row = Readonly<Record<string, string>>;
 
@@ -180,14 +180,128 @@ function Header() {
   );
 }
 
+const CHART_HEIGHT = 170;
+// The plot inside the chart box: the measure labels take the left 40 px.
+const PLOT = { left: 40, right: 12, top: 8, bottom: 30 };
+const DOMAIN_MAX = 7;
+const MEASURE_TICKS = 6;
+const DAY_FONT = 8;
+const DAY_GAP = 10;
+
+/** A round step near `raw` (1, 2, 2.5 or 5 times a power of ten). */
+function niceStep(raw: number): number {
+  if (!(raw > 0)) return 1;
+  const power = 10 ** Math.floor(Math.log10(raw));
+  const f = raw / power;
+  return (f <= 1 ? 1 : f <= 2 ? 2 : f <= 2.5 ? 2.5 : f <= 5 ? 5 : 10) * power;
+}
+
+/** About `count` round tick values over the values' range, which always includes zero. */
+export function measureTicks(values: readonly number[], count = MEASURE_TICKS): number[] {
+  const lo = Math.min(0, ...values);
+  const hi = Math.max(0, ...values);
+  const step = niceStep((hi - lo) / (count - 1));
+  const first = Math.floor(lo / step);
+  const last = Math.ceil(hi / step);
+  // Rounded so that fractional steps do not print as 0.30000000000000004.
+  return Array.from({ length: last - first + 1 }, (_, i) => Number(((first + i) * step).toPrecision(12)));
+}
+
+/** The day labels that stay at least DAY_GAP apart, left to right; the others are left out. */
+function spacedTicks(ticks: AxisTick[], x: (v: number) => number): AxisTick[] {
+  const shown: AxisTick[] = [];
+  let lastRight = Number.NEGATIVE_INFINITY;
+  for (const t of ticks) {
+    // A digit is about 0.556 em wide in the usual sans-serif faces.
+    const half = (t.label.length * DAY_FONT * 0.556) / 2;
+    if (x(t.value) - half < lastRight + DAY_GAP) continue;
+    shown.push(t);
+    lastRight = x(t.value) + half;
+  }
+  return shown;
+}
+
+function Chart({ width, series, ticks }: { width: number; series: Series[]; ticks: AxisTick[] }) {
+  const plotWidth = Math.max(1, width - PLOT.left - PLOT.right);
+  const axisY = CHART_HEIGHT - PLOT.bottom;
+  const measures = measureTicks(series.flatMap((s) => s.data.map((p) => p.value)));
+  const lo = measures[0];
+  const hi = measures[measures.length - 1];
+  const x = (v: number) => PLOT.left + (v / DOMAIN_MAX) * plotWidth;
+  const y = (v: number) => axisY - ((v - lo) / (hi - lo || 1)) * (axisY - PLOT.top);
+  return (
+    <svg width={width} height={CHART_HEIGHT} className="kt-line-chart" role="img" aria-label="原油行情">
+      <g data-testid="chart-measure-axis">
+        {measures.map((v) => (
+          <g key={v}>
+            <line x1={PLOT.left} x2={width - PLOT.right} y1={y(v)} y2={y(v)} stroke="rgb(238, 238, 238)" />
+            <text
+              x={PLOT.left - 10}
+              y={y(v)}
+              textAnchor="end"
+              dominantBaseline="central"
+              fontSize={10}
+              fill="#000"
+            >
+              {v}
+            </text>
+          </g>
+        ))}
+      </g>
+      <line
+        data-testid="chart-domain-line"
+        x1={PLOT.left}
+        x2={width - PLOT.right}
+        y1={axisY}
+        y2={axisY}
+        stroke={GREY}
+      />
+      <g data-testid="chart-domain-axis">
+        {spacedTicks(ticks, x).map((t) => (
+          <text
+            key={t.value}
+            x={x(t.value)}
+            y={axisY + 14}
+            textAnchor="middle"
+            dominantBaseline="hanging"
+            fontSize={DAY_FONT}
+            fill={GREY}
+          >
+            {t.label}
+          </text>
+        ))}
+      </g>
+      {series.map((s) => (
+        <g
+          key={s.color.color}
+          className="kt-line-series"
+          data-testid="chart-series"
+          fill={s.color.color}
+          stroke={s.color.color}
+        >
+          <polyline
+            fill="none"
+            strokeWidth={1}
+            pathLength={1}
+            points={s.data.map((p) => `${x(p.position)},${y(p.value)}`).join(' ')}
+          />
+          {s.data.map((p) => (
+            <circle key={p.position} cx={x(p.position)} cy={y(p.value)} r={2.5} data-value={p.value} />
+          ))}
+        </g>
+      ))}
+    </svg>
+  );
+}
+
 /** The crude-oil quotation: a fixed header and the close and open prices of a fixed sample. */
 export function LineTableWidget() {
   const [columns] = useState(() => getNewData(rows));
   const box = useRef<HTMLDivElement>(null);
-  // The chart needs a width of its own; it takes the box's.
+  // The chart is drawn at the box's width, measured before the first paint.
   const [width, setWidth] = useState(0);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
     const measure = () => setWidth(el.clientWidth || window.innerWidth);
@@ -198,55 +312,11 @@ export function LineTableWidget() {
     return () => observer.disconnect();
   }, []);
 
-  const series = createRandomData(columns);
-  const ticks = createAxisData(columns);
-  const labels = new Map(ticks.map((t) => [t.value, t.label]));
-
   return (
     <div ref={box} data-testid="line-table" style={{ height: 200, overflow: 'hidden' }}>
       <Header />
       {width > 0 ? (
-        <LineChart width={width} height={170} margin={{ top: 8, right: 12, bottom: 0, left: 0 }}>
-          <CartesianGrid vertical={false} stroke="rgb(238, 238, 238)" />
-          <XAxis
-            type="number"
-            dataKey="position"
-            domain={[0, 7]}
-            ticks={ticks.map((t) => t.value)}
-            tickFormatter={(v: number) => labels.get(v) ?? ''}
-            tick={{ fontSize: 8, fill: GREY }}
-            tickMargin={14}
-            minTickGap={10}
-            tickSize={0}
-            axisLine={{ stroke: GREY }}
-            allowDataOverflow
-          />
-          <YAxis
-            type="number"
-            dataKey="value"
-            domain={[(min: number) => Math.min(0, min), 'auto']}
-            tickCount={6}
-            allowDecimals
-            tick={{ fontSize: 10, fill: '#000' }}
-            tickMargin={10}
-            tickSize={0}
-            axisLine={false}
-            width={40}
-          />
-          {series.map((s) => (
-            <Line
-              key={s.color.color}
-              name={s.id}
-              data={s.data}
-              dataKey="value"
-              type="linear"
-              stroke={s.color.color}
-              dot={{ r: 2.5, fill: s.color.color, stroke: s.color.color }}
-              isAnimationActive
-              animationDuration={300}
-            />
-          ))}
-        </LineChart>
+        <Chart width={width} series={createRandomData(columns)} ticks={createAxisData(columns)} />
       ) : null}
     </div>
   );

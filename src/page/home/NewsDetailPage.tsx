@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useBasePageState } from '@/base/BasePageState';
 import { SafeHtml } from '@/components/SafeHtml';
+import { sanitizeHtml } from '@/components/sanitizeHtml';
 import { useScreenShare } from '@/components/useScreenShare';
 import type { NewsModel } from '@/model/NewsModel';
 import { TopBar } from '@/page/common/TopBar';
@@ -8,6 +9,10 @@ import type { NewsDetailArgs } from '@/routes/routeArgs';
 import { AccountViewModel } from '@/view_model/AccountViewModel';
 import { useViewModel } from '@/view_model/providers';
 import './newsDetail.css';
+
+// The first sanitising sets the sanitiser up: done as this screen's chunk loads (the home page fetches it
+// ahead), so that the first article does not pay for it.
+sanitizeHtml('<p></p>');
 
 /**
  * The article this screen may show: the view model's current one, once it is the one asked for.

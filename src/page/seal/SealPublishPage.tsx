@@ -30,6 +30,7 @@ import { useViewModel } from '@/view_model/providers';
 import { SealViewModel } from '@/view_model/SealViewModel';
 import { CarFactorySheet } from './car_factory_sheet/CarFactorySheet';
 import { pickLeaveTime } from './LeaveTimeSheet';
+import { SealMedia } from './SealMedia';
 import {
   customerEdit,
   type EditSnapshot,
@@ -415,7 +416,17 @@ export default function SealPublishPage({ id, isSealer }: SealPublishArgs) {
     </div>
   );
 
-  // The sample card of a new order; the sample photos and videos come with the media sections.
+  const media = (
+    <SealMedia
+      mode={isNew ? 'new' : isCustomer ? 'customer' : 'installer'}
+      record={record}
+      commonViewModel={commonViewModel}
+      sealViewModel={sealViewModel}
+      page={page}
+    />
+  );
+
+  // The sample card of a new order, its sample media in a grid below the sample lines.
   const sampleCard = () => (
     <div className="kt-seal-sample" data-testid="seal-sample">
       <div className="kt-seal-sample-banner" style={{ backgroundImage: `url(${sealShowBg})` }}>
@@ -430,6 +441,7 @@ export default function SealPublishPage({ id, isSealer }: SealPublishArgs) {
         {sampleLine('铅封单号: Sd202200545646', '#f2574a')}
         {sampleLine(`铅封地点: ${SAMPLE_PLACE}`, '#2f80ed')}
       </div>
+      {media}
     </div>
   );
 
@@ -477,7 +489,7 @@ export default function SealPublishPage({ id, isSealer }: SealPublishArgs) {
         {!isNew && isCustomer && status === '0' ? null : (
           <div className="kt-seal-heading">{isNew ? '铅封效果(示例)' : '铅封效果'}</div>
         )}
-        {isNew ? sampleCard() : <div className="kt-seal-media" data-testid="seal-media" />}
+        {isNew ? sampleCard() : media}
         <div className="kt-seal-gap" />
         {installer && status === '0' ? (
           <div className="kt-seal-button">{red('接单', () => void installerStep(true, '接单'))}</div>

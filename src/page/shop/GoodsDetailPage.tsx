@@ -11,7 +11,6 @@ import { ShopCommonAppBar } from '@/components/shop/ShopCommonAppBar';
 import { ShopSearchPill } from '@/components/shop/ShopSearchPill';
 import { useCartCopy } from '@/components/shop/useCartCopy';
 import { config } from '@/config';
-import { CommonApi } from '@/http/api/CommonApi';
 import { ShopApi } from '@/http/api/ShopApi';
 import { IconMulti } from '@/iconfont/IconMulti';
 import { IconNames } from '@/iconfont/IconNames';
@@ -20,14 +19,14 @@ import type { JsonMap } from '@/model/jsonMap';
 import { addFromDetail, canStep } from '@/model/shop/cart';
 import { formatServerNumber } from '@/model/shop/money';
 import { goodsAmount } from '@/model/shop/shopOrder';
-import { Launcher } from '@/platform/launcher';
 import { Wechat, type WechatScene } from '@/platform/wechat';
 import sealNoImage from '@/resource/images/seal_noImage.jpg';
 import type { ShopGoodsArgs } from '@/routes/routeArgs';
 import { Routes } from '@/routes/routeNames';
 import { LoadingOverlay } from '@/utils/LoadingOverlay';
-import { isDialable, LogisticsUtils } from '@/utils/LogisticsUtils';
+import { LogisticsUtils } from '@/utils/LogisticsUtils';
 import { ToastUtils } from '@/utils/ToastUtils';
+import { callShopService } from './callService';
 import { showGoodsAttributeDialog } from './GoodsAttributeDialog';
 import { GIFT_TITLE } from './giftTitle';
 import { orderToCheckout } from './orderToCheckout';
@@ -188,13 +187,6 @@ export default function GoodsDetailPage({ id }: ShopGoodsArgs) {
     if (page.mounted()) void LogisticsUtils.showShareBottom((scene) => void share(scene));
   };
 
-  const callService = async () => {
-    const phone = await CommonApi.servicePhone();
-    if (!page.mounted()) return;
-    if (isDialable(phone)) void Launcher.openUrl({ url: `tel:${phone.trim()}` }).catch(() => {});
-    else ToastUtils.showToast('暂无客服', { length: 'short' });
-  };
-
   const home = () =>
     void page.pushNamedAndRemoveUntil(Routes.mainTab, () => false, {
       arg: { isSealer: false, route: Routes.shopCenter, params: { title: GIFT_TITLE } },
@@ -232,7 +224,7 @@ export default function GoodsDetailPage({ id }: ShopGoodsArgs) {
       </div>
       <div className="kt-goods-detail-bottom">
         <SmallButton label="首页" glyph={KestraneFont.store} onTap={home} />
-        <SmallButton label="客服" glyph={KestraneFont.service} onTap={() => void callService()} />
+        <SmallButton label="客服" glyph={KestraneFont.service} onTap={() => void callShopService(page)} />
         <SmallButton label="分享" glyph={KestraneFont.share} onTap={() => void openShare()} />
         <div className="kt-goods-detail-pill">
           <button type="button" className="kt-goods-detail-add" onClick={() => showDia(1)}>

@@ -10,10 +10,12 @@ export interface ShopTitleBarProps {
   action?: ReactNode;
   /** Curved lower corners and an empty band below the bar, over which the content is laid. */
   band?: number;
+  /** Below the bar, inside the band (the order screen's status tabs). */
+  children?: ReactNode;
 }
 
 /** The red title band of the shop's screens: white back arrow, centred white title. */
-export function ShopTitleBar({ title, onBack, action, band }: ShopTitleBarProps) {
+export function ShopTitleBar({ title, onBack, action, band, children }: ShopTitleBarProps) {
   return (
     <ShopCommonAppBar borderRadius={band ? '0 0 16px 16px' : undefined}>
       <div className="kt-shop-title-bar" style={{ height: 56 }}>
@@ -23,6 +25,7 @@ export function ShopTitleBar({ title, onBack, action, band }: ShopTitleBarProps)
         <h1 className="kt-shop-title">{title}</h1>
         <div className="kt-shop-orders">{action}</div>
       </div>
+      {children}
       {band ? <div style={{ height: band }} /> : null}
     </ShopCommonAppBar>
   );

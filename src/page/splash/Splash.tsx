@@ -21,6 +21,9 @@ export async function nextEvent(page: BasePageState): Promise<void> {
   const userId = await SharedPreferenceUtil.getUserID();
   Application.userId = userId;
   Application.isSealer = isSealer;
+  // The stored values are platform reads: the next screen comes in a later turn of the event loop than
+  // the splash's zero-delay requests, also where a cache answers the reads at once.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   if (token !== '') void page.pushReplacementNamed(Routes.mainTab, { arg: { isSealer } });
   else void page.pushReplacementNamed(Routes.login);
 }

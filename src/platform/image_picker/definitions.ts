@@ -2,9 +2,20 @@ export type ImageSource = 'camera' | 'gallery';
 
 export interface PickImageOptions {
   source: ImageSource;
+  /** JPEG quality 0 to 100 of the handed-over image; the picker's default when absent. */
+  quality?: number;
+  /** The image is scaled down, keeping its shape, to fit these bounds (pixels); none when absent. */
+  maxWidth?: number;
+  maxHeight?: number;
 }
 
-/** One picked image as the native side hands it over: a path the web view can fetch, or Base64. */
+export interface PickVideoOptions {
+  source: ImageSource;
+  /** The longest recording the camera allows, in seconds; no limit when absent. */
+  maxDurationSeconds?: number;
+}
+
+/** One picked file as the native side hands it over: a path the web view can fetch, or Base64. */
 export interface PickedImage {
   name: string;
   mimeType: string;
@@ -14,7 +25,12 @@ export interface PickedImage {
   base64?: string;
 }
 
+/** A picked video comes in the same shape as an image. */
+export type PickedVideo = PickedImage;
+
 export interface ImagePickerPlugin {
-  /** One image at the picker's default size and quality; `image` absent when the user cancelled. */
+  /** One image; `image` absent when the user cancelled. */
   pickImage(options: PickImageOptions): Promise<{ image?: PickedImage }>;
+  /** One video; `video` absent when the user cancelled. */
+  pickVideo(options: PickVideoOptions): Promise<{ video?: PickedVideo }>;
 }

@@ -1,5 +1,11 @@
 import { registerPlugin } from '@capacitor/core';
-import type { ImagePickerPlugin, ImageSource, PickedImage, PickImageOptions } from './definitions';
+import type {
+  ImagePickerPlugin,
+  ImageSource,
+  PickedImage,
+  PickImageOptions,
+  PickVideoOptions,
+} from './definitions';
 
 const ImagePickerPluginImpl = registerPlugin<ImagePickerPlugin>('ImagePicker', {
   web: () => import('./web').then((m) => new m.ImagePickerWeb()),
@@ -12,27 +18,42 @@ function fromBase64(base64: string, type: string): Blob {
   return new Blob([bytes], { type });
 }
 
-async function toFile(image: PickedImage): Promise<File> {
+async function toFile(picked: PickedImage, fallbackName: string): Promise<File> {
   let blob: Blob;
-  if (image.base64 !== undefined) blob = fromBase64(image.base64, image.mimeType);
-  else if (image.webPath) {
-    blob = await (await fetch(image.webPath)).blob();
-    if (image.webPath.startsWith('blob:')) URL.revokeObjectURL(image.webPath);
-  } else throw new Error('picked image without content');
-  return new File([blob], image.name || 'image', { type: image.mimeType || blob.type });
+  if (picked.base64 !== undefined) blob = fromBase64(picked.base64, picked.mimeType);
+  else if (picked.webPath) {
+    blob = await (await fetch(picked.webPath)).blob();
+    if (picked.webPath.startsWith('blob:')) URL.revokeObjectURL(picked.webPath);
+  } else throw new Error('picked file without content');
+  return new File([blob], picked.name || fallbackName, { type: picked.mimeType || blob.type });
 }
 
-/** One photo from the camera or one image from the gallery, as a named file; null when cancelled. */
+/** Photos and videos from the camera or the gallery, as named files; null when cancelled. */
 export const ImagePicker = {
   async pick(options: PickImageOptions): Promise<File | null> {
     const { image } = await ImagePickerPluginImpl.pickImage(options);
-    return image ? toFile(image) : null;
+    return image ? toFile(image, 'image') : null;
   },
 
   /** The same from a source, with a failed pick read as no image: the screens treat both alike. */
   async pickOrNone(source: ImageSource): Promise<File | null> {
+    return ImagePicker.pickImageOrNone({ source });
+  },
+
+  /** One image with the given options; a failed pick is read as none. */
+  async pickImageOrNone(options: PickImageOptions): Promise<File | null> {
     try {
-      return await ImagePicker.pick({ source });
+      return await ImagePicker.pick(options);
+    } catch {
+      return null;
+    }
+  },
+
+  /** One video; a cancelled or failed pick is read as none. */
+  async pickVideoOrNone(options: PickVideoOptions): Promise<File | null> {
+    try {
+      const { video } = await ImagePickerPluginImpl.pickVideo(options);
+      return video ? await toFile(video, 'video') : null;
     } catch {
       return null;
     }
