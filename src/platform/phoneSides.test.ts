@@ -1,5 +1,7 @@
+import { CameraErrorCode } from '@capacitor/camera';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InAppBrowser } from './browser';
+import { ImagePicker } from './image_picker';
 import { Launcher } from './launcher';
 import { Wechat } from './wechat';
 import { PAY_SEND_WINDOW_MS, WechatNative } from './wechat/native';
@@ -28,6 +30,12 @@ const browser = vi.hoisted(() => {
     }),
   };
 });
+const camera = vi.hoisted(() => ({
+  takePhoto: vi.fn(async (_o: unknown): Promise<object> => ({})),
+  recordVideo: vi.fn(async (_o: unknown): Promise<object> => ({})),
+  chooseFromGallery: vi.fn(async (_o: unknown): Promise<{ results: object[] }> => ({ results: [] })),
+}));
+vi.mock('@capacitor/camera', async (actual) => ({ ...(await actual()), Camera: camera }));
 vi.mock('@capgo/capacitor-wechat', () => ({ CapacitorWechat: wechat }));
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: launcher }));
 vi.mock('@capacitor/browser', () => ({ Browser: browser }));
@@ -191,5 +199,88 @@ describe('the launcher and the in-app browser on a phone', () => {
     for (const f of [...browser.finished]) f();
     expect(closed).toHaveBeenCalledTimes(1);
     expect(browser.finished).toEqual([]);
+  });
+});
+
+describe('photos and videos on a phone', () => {
+  const told: string[] = [];
+  beforeEach(() => {
+    told.length = 0;
+    ImagePicker.tellFailuresWith((text) => told.push(text));
+    for (const f of Object.values(camera)) f.mockReset();
+    vi.spyOn(globalThis, 'fetch').mockImplementation(
+      async () => ({ blob: async () => new Blob(['bytes']) }) as Response,
+    );
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const shot = (webPath: string, format: string) => ({
+    type: 0,
+    saved: false,
+    webPath,
+    metadata: { format },
+  });
+
+  it('takes a camera photo at the asked quality and bounds, and hands it over as a named file', async () => {
+    camera.takePhoto.mockResolvedValue(shot('https://localhost/_capacitor_file_/cache/IMG_1.jpg', 'jpg'));
+    const file = await ImagePicker.pickImageOrNone({
+      source: 'camera',
+      quality: 80,
+      maxWidth: 1920,
+      maxHeight: 1080,
+    });
+    expect(camera.takePhoto).toHaveBeenCalledWith({
+      quality: 80,
+      targetWidth: 1920,
+      targetHeight: 1080,
+      correctOrientation: true,
+      editable: 'no',
+      includeMetadata: true,
+      saveToGallery: false,
+    });
+    expect([file?.name, file?.type, file?.size]).toEqual(['IMG_1.jpg', 'image/jpeg', 5]);
+  });
+
+  it('picks one gallery video, and one gallery image at the default size and quality', async () => {
+    camera.chooseFromGallery.mockResolvedValue({
+      results: [shot('https://localhost/_capacitor_file_/v/clip', 'mp4')],
+    });
+    const video = await ImagePicker.pickVideoOrNone({ source: 'gallery' });
+    expect(camera.chooseFromGallery).toHaveBeenLastCalledWith({
+      mediaType: 1,
+      allowMultipleSelection: false,
+      includeMetadata: true,
+    });
+    expect([video?.name, video?.type]).toEqual(['video.mp4', 'video/mp4']);
+    await ImagePicker.pickOrNone('gallery');
+    expect(camera.chooseFromGallery).toHaveBeenLastCalledWith({
+      correctOrientation: true,
+      editable: 'no',
+      includeMetadata: true,
+      mediaType: 0,
+      allowMultipleSelection: false,
+    });
+  });
+
+  it.each([
+    ['camera left without a photo', 'camera', CameraErrorCode.TakePhotoCancelled, []],
+    ['gallery left without a choice', 'gallery', CameraErrorCode.ChooseMediaCancelled, []],
+    ['camera permission refused', 'camera', CameraErrorCode.CameraPermissionDenied, ['无法打开相机']],
+    ['no camera on the device', 'camera', CameraErrorCode.NoCameraAvailable, ['无法打开相机']],
+    ['gallery permission refused', 'gallery', CameraErrorCode.GalleryPermissionDenied, ['无法打开相册']],
+  ] as const)('%s: no file, and the right words', async (_name, source, code, texts) => {
+    const refused = nativeError('refused', code);
+    camera.takePhoto.mockRejectedValue(refused);
+    camera.recordVideo.mockRejectedValue(refused);
+    camera.chooseFromGallery.mockRejectedValue(refused);
+    expect(await ImagePicker.pickOrNone(source)).toBeNull();
+    expect(await ImagePicker.pickVideoOrNone({ source })).toBeNull();
+    expect(told).toEqual([...texts, ...texts]);
+  });
+
+  it('a gallery closed with nothing chosen gives no file and tells nothing', async () => {
+    camera.chooseFromGallery.mockResolvedValue({ results: [] });
+    expect(await ImagePicker.pickImageOrNone({ source: 'gallery' })).toBeNull();
+    expect(told).toEqual([]);
   });
 });

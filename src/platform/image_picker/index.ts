@@ -1,15 +1,26 @@
 import { registerPlugin } from '@capacitor/core';
-import type {
-  ImagePickerPlugin,
-  ImageSource,
-  PickedImage,
-  PickImageOptions,
-  PickVideoOptions,
+import { onPhones } from '../webOnce';
+import {
+  type ImagePickerPlugin,
+  type ImageSource,
+  type PickedImage,
+  PickFailure,
+  type PickImageOptions,
+  type PickVideoOptions,
 } from './definitions';
 
 const ImagePickerPluginImpl = registerPlugin<ImagePickerPlugin>('ImagePicker', {
   web: () => import('./web').then((m) => new m.ImagePickerWeb()),
+  ...onPhones(() => import('./native').then((m) => new m.ImagePickerNative())),
 });
+
+let tellFailure: (text: string) => void = () => {};
+
+/** A refused pick is told (set by the app to its toast); a cancelled one and other faults stay silent. */
+function noneAfter(e: unknown): null {
+  if (e instanceof PickFailure) tellFailure(e.message);
+  return null;
+}
 
 function fromBase64(base64: string, type: string): Blob {
   const raw = atob(base64);
@@ -30,6 +41,11 @@ async function toFile(picked: PickedImage, fallbackName: string): Promise<File> 
 
 /** Photos and videos from the camera or the gallery, as named files; null when cancelled. */
 export const ImagePicker = {
+  /** Where a refused pick's text goes ("无法打开相机", "无法打开相册"). */
+  tellFailuresWith(notice: (text: string) => void): void {
+    tellFailure = notice;
+  },
+
   async pick(options: PickImageOptions): Promise<File | null> {
     const { image } = await ImagePickerPluginImpl.pickImage(options);
     return image ? toFile(image, 'image') : null;
@@ -40,24 +56,25 @@ export const ImagePicker = {
     return ImagePicker.pickImageOrNone({ source });
   },
 
-  /** One image with the given options; a failed pick is read as none. */
+  /** One image with the given options; a failed pick is read as none (a refused one told first). */
   async pickImageOrNone(options: PickImageOptions): Promise<File | null> {
     try {
       return await ImagePicker.pick(options);
-    } catch {
-      return null;
+    } catch (e) {
+      return noneAfter(e);
     }
   },
 
-  /** One video; a cancelled or failed pick is read as none. */
+  /** One video; a cancelled or failed pick is read as none (a refused one told first). */
   async pickVideoOrNone(options: PickVideoOptions): Promise<File | null> {
     try {
       const { video } = await ImagePickerPluginImpl.pickVideo(options);
       return video ? await toFile(video, 'video') : null;
-    } catch {
-      return null;
+    } catch (e) {
+      return noneAfter(e);
     }
   },
 };
 
 export type * from './definitions';
+export { PickFailure } from './definitions';
