@@ -6,7 +6,7 @@ import { MyApp } from '@/app/MyApp';
 import { config } from '@/config';
 import { preloadHttpClient } from '@/http/HttpManager';
 import { AppShell } from '@/platform/app_shell';
-import { ImagePicker } from '@/platform/image_picker';
+import { tellPickFailuresWith } from '@/platform/image_picker/failureNotice';
 import { preloadTabs } from '@/routes/appRoutes';
 import { preferenceStore } from '@/utils/preferenceStore';
 import { SharedPreferenceUtil } from '@/utils/SharedPreferenceUtil';
@@ -23,7 +23,7 @@ async function main(): Promise<void> {
     void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {});
   }
   // A photo or video pick the phone refused (permission, no camera) says so instead of reading as none.
-  ImagePicker.tellFailuresWith((text) => ToastUtils.showToast(text, { length: 'short' }));
+  tellPickFailuresWith((text) => ToastUtils.showToast(text, { length: 'short' }));
   // The splash reads the stored login at once: have the stores ready before it asks.
   preferenceStore.warmFromWebStorage();
   void preferenceStore.loadAll().catch(() => {});

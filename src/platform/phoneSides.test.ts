@@ -1,7 +1,7 @@
 import { CameraErrorCode } from '@capacitor/camera';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InAppBrowser } from './browser';
-import { ImagePicker } from './image_picker';
+import { ImagePicker, tellPickFailuresWith } from './image_picker';
 import { Launcher } from './launcher';
 import { Wechat } from './wechat';
 import { PAY_SEND_WINDOW_MS, WechatNative } from './wechat/native';
@@ -206,7 +206,7 @@ describe('photos and videos on a phone', () => {
   const told: string[] = [];
   beforeEach(() => {
     told.length = 0;
-    ImagePicker.tellFailuresWith((text) => told.push(text));
+    tellPickFailuresWith((text) => told.push(text));
     for (const f of Object.values(camera)) f.mockReset();
     vi.spyOn(globalThis, 'fetch').mockImplementation(
       async () => ({ blob: async () => new Blob(['bytes']) }) as Response,

@@ -8,17 +8,16 @@ import {
   type PickImageOptions,
   type PickVideoOptions,
 } from './definitions';
+import { tellPickFailure } from './failureNotice';
 
 const ImagePickerPluginImpl = registerPlugin<ImagePickerPlugin>('ImagePicker', {
   web: () => import('./web').then((m) => new m.ImagePickerWeb()),
   ...onPhones(() => import('./native').then((m) => new m.ImagePickerNative())),
 });
 
-let tellFailure: (text: string) => void = () => {};
-
-/** A refused pick is told (set by the app to its toast); a cancelled one and other faults stay silent. */
+/** A refused pick is told (the app's toast); a cancelled one and other faults stay silent. */
 function noneAfter(e: unknown): null {
-  if (e instanceof PickFailure) tellFailure(e.message);
+  if (e instanceof PickFailure) tellPickFailure(e.message);
   return null;
 }
 
@@ -41,11 +40,6 @@ async function toFile(picked: PickedImage, fallbackName: string): Promise<File> 
 
 /** Photos and videos from the camera or the gallery, as named files; null when cancelled. */
 export const ImagePicker = {
-  /** Where a refused pick's text goes ("无法打开相机", "无法打开相册"). */
-  tellFailuresWith(notice: (text: string) => void): void {
-    tellFailure = notice;
-  },
-
   async pick(options: PickImageOptions): Promise<File | null> {
     const { image } = await ImagePickerPluginImpl.pickImage(options);
     return image ? toFile(image, 'image') : null;
@@ -78,3 +72,4 @@ export const ImagePicker = {
 
 export type * from './definitions';
 export { PickFailure } from './definitions';
+export { tellPickFailuresWith } from './failureNotice';
