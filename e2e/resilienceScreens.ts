@@ -107,6 +107,23 @@ const orderCard = (page: Page, id: string) =>
     `.kt-order-page[data-current="true"] [data-testid="order-card"][data-id="${id}"]`,
   );
 
+/** The invoice form of the application screen (order 3701) or of the checkout's sheet. */
+const invoiceForm = (page: Page, route: string) =>
+  route === '/page/shop/apply/invoice' ? onRoute(page, route) : page.getByTestId('invoice-sheet');
+
+async function openInvoiceForm(ctx: Ctx, route: string): Promise<Locator> {
+  if (route === '/page/shop/apply/invoice')
+    await ctx.sandbox.openRoute(route, { id: '3701', orderNo: 'KT370120261201', invoiceDTO: null });
+  else {
+    await ctx.sandbox.openRoute(route, {
+      ...CHECKOUT_ARGS,
+      order: { id: '3701', orderNo: 'KT370120261201' },
+    });
+    await onRoute(ctx.page, route).getByRole('button', { name: /^发票/ }).click();
+  }
+  return invoiceForm(ctx.page, route);
+}
+
 const loginForm = (page: Page) => page.locator('[data-route="/account/login"]');
 const registerForm = (page: Page) => page.locator('[data-route="/account/register"]');
 
@@ -1032,6 +1049,63 @@ export const screens: ScreenCase[] = [
       await onRoute(page, ORDER_DETAIL).getByRole('button', { name: '发票服务' }).click();
       await expect.poll(async () => (await sandbox.stack()).at(-1)?.name).toBe('/page/shop/apply/invoice');
     },
+  },
+  ...(
+    [
+      ['invoice application', '/page/shop/apply/invoice', '确定'],
+      ['checkout invoice sheet', '/page/shop/confirm/order', '确定'],
+    ] as const
+  ).map(
+    ([name, route, submit]): ScreenCase => ({
+      screen: name,
+      endpoint: 'invoice',
+      open: async (ctx) => {
+        await ctx.sandbox.startInTabs(SEEDED.customer);
+        const form = await openInvoiceForm(ctx, route);
+        await form.getByRole('button', { name: '个人', exact: true }).click();
+        const typed: Array<[Locator, string]> = [
+          [form.getByRole('textbox', { name: '个人名称' }), '测试'],
+          [form.getByRole('textbox', { name: '收票人手机' }), '13800000000'],
+          [form.getByRole('textbox', { name: '收票人邮箱' }), 'a@b.cn'],
+        ];
+        for (const [input, value] of typed) await input.fill(value);
+        return typed;
+      },
+      act: ({ page }) => invoiceForm(page, route).getByRole('button', { name: submit, exact: true }).click(),
+      usable: async ({ page }) => {
+        const form = invoiceForm(page, route);
+        await form.getByRole('button', { name: '单位', exact: true }).click();
+        await expect(form.getByRole('textbox', { name: '纳税人识别号' })).toBeVisible();
+      },
+      // The reply still says code 0: the invoice is made and the screen closes.
+      succeedsOn: ['an envelope without data', 'records of the wrong types'],
+    }),
+  ),
+  {
+    screen: 'invoice change',
+    endpoint: 'invoice',
+    open: async (ctx) => {
+      await ctx.sandbox.startInTabs(SEEDED.customer);
+      const tables = (await ctx.standIn.state()).tables as Record<string, Array<Record<string, unknown>>>;
+      await ctx.sandbox.openRoute(
+        '/page/shop/change/invoice',
+        tables.orders?.find((o) => o.id === '3796')?.invoiceDTO,
+      );
+      const email = onRoute(ctx.page, '/page/shop/change/invoice').getByRole('textbox', {
+        name: '收票人邮箱',
+      });
+      await email.fill('b@c.cn');
+      return [[email, 'b@c.cn']];
+    },
+    act: ({ page }) =>
+      onRoute(page, '/page/shop/change/invoice').getByRole('button', { name: '确定修改' }).click(),
+    usable: async ({ page }) => {
+      const form = onRoute(page, '/page/shop/change/invoice');
+      await form.getByRole('button', { name: '个人', exact: true }).click();
+      await expect(form.getByRole('textbox', { name: '个人名称' })).toBeVisible();
+    },
+    // The reply still says code 0: the record is changed and the screen closes.
+    succeedsOn: ['an envelope without data', 'records of the wrong types'],
   },
   {
     screen: 'balance, record',

@@ -2,6 +2,7 @@ import type { StandInModule } from '../context.ts';
 import { accountModule } from './account.ts';
 import { carModule } from './car.ts';
 import { dictModule } from './dict.ts';
+import { invoiceModule } from './invoice.ts';
 import { logisticsModule } from './logistics.ts';
 import { newsModule } from './news.ts';
 import { ocrTokenModule } from './ocrToken.ts';
@@ -29,6 +30,7 @@ export const standInModules: StandInModule[] = [
   shopModule,
   shopAddressModule,
   shopOrdersModule,
+  invoiceModule,
   userCentreModule,
   ocrTokenModule,
   walletModule,

@@ -7,11 +7,13 @@ import {
   noArgs,
   parseCarAddArgs,
   parseChangeAddressArgs,
+  parseChangeInvoiceArgs,
   parseConfirmOrderArgs,
   parseDrawCardArgs,
   parseDriverPublishArgs,
   parseEditAddressArgs,
   parseIDAuthArgs,
+  parseInvoiceOrderArgs,
   parseListingsArgs,
   parseLogisticsDetailArgs,
   parseMapArgs,
@@ -103,6 +105,9 @@ const AddOrEditAddressPage = lazyScreen(() => import('@/page/shop/address/AddOrE
 const RefundProgressPage = lazyScreen(() => import('@/page/shop/refund/RefundProgressPage'));
 const ChangeAddressPage = lazyScreen(() => import('@/page/shop/address/ChangeAddressPage'));
 const LogisticsInformationPage = lazyScreen(() => import('@/page/shop/refund/LogisticsInformationPage'));
+const ApplyInvoicePage = lazyScreen(() => import('@/page/shop/invoice/ApplyInvoicePage'));
+const ChangeInvoicePage = lazyScreen(() => import('@/page/shop/invoice/ChangeInvoicePage'));
+const CheckInvoicePage = lazyScreen(() => import('@/page/shop/invoice/CheckInvoicePage'));
 const UserAccountBalancePage = lazyScreen(() => import('@/page/user/wallet/UserAccountBalancePage'));
 const UserExtensionQRCodePage = lazyScreen(() => import('@/page/user/extension/UserExtensionQRCodePage'));
 const UserInviteRecordPage = lazyScreen(() => import('@/page/user/invite/UserInviteRecordPage'));
@@ -165,8 +170,11 @@ export const appRoutes: ReadonlyMap<string, RouteBuilder> = inTableOrder([
   [Routes.shopAddress, screen(parseShopAddressArgs, MyAddressPage)],
   [Routes.shopEditAddress, screen(parseEditAddressArgs, AddOrEditAddressPage)],
   [Routes.shopRefundProgress, screen(noArgs, RefundProgressPage)],
+  [Routes.shopChangeInvoice, screen(parseChangeInvoiceArgs, ChangeInvoicePage)],
+  [Routes.shopCheckInvoice, screen(parseInvoiceOrderArgs, CheckInvoicePage)],
   [Routes.shopChangeAddress, screen(parseChangeAddressArgs, ChangeAddressPage)],
   [Routes.shopLogisticsInfo, screen(noArgs, LogisticsInformationPage)],
+  [Routes.shopApplyInvoice, screen(parseInvoiceOrderArgs, ApplyInvoicePage)],
   [Routes.userSetting, screen(parseUserSettingArgs, UserSettingPage)],
   [Routes.userMessage, screen(noArgs, UserMessagePage)],
   [Routes.userChangeWord, screen(noArgs, ChangeWordPage)],

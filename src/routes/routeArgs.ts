@@ -285,3 +285,17 @@ export const parseOrderDetailArgs: ArgsParser<OrderDetailArgs> = (args) => {
   const f = fields(args);
   return f ? { order: f } : null;
 };
+
+/** The invoice application and view take the order map itself, as the detail does. */
+export type InvoiceOrderArgs = OrderDetailArgs;
+export const parseInvoiceOrderArgs = parseOrderDetailArgs;
+
+export interface ChangeInvoiceArgs {
+  /** The order's own invoice record, changed in place on success; null when none was given. */
+  record: JsonMap | null;
+}
+
+export const parseChangeInvoiceArgs: ArgsParser<ChangeInvoiceArgs> = (args) => {
+  if (absent(args)) return { record: null };
+  return isJsonMap(args) ? { record: args } : null;
+};

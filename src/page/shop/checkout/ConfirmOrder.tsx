@@ -10,7 +10,7 @@ import { ShopApi } from '@/http/api/ShopApi';
 import { IconMulti } from '@/iconfont/IconMulti';
 import { IconNames } from '@/iconfont/IconNames';
 import { KestraneFont, KestraneIcon } from '@/iconfont/KestraneFont';
-import { isJsonMap, type JsonMap } from '@/model/jsonMap';
+import type { JsonMap } from '@/model/jsonMap';
 import {
   addressOf,
   checkoutLine,
@@ -30,7 +30,7 @@ import { Routes } from '@/routes/routeNames';
 import { SpUtil } from '@/utils/SpUtil';
 import { Unity } from '@/utils/Unity';
 import { CheckoutPayment } from '@/view_model/checkoutPayment';
-import { IssueInvoiceDialog } from '../invoice/IssueInvoiceDialog';
+import { issueInvoice } from '../invoice/IssueInvoiceDialog';
 import './checkout.css';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
@@ -66,10 +66,8 @@ export default function ConfirmOrder({ args }: ConfirmOrderArgs) {
 
   const chooseInvoice = async () => {
     if (!navigator) return;
-    const saved = await navigator.showModalBottomSheet<unknown>(() => (
-      <IssueInvoiceDialog invoice={invoice} orderNo={text(order.orderNo)} />
-    ));
-    if (page.mounted() && isJsonMap(saved)) setInvoice(saved);
+    const saved = await issueInvoice(navigator, invoice, text(order.orderNo));
+    if (page.mounted() && saved) setInvoice(saved);
   };
 
   const submit = useSingleFlight(async () => {
