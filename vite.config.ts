@@ -49,6 +49,7 @@ function pagePolicy(mode: string): Plugin {
   const policy = contentSecurityPolicy({
     connect: [env.VITE_API_BASE_URL, env.VITE_OCR_BASE_URL, env.VITE_OCR_TOKEN_URL],
     webHost: env.VITE_WEB_HOST,
+    map: Boolean(env.VITE_MAP_KEY?.trim()),
   });
   return {
     name: 'page-policy',

@@ -40,6 +40,12 @@ export const config = {
   ocrTokenUrl: env.VITE_OCR_TOKEN_URL?.trim() ? absolute(env.VITE_OCR_TOKEN_URL, '') : '',
   wechatAppId: text(env.VITE_WECHAT_APP_ID),
   wechatPartnerId: text(env.VITE_WECHAT_PARTNER_ID),
+  /** The universal link registered with WeChat for the app (iOS); empty on Android. */
+  wechatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK),
+  /** The map provider's JavaScript API key; without one the map page draws the route itself. */
+  mapKey: text(env.VITE_MAP_KEY).trim(),
+  /** The security code that goes with the map key; never logged in the clear. */
+  mapSecurityCode: text(env.VITE_MAP_SECURITY_CODE).trim(),
   pushAppKey: text(env.VITE_PUSH_APP_KEY),
   pushDebug: text(env.VITE_PUSH_DEBUG, 'true') !== 'false',
   /** Sent with every SMS code request. */

@@ -21,5 +21,12 @@ describe('the page policy', () => {
       "script-src 'self'; object-src 'none'; base-uri 'none'; frame-src 'self' https://web.example.com; " +
         "connect-src 'self' https://api.example.com https://ocr.example.net blob:",
     ],
+    [
+      'a map key: the map provider let in beside the settings',
+      { connect: ['/ktr/api/'], webHost: '/ktr/web', map: true },
+      "script-src 'self' https://webapi.amap.com https://*.amap.com; object-src 'none'; base-uri 'none'; " +
+        "frame-src 'self'; connect-src 'self' blob: https://*.amap.com https://*.autonavi.com; " +
+        "worker-src 'self' blob:",
+    ],
   ])('%s', (_name, settings, policy) => expect(contentSecurityPolicy(settings)).toBe(policy));
 });

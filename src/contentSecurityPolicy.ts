@@ -7,7 +7,13 @@ export interface PolicySettings {
   connect: Array<string | undefined>;
   /** The host of the platform's web pages, shown in frames. */
   webHost: string | undefined;
+  /** A map key is set: the map provider's scripts, data and workers are let in. */
+  map?: boolean;
 }
+
+// Where the map provider's JavaScript API loads its code and its map data from.
+const MAP_SCRIPTS = ['https://webapi.amap.com', 'https://*.amap.com'];
+const MAP_DATA = ['https://*.amap.com', 'https://*.autonavi.com'];
 
 /** The origin of an absolute address, or 'self' for one relative to the app (or none at all). */
 export function sourceOf(address: string | undefined): string {
@@ -21,12 +27,15 @@ function sources(addresses: Array<string | undefined>): string {
 }
 
 export function contentSecurityPolicy(settings: PolicySettings): string {
+  const map = settings.map === true;
   return [
-    "script-src 'self'",
+    map ? `script-src 'self' ${MAP_SCRIPTS.join(' ')}` : "script-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",
     `frame-src ${sources([settings.webHost])}`,
     // Picked photos are read back from their blob: addresses.
-    `connect-src ${sources(settings.connect)} blob:`,
+    `connect-src ${sources(settings.connect)} blob:${map ? ` ${MAP_DATA.join(' ')}` : ''}`,
+    // The map draws in workers it makes from blob: addresses.
+    ...(map ? ["worker-src 'self' blob:"] : []),
   ].join('; ');
 }

@@ -6,9 +6,11 @@ import { MyApp } from '@/app/MyApp';
 import { config } from '@/config';
 import { preloadHttpClient } from '@/http/HttpManager';
 import { AppShell } from '@/platform/app_shell';
+import { tellPickFailuresWith } from '@/platform/image_picker/failureNotice';
 import { preloadTabs } from '@/routes/appRoutes';
 import { preferenceStore } from '@/utils/preferenceStore';
 import { SharedPreferenceUtil } from '@/utils/SharedPreferenceUtil';
+import { ToastUtils } from '@/utils/ToastUtils';
 import { appProviders } from '@/view_model/appProviders';
 import { ViewModelProviders, ViewModelRegistry } from '@/view_model/providers';
 import './styles/global.css';
@@ -20,6 +22,8 @@ async function main(): Promise<void> {
     // The app draws under a transparent status bar.
     void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {});
   }
+  // A photo or video pick the phone refused (permission, no camera) says so instead of reading as none.
+  tellPickFailuresWith((text) => ToastUtils.showToast(text, { length: 'short' }));
   // The splash reads the stored login at once: have the stores ready before it asks.
   preferenceStore.warmFromWebStorage();
   void preferenceStore.loadAll().catch(() => {});

@@ -9,3 +9,12 @@ export function webOnce<T>(load: () => Promise<T>): () => Promise<T> {
     return instance;
   };
 }
+
+/**
+ * The phone side of a layer, for `registerPlugin`: Capacitor picks it on Android and iOS, where no native
+ * plugin of the layer's name exists, and the registry plugin behind it loads only then.
+ */
+export function onPhones<T>(load: () => Promise<T>): { android: () => Promise<T>; ios: () => Promise<T> } {
+  const once = webOnce(load);
+  return { android: once, ios: once };
+}

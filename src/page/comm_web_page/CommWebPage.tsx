@@ -1,6 +1,9 @@
+import { useState } from 'react';
 import { useBasePageState } from '@/base/BasePageState';
+import { useSetUp } from '@/base/useSetUp';
 import { config } from '@/config';
 import { TopBar } from '@/page/common/TopBar';
+import { InAppBrowser } from '@/platform/browser';
 import type { WebPageArgs } from '@/routes/routeArgs';
 import '@/page/common/common.css';
 
@@ -18,14 +21,29 @@ export function isAllowedWebUrl(url: string, webHost: string = config.webHost): 
   }
 }
 
-/** A page of the platform under a titled bar. */
+/**
+ * A page of the platform under a titled bar. On a phone it opens in the in-app browser, and the screen
+ * goes when the browser is closed.
+ */
 export default function CommWebPage({ title, url }: WebPageArgs) {
   const page = useBasePageState();
   const allowed = isAllowedWebUrl(url);
+  const inBrowser = allowed && InAppBrowser.available;
+  const [browserFailed, setBrowserFailed] = useState(false);
+  useSetUp(() => {
+    if (!inBrowser) return;
+    InAppBrowser.open(url, () => page.pop()).catch(() => {
+      if (page.mounted()) setBrowserFailed(true);
+    });
+  });
   return (
     <div className="kt-web-page">
       <TopBar title={title} onBack={() => page.pop()} />
-      {allowed ? (
+      {inBrowser ? (
+        browserFailed ? (
+          <div className="kt-web-refused">无法打开该页面</div>
+        ) : null
+      ) : allowed ? (
         // No allow-same-origin: the page runs in an opaque origin and cannot reach the app.
         <iframe
           title={title}

@@ -3,6 +3,7 @@ import { useBasePageState } from '@/base/BasePageState';
 import { TopBar } from '@/page/common/TopBar';
 import { MapSdk } from '@/platform/map';
 import type { MapArgs } from '@/routes/routeArgs';
+import { ToastUtils } from '@/utils/ToastUtils';
 import { mapOptions } from './mapPoints';
 import './map.css';
 
@@ -23,7 +24,9 @@ export default function MapPage({ from, to }: MapArgs) {
         handle = await MapSdk.create(host.current, options);
         if (gone) handle.destroy();
       } catch {
-        if (!gone) setFailed(true);
+        if (gone) return;
+        setFailed(true);
+        ToastUtils.showToast('地图加载失败', { length: 'short' });
       }
     })();
     return () => {

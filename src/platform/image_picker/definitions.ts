@@ -34,3 +34,11 @@ export interface ImagePickerPlugin {
   /** One video; `video` absent when the user cancelled. */
   pickVideo(options: PickVideoOptions): Promise<{ video?: PickedVideo }>;
 }
+
+/** A pick the phone refused (no permission, no camera): its message is what the user is told. */
+export class PickFailure extends Error {
+  constructor(text: string, cause?: unknown) {
+    super(text, { cause });
+    this.name = 'PickFailure';
+  }
+}

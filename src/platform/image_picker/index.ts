@@ -1,15 +1,25 @@
 import { registerPlugin } from '@capacitor/core';
-import type {
-  ImagePickerPlugin,
-  ImageSource,
-  PickedImage,
-  PickImageOptions,
-  PickVideoOptions,
+import { onPhones } from '../webOnce';
+import {
+  type ImagePickerPlugin,
+  type ImageSource,
+  type PickedImage,
+  PickFailure,
+  type PickImageOptions,
+  type PickVideoOptions,
 } from './definitions';
+import { tellPickFailure } from './failureNotice';
 
 const ImagePickerPluginImpl = registerPlugin<ImagePickerPlugin>('ImagePicker', {
   web: () => import('./web').then((m) => new m.ImagePickerWeb()),
+  ...onPhones(() => import('./native').then((m) => new m.ImagePickerNative())),
 });
+
+/** A refused pick is told (the app's toast); a cancelled one and other faults stay silent. */
+function noneAfter(e: unknown): null {
+  if (e instanceof PickFailure) tellPickFailure(e.message);
+  return null;
+}
 
 function fromBase64(base64: string, type: string): Blob {
   const raw = atob(base64);
@@ -40,24 +50,26 @@ export const ImagePicker = {
     return ImagePicker.pickImageOrNone({ source });
   },
 
-  /** One image with the given options; a failed pick is read as none. */
+  /** One image with the given options; a failed pick is read as none (a refused one told first). */
   async pickImageOrNone(options: PickImageOptions): Promise<File | null> {
     try {
       return await ImagePicker.pick(options);
-    } catch {
-      return null;
+    } catch (e) {
+      return noneAfter(e);
     }
   },
 
-  /** One video; a cancelled or failed pick is read as none. */
+  /** One video; a cancelled or failed pick is read as none (a refused one told first). */
   async pickVideoOrNone(options: PickVideoOptions): Promise<File | null> {
     try {
       const { video } = await ImagePickerPluginImpl.pickVideo(options);
       return video ? await toFile(video, 'video') : null;
-    } catch {
-      return null;
+    } catch (e) {
+      return noneAfter(e);
     }
   },
 };
 
 export type * from './definitions';
+export { PickFailure } from './definitions';
+export { tellPickFailuresWith } from './failureNotice';

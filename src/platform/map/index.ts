@@ -1,10 +1,19 @@
+import { config } from '@/config';
+import { amapMap } from './amapMap';
 import type { MapPlatform } from './definitions';
 import { webMap } from './webMap';
 
 /**
- * The map SDK as the app uses it. The browser layer is the only one in this repository; the phone build
- * puts the native map view behind the same interface.
+ * The map as the app uses it: the provider's JavaScript map when a map key is set (its loader loads with
+ * the first map), else the plain drawing of the browser layer (the sandbox, the tests).
  */
-export const MapSdk: MapPlatform = webMap;
+export const MapSdk: MapPlatform = config.mapKey
+  ? amapMap({
+      key: config.mapKey,
+      securityCode: config.mapSecurityCode,
+      loader: () => import('@amap/amap-jsapi-loader'),
+      log: config.consoleLogging ? (line) => console.log(line) : undefined,
+    })
+  : webMap;
 
 export type * from './definitions';

@@ -1,9 +1,10 @@
 import { registerPlugin } from '@capacitor/core';
-import { webOnce } from '../webOnce';
+import { onPhones, webOnce } from '../webOnce';
 import type { WechatPayResponse, WechatPlugin } from './definitions';
 
 export const Wechat = registerPlugin<WechatPlugin>('Wechat', {
   web: webOnce(() => import('./web').then((m) => new m.WechatWeb())),
+  ...onPhones(() => import('./native').then((m) => new m.WechatNative())),
 });
 
 /** Subscribes to the stream of payment outcomes; every current subscriber hears each one. */
