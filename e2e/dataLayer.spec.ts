@@ -49,7 +49,7 @@ test('an expired login on a dictionary leaves the login route alone', async ({
   expect((await sandbox.stack()).map((e) => e.name)).toEqual(['/account/login']);
 
   // Pictures are fetched by the browser itself, without the HTTP layer's headers.
-  const api = (await standIn.requests()).filter((r) => !r.path.startsWith('oss/file/'));
+  const api = await standIn.apiCalls();
   expect(api.length).toBeGreaterThan(0);
   for (const r of api) expect(r.headers.token).toBe(SEEDED.customer.user_token);
   expect(pageErrors).toEqual([]);

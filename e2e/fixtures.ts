@@ -52,10 +52,21 @@ export class StandIn {
     );
   }
 
+  /** The app's own calls: pictures the browser fetches by itself (`oss/file/...`) come and go with layout. */
+  async apiCalls(): Promise<ServerRequest[]> {
+    return (await this.requests()).filter((r) => !r.path.startsWith('oss/file/'));
+  }
+
   async state(): Promise<Record<string, unknown>> {
     return (await (await this.page.request.get('/__sandbox/state')).json()) as Record<string, unknown>;
   }
 }
+
+/**
+ * A page's first start evaluates every chunk of the start cold; on a machine busy with other work that
+ * has taken longer than one expectation's wait.
+ */
+const START_TIMEOUT = 15_000;
 
 /** The requests with which the tabs start for a customer: the home page's and the push report (and the user's record). */
 const TAB_START = ['dict/home_slides', 'dict/app_version', 'news/page', 'user/updatePushId'];
@@ -87,7 +98,9 @@ export class AppSandbox {
   async startInTabs(login: Record<string, unknown>): Promise<void> {
     await this.seedBeforeStart({ ...login, isAgree: true });
     await this.page.goto('/');
-    await expect.poll(async () => (await this.stack()).map((e) => e.name)).toEqual(['/main/tab']);
+    await expect
+      .poll(async () => (await this.stack()).map((e) => e.name), { timeout: START_TIMEOUT })
+      .toEqual(['/main/tab']);
     const standIn = new StandIn(this.page);
     // The mine tab loads the user's record with the scaffold.
     const start = login.user_role === 'sealer' ? SEALER_TAB_START : TAB_START;
@@ -106,7 +119,7 @@ export class AppSandbox {
     await this.seedBeforeStart(seed);
     await this.page.goto('/');
     await this.ready();
-    await expect.poll(async () => (await this.stack()).length).toBe(1);
+    await expect.poll(async () => (await this.stack()).length, { timeout: START_TIMEOUT }).toBe(1);
     await expect.poll(async () => (await this.stack())[0]?.name).not.toBeNull();
   }
 

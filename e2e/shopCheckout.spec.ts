@@ -285,9 +285,12 @@ test.describe('shop cart and checkout', () => {
   test('the success screen leads to the order and back to the shop', async ({
     page,
     sandbox,
+    standIn,
     pageErrors,
   }) => {
     await sandbox.startInTabs(SEEDED.customer);
+    // The detail closes itself once the server says there is no such order: held back, it can be seen.
+    await standIn.fault({ path: 'order/5001', delayMs: 3000 });
     await sandbox.openRoute(SUCCESS, { id: '5001', payAmount: 12.5, status: 1 });
     const success = screen(page, SUCCESS);
     await expect(success.getByText('实付￥12.5')).toBeVisible();

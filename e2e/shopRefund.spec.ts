@@ -14,7 +14,7 @@ test('refund: the notice, one progress screen, a revocation that changes nothing
   pageErrors,
 }) => {
   await sandbox.startInTabs(SEEDED.customer);
-  const sent = (await standIn.requests()).length;
+  const sent = (await standIn.apiCalls()).length;
   await sandbox.openRoute(APPLY);
   const apply = on(page, APPLY);
   await expect(apply.getByText('请先选择退款原因')).toBeVisible();
@@ -54,7 +54,7 @@ test('refund: the notice, one progress screen, a revocation that changes nothing
   await sheet.getByRole('button', { name: '关闭' }).click();
   await expect(apply.getByText('商品降价')).toBeVisible();
 
-  expect(await standIn.requests()).toHaveLength(sent);
+  expect(await standIn.apiCalls()).toHaveLength(sent);
   expect(pageErrors).toEqual([]);
 });
 
