@@ -148,6 +148,24 @@ describe('picks and uploads', () => {
     view.unmount();
   });
 
+  it('taps while the picker is open open no second picker and upload once', async () => {
+    show('installer', order({}));
+    let choose: (f: File) => void = () => {};
+    const picks = vi
+      .spyOn(ImagePicker, 'pickImageOrNone')
+      .mockImplementation(() => new Promise<File | null>((resolve) => (choose = resolve)));
+    fireEvent.click(box('carImgUrl'));
+    fireEvent.click(box('carImgUrl'));
+    fireEvent.click(slot('UP').getByRole('button'));
+    await act(async () => choose(file('one')));
+    await waitFor(() => expect(answered).toHaveLength(1));
+    expect(picks).toHaveBeenCalledTimes(1);
+    expect(standIn.requests('oss/upload')).toHaveLength(1);
+    // Once the pick is over, the next tap picks again.
+    fireEvent.click(slot('UP').getByRole('button'));
+    await waitFor(() => expect(picks).toHaveBeenCalledTimes(2));
+  });
+
   it('a cancelled pick changes nothing and uploads nothing', async () => {
     show('installer', order({}));
     vi.spyOn(ImagePicker, 'pickImageOrNone').mockResolvedValue(null);

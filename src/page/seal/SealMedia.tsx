@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { useSingleFlight } from '@/base/useSingleFlight';
 import { NetworkCus } from '@/components/NetworkCus';
 import {
   useVideoElement,
@@ -102,6 +103,8 @@ export function SealMedia({ mode, record, commonViewModel, sealViewModel, page }
   const picks = useRef(new LatestPicks());
   const sealPhotoList = useRef<SealPhotoModel[]>([]);
   const isInit = useRef(true);
+  // One picker at a time: a second tap while it is open opens no second one.
+  const picking = useSingleFlight((pick: () => Promise<void>) => pick());
 
   // Whatever this screen still holds is let go when it closes.
   useEffect(() => {
@@ -188,7 +191,7 @@ export function SealMedia({ mode, record, commonViewModel, sealViewModel, page }
       data-testid="media-box"
       aria-label={s.title}
       className="kt-seal-media-box"
-      onClick={() => void pickSection(s)}
+      onClick={() => void picking(() => pickSection(s))}
     >
       {content}
     </button>
@@ -306,7 +309,7 @@ export function SealMedia({ mode, record, commonViewModel, sealViewModel, page }
           type="button"
           className="kt-seal-tile kt-seal-tile-upload"
           aria-label={slot.title}
-          onClick={() => void selectSealImage(slot.key ?? '')}
+          onClick={() => void picking(() => selectSealImage(slot.key ?? ''))}
         >
           {content}
         </button>
