@@ -104,11 +104,20 @@ export const shopModule: StandInModule = {
       const refused = refusal(body, me.id, state.table('products'));
       if (refused) return fail(c, refused);
       const id = state.nextId();
+      // The server's own keys are never taken from the body: a new order is always unpaid.
+      const {
+        id: _id,
+        orderNo: _no,
+        status: _status,
+        createDate: _date,
+        invoiceDTO: _invoice,
+        ...sent
+      } = body;
       const order: Row = {
         id,
         orderNo: `KT${id}${Date.now() % 100000}`,
         status: 0,
-        ...body,
+        ...sent,
         subList: (body.subList as Row[]).map((l) => {
           const line: Row = { ...l, ml: mlText(l.ml) };
           if (line.ml === undefined) delete line.ml;

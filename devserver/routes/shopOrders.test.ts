@@ -47,6 +47,25 @@ describe('shop orders stand-in', () => {
     expect(order('3799')).toBeUndefined();
   });
 
+  it("POST makes a new unpaid order whatever the body says of the server's own keys", async () => {
+    const { call, state, order } = server();
+    const before = structuredClone(order('3800'));
+    const line = { productId: '12', productName: '保温杯', price: 12.5, num: 1, ml: 0.5 };
+    const forged = { id: '3800', orderNo: 'KT3800202612', status: 1, createDate: '2020-01-01 00:00:00' };
+    const reply = await call('POST', 'order', {
+      ...forged,
+      invoiceDTO: { id: '1' },
+      payAmount: 12.5,
+      subList: [line],
+      userId: '1001',
+    });
+    expect(reply.code).toBe(0);
+    expect(reply.data).toMatchObject({ status: 0, invoiceDTO: null, payAmount: 12.5 });
+    for (const [key, value] of Object.entries(forged))
+      if (key !== 'status') expect(reply.data[key]).not.toBe(value);
+    expect(state.table('orders').filter((o) => o.id === '3800')).toEqual([before]);
+  });
+
   it.each([
     ['an unpaid order is cancelled', '3800', -1, 0, -1],
     ['a cancelled one stays so', '3798', -1, 500, -1],
