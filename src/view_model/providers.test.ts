@@ -4,13 +4,14 @@ import { appProviders } from './appProviders';
 import { CommonViewModel } from './CommonViewModel';
 import { LogisticsViewModel } from './LogisticsViewModel';
 import { ProviderViewModel } from './ProviderViewModel';
-import { ViewModelRegistry } from './providers';
+import { type ViewModelClass, ViewModelRegistry } from './providers';
 import { SealViewModel } from './SealViewModel';
 
 describe('view model registry', () => {
   it('provides every shared view model under its name, one instance each, created on first read', () => {
     const registry = new ViewModelRegistry(appProviders);
-    for (const type of [AccountViewModel, SealViewModel, CommonViewModel, LogisticsViewModel]) {
+    const types: ViewModelClass[] = [AccountViewModel, SealViewModel, CommonViewModel, LogisticsViewModel];
+    for (const type of types) {
       expect(registry.has(type)).toBe(false);
       const vm = registry.get(type);
       expect(vm).toBeInstanceOf(type);
