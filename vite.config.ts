@@ -13,7 +13,7 @@ function ocrCredentials(mode: string) {
 const SRC = fileURLToPath(new URL('./src/', import.meta.url));
 
 /**
- * Fetches these lazily imported modules together with the entry: the start needs them at once (the
+ * Fetches these lazily imported modules together with the entry: every start needs them at once (the
  * splash's first requests need the HTTP client), but the entry must not wait for them.
  */
 function preloadWithEntry(modules: string[]): Plugin {
@@ -66,15 +66,7 @@ function pagePolicy(mode: string): Plugin {
 export default defineConfig(({ mode, command }) => ({
   plugins: [
     react(),
-    // The browser layers of the platform plugins are loaded on their first call: the splash calls the
-    // updater's and the app shell's at once, a returning user's scaffold the push and WeChat ones.
-    preloadWithEntry([
-      'http/HttpClientUtil.ts',
-      'platform/a2f/web.ts',
-      'platform/app_shell/web.ts',
-      'platform/push/web.ts',
-      'platform/wechat/web.ts',
-    ]),
+    preloadWithEntry(['http/HttpClientUtil.ts']),
     pagePolicy(mode),
     // The stand-in server answers in development and sandbox modes; production builds talk to the real one.
     ...(command === 'serve' || mode === 'sandbox'
