@@ -92,7 +92,8 @@ export class AppSandbox {
 
   /**
    * Starts the app with a stored login and waits until the tabs' start has ended: its
-   * requests were sent and the request overlay, which swallows taps, is gone again. Only then is a
+   * requests were sent (the home page's pictures too) and the request overlay, which swallows taps, is
+   * gone again. Only then is a
    * tap on a route opened on top sure to reach it.
    */
   async startInTabs(login: Record<string, unknown>): Promise<void> {
@@ -112,6 +113,22 @@ export class AppSandbox {
       })
       .toEqual([]);
     await expect(this.page.getByTestId('loading-overlay')).toHaveCount(0);
+    if (login.user_role !== 'sealer') {
+      // The home page's chart and banner pictures come after its first news rows: once the chart is drawn
+      // and the banner's place filled, its pictures are asked for before a journey counts requests.
+      const home = this.page.getByTestId('tab-page-0');
+      await expect(home.getByTestId('line-table')).toBeVisible();
+      await expect(home.getByTestId('home-banner-pending')).toHaveCount(0);
+      const pictures = await home
+        .locator('img.kt-home-slide')
+        .evaluateAll((imgs) => imgs.map((img) => new URL((img as HTMLImageElement).src).pathname));
+      await expect
+        .poll(async () => {
+          const sent = (await standIn.requests()).map((r) => r.path);
+          return pictures.filter((p) => !sent.some((path) => p.endsWith(`/${path}`)));
+        })
+        .toEqual([]);
+    }
   }
 
   /** Starts the app with `seed` stored and waits until the splash has replaced itself. */

@@ -46,7 +46,27 @@ export async function scrollSettled(locator: Locator): Promise<void> {
   );
 }
 
+/** The element's box once it has held still for a few frames: a screen still sliding in is not under the finger yet. */
 async function box(locator: Locator) {
+  await locator.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        const at = () => {
+          const r = el.getBoundingClientRect();
+          return `${r.x} ${r.y} ${r.width} ${r.height}`;
+        };
+        let last = at();
+        let still = 0;
+        const frame = () => {
+          const now = at();
+          if (now === last) still += 1;
+          else [last, still] = [now, 0];
+          if (still >= 3) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
   const b = await locator.boundingBox();
   if (!b) throw new Error('The list to drag is not on screen');
   return b;

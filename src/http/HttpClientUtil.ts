@@ -104,6 +104,9 @@ export class HttpClientUtil {
         timeout: config.httpTimeoutMs,
         // Phones send through the native HTTP stack: the app's origin is not the server's.
         adapter: Capacitor.isNativePlatform() ? capacitorHttpAdapter : undefined,
+        // The server authenticates by the token header, not by an XSRF cookie. Left on, a browser with a
+        // cookie store makes every request wait for an asynchronous cookie read before it is sent.
+        withXSRFToken: false,
       };
     }
     return HttpClientUtil._baseOptions;

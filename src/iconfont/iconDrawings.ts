@@ -56,15 +56,20 @@ function shapes(dx: number) {
 
 type Shapes = ReturnType<typeof shapes>;
 
-const drawings = new Map<IconName, IconDrawing>();
+// Recipes, drawn on an icon's first use: drawing all of them would cost every start a long task for the
+// few icons its first screen shows.
+const recipes = new Map<IconName, () => IconDrawing>();
+const drawn = new Map<IconName, IconDrawing>();
 
 function icon(name: IconName, width: number, draw: (s: Shapes) => Part[]): void {
-  const parts = draw(shapes((width - 1024) / 2));
-  const paths = parts.map(([d, , attrs]) => `<path d="${d}"${attrs ? ` ${attrs}` : ''}/>`).join('');
-  drawings.set(name, {
-    width,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} 1024">${paths}</svg>`,
-    defaults: Object.freeze(parts.map(([, fill]) => fill)),
+  recipes.set(name, () => {
+    const parts = draw(shapes((width - 1024) / 2));
+    const paths = parts.map(([d, , attrs]) => `<path d="${d}"${attrs ? ` ${attrs}` : ''}/>`).join('');
+    return {
+      width,
+      svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} 1024">${paths}</svg>`,
+      defaults: Object.freeze(parts.map(([, fill]) => fill)),
+    };
   });
 }
 
@@ -567,4 +572,16 @@ icon('caozuochenggong', 1024, (s) => [
   [s.ring(512, 512, 440, 30), '#ABABAB', 'fill-opacity=".574"'],
 ]);
 
-export const iconDrawings: ReadonlyMap<IconName, IconDrawing> = drawings;
+export const iconDrawings = {
+  get(name: IconName): IconDrawing | undefined {
+    let drawing = drawn.get(name);
+    if (!drawing) {
+      drawing = recipes.get(name)?.();
+      if (drawing) drawn.set(name, drawing);
+    }
+    return drawing;
+  },
+  get size(): number {
+    return recipes.size;
+  },
+};

@@ -51,7 +51,8 @@ function screen<P extends object>(parse: ArgsParser<P>, Screen: ComponentType<P>
 }
 
 // One chunk per screen but the login's; see lazyScreen for why not React's lazy.
-const Tabs = lazyScreen(() => import('@/tabs/Tabs').then((m) => ({ default: m.Tabs })));
+// The scaffold draws two tab pages at once: sliced, so that its first drawing is no single long task.
+const Tabs = lazyScreen(() => import('@/tabs/Tabs').then((m) => ({ default: m.Tabs })), { sliced: true });
 /** An installer's first tab: a chunk of its own, which everyone else's start does not fetch. */
 export const SealWorkerListTab = lazyScreen(() =>
   import('@/page/seal/SealWorkerListPage').then((m) => ({ default: m.SealWorkerListPage })),

@@ -13,6 +13,7 @@ import { applyPage, PageRequests } from './pageOrder';
 
 /** Sign-in, registration and the news of the home page. */
 export class AccountViewModel extends ProviderViewModel {
+  static readonly providerKey = 'account';
   newsList: NewsModel[] = [];
   newsModel: NewsModel = new NewsModel();
   private readonly newsPages = new PageRequests();

@@ -23,6 +23,7 @@ async function readFile(file: string | Blob): Promise<Blob> {
 
 /** The server dictionaries of the seal and logistics forms, and the app's one way to upload a file. */
 export class CommonViewModel extends ProviderViewModel {
+  static readonly providerKey = 'common';
   truckPointlList: DictModel[] = [];
   sealServicelList: DictModel[] = [];
   commonDict: DictModel[] = [];

@@ -83,6 +83,7 @@ async function listingsPage<T extends { creator?: string }>(
  * (`ownGoodsPage`, `ownCarPage`), so that two listing screens never show each other's rows.
  */
 export class LogisticsViewModel extends ProviderViewModel {
+  static readonly providerKey = 'logistics';
   goodsModelList: LogisticsGoodsModel[] = [];
   carModelList: LogisticsCarModel[] = [];
   logisticsGoodsModel: LogisticsGoodsModel = new LogisticsGoodsModel();

@@ -72,6 +72,7 @@ export function sealUpdateBody(order: SealModel, advance: boolean): JsonMap {
 
 /** The seal orders: the current page list, the order shown, and every request about orders. */
 export class SealViewModel extends ProviderViewModel {
+  static readonly providerKey = 'seal';
   sealModelList: SealModel[] = [];
   sealModel: SealModel | undefined;
   private readonly pages = new PageRequests();

@@ -1,13 +1,7 @@
-import { AccountViewModel } from './AccountViewModel';
-import { CommonViewModel } from './CommonViewModel';
-import { LogisticsViewModel } from './LogisticsViewModel';
-import type { ViewModelClass } from './providers';
-import { SealViewModel } from './SealViewModel';
+import type { ProviderKey } from './providers';
 
-/** The shared view models, in their order. Each is created on first read. */
-export const appProviders: ViewModelClass[] = [
-  AccountViewModel,
-  SealViewModel,
-  CommonViewModel,
-  LogisticsViewModel,
-];
+/**
+ * The shared view models, in their order, by their classes' `providerKey`. Each is created on first read.
+ * Named, not imported: a view model's code loads with the first screen that reads it.
+ */
+export const appProviders: ProviderKey[] = ['account', 'seal', 'common', 'logistics'];

@@ -1,13 +1,18 @@
 import { createContext, type ReactNode, useCallback, useContext, useSyncExternalStore } from 'react';
 import type { ProviderViewModel } from './ProviderViewModel';
 
-export type ViewModelClass<T extends ProviderViewModel = ProviderViewModel> = new () => T;
+/** The name a shared view model is provided under (its class's `providerKey`). */
+export type ProviderKey = string;
+
+export type ViewModelClass<T extends ProviderViewModel = ProviderViewModel> = (new () => T) & {
+  readonly providerKey: ProviderKey;
+};
 
 /** Creates each provided view model lazily, on its first read, and keeps it for the run. */
 export class ViewModelRegistry {
   private readonly instances = new Map<ViewModelClass, ProviderViewModel>();
 
-  constructor(readonly provided: readonly ViewModelClass[]) {}
+  constructor(readonly provided: readonly ProviderKey[]) {}
 
   has(type: ViewModelClass): boolean {
     return this.instances.has(type);
@@ -16,7 +21,7 @@ export class ViewModelRegistry {
   get<T extends ProviderViewModel>(type: ViewModelClass<T>): T {
     let vm = this.instances.get(type);
     if (!vm) {
-      if (!this.provided.includes(type)) throw new Error(`No provider for ${type.name}`);
+      if (!this.provided.includes(type.providerKey)) throw new Error(`No provider for ${type.name}`);
       vm = new type();
       this.instances.set(type, vm);
     }

@@ -1,8 +1,8 @@
-import { useEffect } from 'react';
 import { Global } from '@/app/Global';
 import { Application } from '@/application';
 import type { BasePageState } from '@/base/BasePageState';
 import { useBasePageState } from '@/base/BasePageState';
+import { useSetUp } from '@/base/useSetUp';
 import { config } from '@/config';
 import { ApiAddress } from '@/http/ApiAddress';
 import launchImage from '@/resource/images/launch_image.png';
@@ -60,16 +60,20 @@ async function getAgree(page: BasePageState): Promise<void> {
 export function Splash() {
   const page = useBasePageState();
   const common = useViewModel(CommonViewModel, { listen: false });
-  useEffect(() => {
-    A2FService.initChannel();
-    void new A2FService().update(`${ApiAddress.dict}app_version`);
-    void getAgree(page);
-    // Runs even when the splash has already been replaced.
-    setTimeout(() => {
-      void common.getSealServiceList();
-      void common.getTruckPointList();
-    }, 0);
-  }, [page, common]);
+  // Before the first paint: the start's first steps need not wait for the launch image to be drawn.
+  useSetUp(
+    () => {
+      A2FService.initChannel();
+      void new A2FService().update(`${ApiAddress.dict}app_version`);
+      void getAgree(page);
+      // Runs even when the splash has already been replaced.
+      setTimeout(() => {
+        void common.getSealServiceList();
+        void common.getTruckPointList();
+      }, 0);
+    },
+    { beforePaint: true },
+  );
   return (
     <div data-testid="splash" className="kt-splash">
       <img src={launchImage} alt="" className="kt-splash-image" />
