@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { useBasePageState } from '@/base/BasePageState';
 import { useSingleFlight } from '@/base/useSingleFlight';
-import { FormBody, hideKeyboard } from '@/components/FormBody';
+import { FormBody } from '@/components/FormBody';
 import { NetworkCus } from '@/components/NetworkCus';
 import { InvoiceApi } from '@/http/api/InvoiceApi';
 import { toastFailure } from '@/http/reply';
 import { EMPTY_INVOICE_FORM, savedInvoice, textOf as shown } from '@/model/shop/invoice';
 import { TopBar } from '@/page/common/TopBar';
 import type { InvoiceOrderArgs } from '@/routes/routeArgs';
-import { InvoiceFormRows } from './InvoiceFields';
+import { InvoiceFormRows, InvoiceSubmitButton } from './InvoiceFields';
 import { checkedInvoiceBody } from './invoiceSubmit';
 import '../shop.css';
 import './invoice.css';
@@ -44,16 +44,7 @@ export default function ApplyInvoicePage({ order }: InvoiceOrderArgs) {
           <InvoiceFormRows form={form} onChange={setForm} />
         </div>
         <div style={{ padding: '8px 24px' }}>
-          <button
-            type="button"
-            className="kt-shop-pill"
-            onClick={() => {
-              hideKeyboard();
-              void submit();
-            }}
-          >
-            确定
-          </button>
+          <InvoiceSubmitButton className="kt-shop-pill" label="确定" onSubmit={submit} />
         </div>
       </FormBody>
     </div>

@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { useBasePageState } from '@/base/BasePageState';
 import { useSingleFlight } from '@/base/useSingleFlight';
-import { FormBody, hideKeyboard } from '@/components/FormBody';
+import { FormBody } from '@/components/FormBody';
 import { InvoiceApi } from '@/http/api/InvoiceApi';
 import { toastFailure } from '@/http/reply';
 import {
@@ -19,6 +19,7 @@ import {
   CONTENT_CHOICES,
   InvoiceChoices,
   InvoiceNameRow,
+  InvoiceSubmitButton,
   InvoiceTextRow,
   TITLE_CHOICES,
   TYPE_CHOICES,
@@ -90,16 +91,7 @@ export default function ChangeInvoicePage({ record: given }: ChangeInvoiceArgs) 
         </div>
       </FormBody>
       <div className="kt-inv-bar">
-        <button
-          type="button"
-          className="kt-inv-solid"
-          onClick={() => {
-            hideKeyboard();
-            void submit();
-          }}
-        >
-          确定修改
-        </button>
+        <InvoiceSubmitButton className="kt-inv-solid" label="确定修改" onSubmit={submit} />
       </div>
     </div>
   );

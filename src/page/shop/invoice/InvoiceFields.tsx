@@ -157,3 +157,27 @@ export function InvoiceFormRows({ form, onChange }: { form: InvoiceForm; onChang
     </div>
   );
 }
+
+/** A form's submit button: the keyboard goes down first, so that the toast and the next screen are seen. */
+export function InvoiceSubmitButton({
+  className,
+  label,
+  onSubmit,
+}: {
+  className: string;
+  label: string;
+  onSubmit: () => Promise<unknown>;
+}) {
+  return (
+    <button
+      type="button"
+      className={className}
+      onClick={() => {
+        hideKeyboard();
+        void onSubmit();
+      }}
+    >
+      {label}
+    </button>
+  );
+}

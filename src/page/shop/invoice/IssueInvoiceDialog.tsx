@@ -10,7 +10,7 @@ import { IconNames } from '@/iconfont/IconNames';
 import { isJsonMap, type JsonMap } from '@/model/jsonMap';
 import { invoiceFormOf, presentInvoice, savedInvoice } from '@/model/shop/invoice';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { InvoiceFormRows } from './InvoiceFields';
+import { InvoiceFormRows, InvoiceSubmitButton } from './InvoiceFields';
 import { checkedInvoiceBody } from './invoiceSubmit';
 import './invoice.css';
 
@@ -53,16 +53,7 @@ export function IssueInvoiceDialog({ invoice, orderNo }: IssueInvoiceDialogProps
       </div>
       <div className="kt-inv-sheet-body">
         <InvoiceFormRows form={form} onChange={setForm} />
-        <button
-          type="button"
-          className="kt-shop-pill kt-inv-submit"
-          onClick={() => {
-            hideKeyboard();
-            void submit();
-          }}
-        >
-          确定
-        </button>
+        <InvoiceSubmitButton className="kt-shop-pill kt-inv-submit" label="确定" onSubmit={submit} />
       </div>
     </FormBody>
   );
