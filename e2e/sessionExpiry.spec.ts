@@ -37,7 +37,8 @@ test('a late expired reply leaves the login form as typed and toasts nothing aga
   // The push report answers last (within the client's time-out), after another request has already
   // found the login expired and the user has begun to type.
   await standIn.fault({ path: 'user/updatePushId', delayMs: 2500, envelope: EXPIRED });
-  await standIn.fault({ path: 'user/1001', envelope: EXPIRED });
+  // Held back a little, so that the tabs have sent the push report before the expiry resets them.
+  await standIn.fault({ path: 'user/1001', delayMs: 1000, envelope: EXPIRED });
   const reported = page.waitForEvent('console', {
     predicate: (m) => m.text() === '接口异常',
     timeout: 15_000,
