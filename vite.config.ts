@@ -43,6 +43,27 @@ function preloadWithEntry(modules: string[]): Plugin {
   };
 }
 
+/**
+ * axios's fetch adapter, replaced by one that is never available. Browsers send through its XHR adapter
+ * (first in its default list) and phones through ours, so the fetch one is never chosen; but on loading
+ * it probes the browser's streams by building requests and responses, on every start, before the first
+ * request can leave.
+ */
+function withoutAxiosFetch(): Plugin {
+  const stub = [
+    'export const getFetch = () => false;',
+    'export const isFetchAdapter = () => false;',
+    'export default false;',
+  ].join('\n');
+  return {
+    name: 'kestrane-without-axios-fetch',
+    enforce: 'pre',
+    load(id) {
+      return /[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]fetch\.js$/.test(id) ? stub : null;
+    },
+  };
+}
+
 // The built page carries its policy as a meta tag (the development server's inline preamble would not pass it).
 function pagePolicy(mode: string): Plugin {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -67,6 +88,7 @@ function pagePolicy(mode: string): Plugin {
 export default defineConfig(({ mode, command }) => ({
   plugins: [
     react(),
+    withoutAxiosFetch(),
     preloadWithEntry(['http/HttpClientUtil.ts']),
     pagePolicy(mode),
     // The stand-in server answers in development and sandbox modes; production builds talk to the real one.

@@ -1,5 +1,17 @@
-import { lazy, memo, Suspense, startTransition, useCallback, useRef, useState } from 'react';
+import {
+  lazy,
+  memo,
+  Suspense,
+  startTransition,
+  useCallback,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { useNavigator, useRoute } from '@/app/navigator/RouteContext';
 import { useBasePageState } from '@/base/BasePageState';
+import { useDidPopNext } from '@/base/useDidPopNext';
 import { useSetUp } from '@/base/useSetUp';
 import { outcomeOf, useRefreshController } from '@/components/RefreshController';
 import { RefreshList } from '@/components/RefreshList';
@@ -62,22 +74,122 @@ const NewsRow = memo(function NewsRow({ item, onOpen }: { item: NewsModel; onOpe
   );
 });
 
+/**
+ * What the page's start learns after its first drawing. Only the parts that show a value subscribe to it:
+ * a reply redraws them, not the whole page with its pull-to-refresh list.
+ */
+class HomeState {
+  banner: JsonMap[] = [];
+  // What the first news rows do not need waits until they are painted (or their request has failed).
+  newsShown = false;
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (l: () => void) => {
+    this.listeners.add(l);
+    return () => {
+      this.listeners.delete(l);
+    };
+  };
+
+  set(patch: Partial<Pick<HomeState, 'banner' | 'newsShown'>>): void {
+    Object.assign(this, patch);
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+function useHome<T>(state: HomeState, read: (s: HomeState) => T): T {
+  return useSyncExternalStore(
+    state.subscribe,
+    () => read(state),
+    () => read(state),
+  );
+}
+
+function HomeBanner({ state }: { state: HomeState }) {
+  const banner = useHome(state, (s) => s.banner);
+  const newsShown = useHome(state, (s) => s.newsShown);
+  if (banner.length === 0) return null;
+  // The carousel's place, kept while its pictures wait for the first news rows.
+  const pending = <div className="kt-home-banner" data-testid="home-banner-pending" />;
+  return (
+    <Suspense fallback={pending}>
+      {newsShown ? (
+        <BannerSwiper
+          entries={banner}
+          className="kt-home-banner"
+          slideClassName="kt-home-slide"
+          testId="home-banner"
+        />
+      ) : (
+        pending
+      )}
+    </Suspense>
+  );
+}
+
+function HomeChart({ state }: { state: HomeState }) {
+  const newsShown = useHome(state, (s) => s.newsShown);
+  return (
+    <div className="kt-home-chart" style={{ height: CHART_HEIGHT }}>
+      {newsShown ? (
+        <Suspense fallback={null}>
+          <LineTableWidget />
+        </Suspense>
+      ) : null}
+    </div>
+  );
+}
+
+/** The news rows: the only part that redraws when the account view model notifies. */
+function HomeNews({ onOpen }: { onOpen: (id: string) => void }) {
+  const account = useViewModel(AccountViewModel);
+  return (
+    <WindowedRows
+      items={account.newsList}
+      rowHeight={NEWS_ROW_HEIGHT}
+      testId="news-rows"
+      renderRow={(item, i) => (
+        // ids may repeat across pages
+        <NewsRow key={`${item.id}-${i}`} item={item} onOpen={onOpen} />
+      )}
+    />
+  );
+}
+
 /** The first tab for everyone but seal installers: banner, menu, the crude-oil chart and the news. */
 export function HomePage() {
   const page = useBasePageState();
   const common = useViewModel(CommonViewModel, { listen: false });
-  const account = useViewModel(AccountViewModel);
+  const account = useViewModel(AccountViewModel, { listen: false });
   const controller = useRefreshController();
-  const [banner, setBanner] = useState<JsonMap[]>([]);
-  // What the first news rows do not need waits until they are painted (or their request has failed).
-  const [newsShown, setNewsShown] = useState(false);
+  const [state] = useState(() => new HomeState());
+  const route = useRoute();
+  const navigator = useNavigator();
+  // Set when the news has come while another screen covered the page (a row opened at once).
+  const afterNewsWaiting = useRef(false);
+  const showAfterNews = useRef(() => {});
+  showAfterNews.current = () => {
+    // Not under an article that is opening: it goes first, and the page is out of sight anyway. (A dialog
+    // over the page does not count: its closing would not tell.)
+    const topPage = navigator?.routes.findLast((r) => r.isPage);
+    if (route && topPage && topPage !== route) {
+      afterNewsWaiting.current = true;
+      return;
+    }
+    startTransition(() => state.set({ newsShown: true }));
+  };
+  useDidPopNext(() => {
+    if (!afterNewsWaiting.current) return;
+    afterNewsWaiting.current = false;
+    showAfterNews.current();
+  });
 
   // The start sequence runs once per tab, before the first paint: its requests need not wait for it.
   useSetUp(
     () => {
       void CommonApi.dict('home_slides').then((reply) => {
         const list = bannerOf(reply);
-        if (list && page.mounted()) setBanner(list);
+        if (list && page.mounted()) state.set({ banner: list });
       });
       void checkAppVersion();
       const timer = setTimeout(() => {
@@ -90,7 +202,7 @@ export function HomePage() {
             if (!live) return;
             // Once they are painted and the page is idle (a tap on a row goes first), as a transition.
             cancelAfterNews = afterNextPaint(() => {
-              cancelAfterNews = whenIdle(() => startTransition(() => setNewsShown(true)), 500);
+              cancelAfterNews = whenIdle(() => showAfterNews.current(), 500);
             });
           });
         // The article screen (with its sanitiser) is fetched while the news is on its way, so that a tap on
@@ -115,37 +227,24 @@ export function HomePage() {
     [],
   );
 
-  const loadNews = (p: number) => outcomeOf((done) => account.getNewsdList(p, { callback: done }));
+  const loadNews = useCallback(
+    (p: number) => outcomeOf((done) => account.getNewsdList(p, { callback: done })),
+    [account],
+  );
 
-  return (
-    <div className="kt-home">
-      <header className="kt-home-bar">
-        <h1>Kestrane</h1>
-      </header>
-      <RefreshList controller={controller} onRefresh={loadNews} onLoad={loadNews} testId="news-list">
+  // Drawn once: each part that changes later redraws on its own.
+  const content = useMemo(
+    () => (
+      <>
         <div className="kt-home-panel kt-home-top">
-          {banner.length === 0 ? null : (
-            // The carousel's place, kept while its pictures wait for the first news rows.
-            <Suspense fallback={<div className="kt-home-banner" data-testid="home-banner-pending" />}>
-              {newsShown ? (
-                <BannerSwiper
-                  entries={banner}
-                  className="kt-home-banner"
-                  slideClassName="kt-home-slide"
-                  testId="home-banner"
-                />
-              ) : (
-                <div className="kt-home-banner" data-testid="home-banner-pending" />
-              )}
-            </Suspense>
-          )}
+          <HomeBanner state={state} />
           <div className="kt-home-menu">
             {homeMenu.map((m) => (
               <button
                 type="button"
                 key={m.code}
                 className="kt-home-menu-cell"
-                onClick={() => jumpToTargetPage(page, m.code)}
+                onClick={() => jumpToTargetPage(pageRef.current, m.code)}
               >
                 <img src={m.icon} alt="" width={44} height={44} />
                 <span>{m.label}</span>
@@ -155,26 +254,24 @@ export function HomePage() {
         </div>
         <div className="kt-home-panel">
           <CommonTitle text="原油行情" />
-          <div className="kt-home-chart" style={{ height: CHART_HEIGHT }}>
-            {newsShown ? (
-              <Suspense fallback={null}>
-                <LineTableWidget />
-              </Suspense>
-            ) : null}
-          </div>
+          <HomeChart state={state} />
         </div>
         <div className="kt-home-panel">
           <CommonTitle text="Kestrane资讯" />
-          <WindowedRows
-            items={account.newsList}
-            rowHeight={NEWS_ROW_HEIGHT}
-            testId="news-rows"
-            renderRow={(item, i) => (
-              // ids may repeat across pages
-              <NewsRow key={`${item.id}-${i}`} item={item} onOpen={openNews} />
-            )}
-          />
+          <HomeNews onOpen={openNews} />
         </div>
+      </>
+    ),
+    [state, openNews],
+  );
+
+  return (
+    <div className="kt-home">
+      <header className="kt-home-bar">
+        <h1>Kestrane</h1>
+      </header>
+      <RefreshList controller={controller} onRefresh={loadNews} onLoad={loadNews} testId="news-list">
+        {content}
       </RefreshList>
     </div>
   );
