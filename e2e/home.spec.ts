@@ -89,6 +89,17 @@ test.describe('what the first news rows do not need comes after them', () => {
     await expect(home(page).getByTestId('home-banner-pending')).toHaveCount(0);
   });
 
+  test('an article opened at once goes first; back on the home page, they come', async ({ page, sandbox }) => {
+    await sandbox.seedBeforeStart({ ...SEEDED.customer, isAgree: true });
+    await page.goto('/');
+    await rows(page).first().click();
+    await expect(detail(page).getByTestId('news-content')).not.toBeEmpty();
+    await page.goBack();
+    await expect(detail(page)).toHaveCount(0);
+    await expect(home(page).locator('img.kt-home-slide')).toHaveCount(2);
+    await expect(home(page).getByTestId('line-table').getByText('20220426')).toBeVisible();
+  });
+
   test('a failed news request still brings them', async ({ page, standIn, sandbox }) => {
     await standIn.fault({ path: 'news/page', status: 500, times: 1 });
     await sandbox.seedBeforeStart({ ...SEEDED.customer, isAgree: true });

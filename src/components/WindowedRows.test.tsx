@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ScrollerContext, WindowedRows, windowRange } from './WindowedRows';
 
 describe('windowRange', () => {
@@ -91,5 +91,21 @@ describe('WindowedRows', () => {
     fireEvent.scroll(scroller);
     expect(screen.getAllByTestId('row')[0]).toHaveTextContent('news 0');
     expect(screen.getByTestId('rows').style.paddingTop).toBe('0px');
+  });
+
+  it('an empty list measures nothing (its page is not laid out early); the rows that come are drawn', () => {
+    const measure = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    try {
+      const { rerender } = render(<List count={0} />);
+      expect(measure).not.toHaveBeenCalled();
+      // The first page: its first rows are there without a scroll, and the rest stands as space.
+      rerender(<List count={20} />);
+      const drawn = screen.getAllByTestId('row');
+      expect(drawn[0]).toHaveTextContent('news 0');
+      expect(drawn.length).toBeGreaterThanOrEqual(10);
+      expect(screen.getByTestId('rows').style.paddingBottom).toBe(`${(20 - drawn.length) * 85}px`);
+    } finally {
+      measure.mockRestore();
+    }
   });
 });

@@ -54,7 +54,11 @@ export function WindowedRows<T>({ items, rowHeight, renderRow, className, testId
   const scroller = useContext(ScrollerContext);
   const ref = useRef<HTMLDivElement>(null);
   const count = items.length;
-  const [range, setRange] = useState<WindowRange>(() => windowRange(count, rowHeight, 0, window.innerHeight));
+  // The window is kept for any number of rows and cut to the rows there are when drawn: rows that arrive
+  // (the first page, say) are drawn with the render that brings them, not after a measurement.
+  const [range, setRange] = useState<WindowRange>(() =>
+    windowRange(Number.POSITIVE_INFINITY, rowHeight, 0, window.innerHeight),
+  );
 
   const update = useCallback(() => {
     const el = ref.current;
@@ -65,13 +69,18 @@ export function WindowedRows<T>({ items, rowHeight, renderRow, className, testId
       : el.getBoundingClientRect().top;
     // A list not laid out yet (or hidden) has no height: take the window's.
     const height = sc?.clientHeight || window.innerHeight;
-    const next = windowRange(count, rowHeight, top, height);
+    const next = windowRange(Number.POSITIVE_INFINITY, rowHeight, top, height);
     setRange((r) => (r.start === next.start && r.end === next.end ? r : next));
-  }, [scroller, count, rowHeight]);
+  }, [scroller, rowHeight]);
 
-  // After the commit, when the scroller's ref (set by a parent) is in place.
+  // Measured once there are rows, after the commit, when the scroller's ref (set by a parent) is in place.
+  // An empty list is not: that would only force the page's first layout ahead of its paint.
+  const hasRows = count > 0;
   useEffect(() => {
-    update();
+    if (hasRows) update();
+  }, [hasRows, update]);
+
+  useEffect(() => {
     const sc = scroller?.current ?? window;
     sc.addEventListener('scroll', update, { passive: true });
     window.addEventListener('resize', update);
