@@ -89,7 +89,10 @@ test.describe('what the first news rows do not need comes after them', () => {
     await expect(home(page).getByTestId('home-banner-pending')).toHaveCount(0);
   });
 
-  test('an article opened at once goes first; back on the home page, they come', async ({ page, sandbox }) => {
+  test('an article opened at once goes first; back on the home page, they come', async ({
+    page,
+    sandbox,
+  }) => {
     await sandbox.seedBeforeStart({ ...SEEDED.customer, isAgree: true });
     await page.goto('/');
     await rows(page).first().click();
