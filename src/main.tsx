@@ -7,7 +7,7 @@ import { config } from '@/config';
 import { preloadHttpClient } from '@/http/HttpManager';
 import { AppShell } from '@/platform/app_shell';
 import { tellPickFailuresWith } from '@/platform/image_picker/failureNotice';
-import { preloadLogin, preloadTabs } from '@/routes/appRoutes';
+import { preloadTabs } from '@/routes/appRoutes';
 import { preferenceStore } from '@/utils/preferenceStore';
 import { SharedPreferenceUtil } from '@/utils/SharedPreferenceUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
@@ -27,21 +27,15 @@ async function main(): Promise<void> {
   // The splash reads the stored login at once: have the stores ready before it asks.
   preferenceStore.warmFromWebStorage();
   void preferenceStore.loadAll().catch(() => {});
-  // A start without a stored login goes on to the login screen, a returning user's to the tab scaffold:
-  // fetch it while the splash reads the login. The home page's version check asks the platform for the
-  // build number at once: have the platform layer ready, so that the check's request leaves with the
-  // page's first ones (its loading overlay would otherwise come over the first news rows).
+  // A returning user's start goes on to the tab scaffold: fetch it while the splash reads the login. The
+  // home page's version check asks the platform for the build number at once: have the platform layer
+  // ready, so that the check's request leaves with the page's first ones (its loading overlay would
+  // otherwise come over the first news rows).
   void SharedPreferenceUtil.getToken()
     .then(async (token) => {
-      if (token === '') {
-        preloadLogin();
-        return;
-      }
+      if (token === '') return;
       void AppShell.getInfo().catch(() => {});
-      const isSealer = await SharedPreferenceUtil.isSealer();
-      // In a task of its own: asking for the scaffold's chunks and their style sheets is work of its own,
-      // and the entry's evaluation is already the start's longest task.
-      setTimeout(() => preloadTabs(isSealer), 0);
+      preloadTabs(await SharedPreferenceUtil.isSealer());
     })
     .catch(() => {});
   // Spelled out so that production builds drop the sandbox module entirely. The start waits for it only

@@ -1,4 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
+import { LoginPage } from '@/page/account/LoginPage';
 import { lazyScreen } from './lazyScreen';
 import type { TabsArgs } from './routeArgs';
 import {
@@ -49,11 +50,9 @@ function screen<P extends object>(parse: ArgsParser<P>, Screen: ComponentType<P>
   };
 }
 
-// One chunk per screen; see lazyScreen for why not React's lazy. The login's is fetched at once by a start
-// without a stored login (preloadLogin), so that a returning user's start does not evaluate it.
-const LoginPage = lazyScreen(() =>
-  import('@/page/account/LoginPage').then((m) => ({ default: m.LoginPage })),
-);
+// One chunk per screen but the login's; see lazyScreen for why not React's lazy. (A login chunk fetched at
+// once by a start without a stored login still came late: the browser evaluated it only after the splash's
+// first tasks, and the login opened on its fallback.)
 // The scaffold draws two tab pages at once: sliced, so that its first drawing is no single long task.
 const Tabs = lazyScreen(() => import('@/tabs/Tabs').then((m) => ({ default: m.Tabs })), { sliced: true });
 /** An installer's first tab: a chunk of its own, which everyone else's start does not fetch. */
@@ -122,10 +121,6 @@ const UserWithDrawSuccessListPage = lazyScreen(
 );
 
 /** A returning user's start fetches the tab scaffold (with their first tab) while the splash reads the login. */
-export function preloadLogin(): void {
-  LoginPage.preload();
-}
-
 export function preloadTabs(isSealer: boolean): void {
   (isSealer ? SealerTabs : Tabs).preload();
 }
