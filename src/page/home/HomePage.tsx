@@ -171,7 +171,8 @@ export function HomePage() {
   showAfterNews.current = () => {
     // Not under an article that is opening: it goes first, and the page is out of sight anyway. (A dialog
     // over the page does not count: its closing would not tell.)
-    const topPage = navigator?.routes.findLast((r) => r.isPage);
+    const pages = navigator?.routes.filter((r) => r.isPage) ?? [];
+    const topPage = pages[pages.length - 1];
     if (route && topPage && topPage !== route) {
       afterNewsWaiting.current = true;
       return;
