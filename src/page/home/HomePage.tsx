@@ -39,6 +39,8 @@ const BannerSwiper = lazy(() =>
 );
 
 const CHART_HEIGHT = 200;
+// How long after the first news rows are painted the chart and the carousel wait before they load.
+const AFTER_NEWS_PAUSE_MS = 300;
 // The height .kt-home-news holds every row to.
 const NEWS_ROW_HEIGHT = 85;
 
@@ -201,9 +203,13 @@ export function HomePage() {
           .catch(() => {})
           .finally(() => {
             if (!live) return;
-            // Once they are painted and the page is idle (a tap on a row goes first), as a transition.
+            // Once they are painted, a moment has passed and the page is idle, as a transition: a tap on a
+            // row right away goes first (loading and drawing the chart and the carousel held it ~100 ms).
             cancelAfterNews = afterNextPaint(() => {
-              cancelAfterNews = whenIdle(() => showAfterNews.current(), 500);
+              const timer = setTimeout(() => {
+                cancelAfterNews = whenIdle(() => showAfterNews.current(), 500);
+              }, AFTER_NEWS_PAUSE_MS);
+              cancelAfterNews = () => clearTimeout(timer);
             });
           });
         // The article screen (with its sanitiser) is fetched while the news is on its way, so that a tap on
