@@ -15,13 +15,8 @@ const SRC = fileURLToPath(new URL('./src/', import.meta.url));
 /**
  * Fetches these lazily imported modules together with the entry: every start needs them at once (the
  * splash's first requests need the HTTP client), but the entry must not wait for them.
- *
- * `withEntryGraph` (a returning user's scaffold) also gets its whole graph named by the page itself:
- * the chunk of each module with every chunk it imports, and their style sheets. Left to the lazy import,
- * its helper adds a link element for each of them inside the entry's evaluation, which made the start's
- * longest task some 60 ms longer at a slowed CPU.
  */
-function preloadWithEntry(modules: string[], withEntryGraph: string[] = []): Plugin {
+function preloadWithEntry(modules: string[]): Plugin {
   let base = '/';
   return {
     name: 'kestrane-preload-with-entry',
@@ -32,39 +27,17 @@ function preloadWithEntry(modules: string[], withEntryGraph: string[] = []): Plu
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
-        const chunks = Object.values(bundle ?? {}).flatMap((c) => (c.type === 'chunk' ? [c] : []));
-        const byName = new Map(chunks.map((c) => [c.fileName, c]));
-        const holding = (list: string[]) =>
-          chunks.filter((c) => list.some((m) => c.moduleIds.includes(`${SRC}${m}`)));
-        // What the entry loads already.
-        const loaded = new Set<string>();
-        const graph = new Set<string>();
-        const walk = (name: string, into: Set<string>) => {
-          const chunk = byName.get(name);
-          if (!chunk || into.has(name) || loaded.has(name)) return;
-          into.add(name);
-          for (const dep of chunk.imports) walk(dep, into);
-        };
-        for (const chunk of chunks) if (chunk.isEntry) walk(chunk.fileName, loaded);
-        const entryStyles = new Set(
-          [...loaded].flatMap((n) => [...(byName.get(n)?.viteMetadata?.importedCss ?? [])]),
+        return Object.values(bundle ?? {}).flatMap((chunk) =>
+          chunk.type === 'chunk' && modules.some((m) => chunk.moduleIds.includes(`${SRC}${m}`))
+            ? [
+                {
+                  tag: 'link',
+                  attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` },
+                  injectTo: 'head' as const,
+                },
+              ]
+            : [],
         );
-        for (const chunk of holding(withEntryGraph)) walk(chunk.fileName, graph);
-        const scripts = new Set([...holding(modules).map((c) => c.fileName), ...graph]);
-        const styles = new Set(
-          [...graph]
-            .flatMap((n) => [...(byName.get(n)?.viteMetadata?.importedCss ?? [])])
-            .filter((c) => !entryStyles.has(c)),
-        );
-        const link = (rel: string, file: string) => ({
-          tag: 'link',
-          attrs: { rel, crossorigin: true, href: `${base}${file}` },
-          injectTo: 'head' as const,
-        });
-        return [
-          ...[...scripts].map((f) => link('modulepreload', f)),
-          ...[...styles].map((f) => link('stylesheet', f)),
-        ];
       },
     },
   };
@@ -116,7 +89,7 @@ export default defineConfig(({ mode, command }) => ({
   plugins: [
     react(),
     withoutAxiosFetch(),
-    preloadWithEntry(['http/HttpClientUtil.ts'], ['tabs/Tabs.tsx']),
+    preloadWithEntry(['http/HttpClientUtil.ts']),
     pagePolicy(mode),
     // The stand-in server answers in development and sandbox modes; production builds talk to the real one.
     ...(command === 'serve' || mode === 'sandbox'
