@@ -1,11 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRoute } from '@/app/navigator/AppRoute';
-import { renderNavigator } from '@/test/renderNavigator';
-import { useStandIn } from '@/test/standInAdapter';
+import { signedInScreens } from '@/test/signedInScreens';
 import { LoadingOverlay } from '@/utils/LoadingOverlay';
 import { preferenceStore } from '@/utils/preferenceStore';
-import { ToastUtils } from '@/utils/ToastUtils';
 import GoodsDetailPage from './GoodsDetailPage';
 
 // Capacitor's plugin proxies cannot be spied on; the layer is replaced whole.
@@ -15,22 +13,8 @@ const wechat = vi.hoisted(() => ({
 }));
 vi.mock('@/platform/wechat', () => ({ Wechat: wechat }));
 
-let standIn: ReturnType<typeof useStandIn>;
-let nav: ReturnType<typeof renderNavigator>;
-let toasts: string[];
-
-beforeEach(async () => {
-  standIn = useStandIn();
-  await preferenceStore.write('user_token', 'tok-1001-8002');
-  await preferenceStore.write('user_id', '1001');
-  nav = renderNavigator();
-  toasts = [];
-  vi.spyOn(ToastUtils, 'showToast').mockImplementation((msg) => void toasts.push(String(msg)));
-});
+const t = signedInScreens();
 afterEach(() => {
-  nav.cleanup();
-  LoadingOverlay.dismiss();
-  vi.restoreAllMocks();
   wechat.isInstalled.mockClear();
   wechat.shareNetworkImage.mockReset().mockResolvedValue({ shared: true });
 });
@@ -45,7 +29,7 @@ async function openGoods(id: string) {
       <GoodsDetailPage id={id} />
     </div>
   ));
-  act(() => void nav.navigator.push(route));
+  act(() => void t.nav.navigator.push(route));
   if (id !== '') await waitFor(() => bar().getByTestId('goods-detail-body'));
 }
 
@@ -68,7 +52,7 @@ describe('goods detail: cart and order', () => {
     await waitFor(() => expect(screen.getByTestId('cart-badge')).toHaveTextContent('1'));
     choose('加入购物车', 3);
     await waitFor(() => expect(screen.getByTestId('cart-badge')).toHaveTextContent('4'));
-    expect(toasts).toContain('成功加入购物车');
+    expect(t.toasts).toContain('成功加入购物车');
     expect(stored()).toMatch(/^\{"allC":4,"allPrice":79.6,"allG":0,"300":\{[^{}]*"count":4\},"7":/);
     await openGoods('12');
     choose('加入购物车', 2);
@@ -77,24 +61,24 @@ describe('goods detail: cart and order', () => {
 
   it('buys at once with exact amounts, one request per tap that lands, the cart untouched', async () => {
     await openGoods('300');
-    standIn.fault({ path: 'order', method: 'POST', delayMs: 200, times: 1 });
+    t.standIn.fault({ path: 'order', method: 'POST', delayMs: 200, times: 1 });
     choose('直接购买', 3);
     choose('直接购买', 1);
-    await waitFor(() => expect(nav.navigator.routes.at(-1)?.name).toBe('/page/shop/confirm/order'));
-    const posts = standIn.requests('order');
+    await waitFor(() => expect(t.nav.navigator.routes.at(-1)?.name).toBe('/page/shop/confirm/order'));
+    const posts = t.standIn.requests('order');
     expect(posts).toHaveLength(1);
     expect(posts[0].rawBody).toMatch(/^\{"payAmount":59.7,"subList":\[\{[^{}]*"num":3,[^{}]*\}\],/);
     expect(posts[0].rawBody).toMatch(/"productId":"300","productName":"不锈钢餐盒",.*"ml":2.4\}$/);
-    expect(toasts).toContain('订单生成成功');
+    expect(t.toasts).toContain('订单生成成功');
     expect(stored()).toBeNull();
   });
 
   it('a refused order says so and stays', async () => {
     await openGoods('12');
-    standIn.fault({ path: 'order', envelope: { code: 500, msg: '库存不足', data: null }, times: 1 });
+    t.standIn.fault({ path: 'order', envelope: { code: 500, msg: '库存不足', data: null }, times: 1 });
     choose('直接购买', 1);
-    await waitFor(() => expect(toasts).toContain('订单生成失败'));
-    expect(nav.navigator.routes.at(-1)?.name).toBe('/page/shop/goods');
+    await waitFor(() => expect(t.toasts).toContain('订单生成失败'));
+    expect(t.nav.navigator.routes.at(-1)?.name).toBe('/page/shop/goods');
   });
 
   it('opened bare it asks nothing, shows no body, and its buttons do nothing', async () => {
@@ -105,14 +89,14 @@ describe('goods detail: cart and order', () => {
     await Promise.resolve();
     expect(screen.queryByTestId('goods-attribute-sheet')).toBeNull();
     expect(screen.queryByTestId('goods-detail-body')).toBeNull();
-    expect(standIn.requests().filter((r) => r.path.startsWith('product'))).toEqual([]);
+    expect(t.standIn.requests().filter((r) => r.path.startsWith('product'))).toEqual([]);
     expect(wechat.isInstalled).not.toHaveBeenCalled();
   });
 });
 
 describe('goods detail: sharing', () => {
   async function shareTo(mainImgUrl: string) {
-    const cup = standIn.state.table('products').find((p) => p.id === '12');
+    const cup = t.standIn.state.table('products').find((p) => p.id === '12');
     if (cup) cup.mainImgUrl = mainImgUrl;
     await openGoods('12');
     act(() => bar().getByRole('button', { name: '分享' }).click());
@@ -124,7 +108,7 @@ describe('goods detail: sharing', () => {
     'a picture at %s is not shared',
     async (url) => {
       await shareTo(url);
-      await waitFor(() => expect(toasts).toContain('分享失败'));
+      await waitFor(() => expect(t.toasts).toContain('分享失败'));
       expect(wechat.shareNetworkImage).not.toHaveBeenCalled();
     },
   );

@@ -1,37 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppRoute } from '@/app/navigator/AppRoute';
 import type { JsonMap } from '@/model/jsonMap';
-import { renderNavigator } from '@/test/renderNavigator';
-import { useStandIn } from '@/test/standInAdapter';
-import { LoadingOverlay } from '@/utils/LoadingOverlay';
-import { preferenceStore } from '@/utils/preferenceStore';
-import { ToastUtils } from '@/utils/ToastUtils';
+import { signedInScreens } from '@/test/signedInScreens';
 import ApplyInvoicePage from './ApplyInvoicePage';
 import ChangeInvoicePage from './ChangeInvoicePage';
 import CheckInvoicePage from './CheckInvoicePage';
 import { issueInvoice } from './IssueInvoiceDialog';
 
-let standIn: ReturnType<typeof useStandIn>;
-let nav: ReturnType<typeof renderNavigator>;
-let toasts: string[];
-
-beforeEach(async () => {
-  standIn = useStandIn();
-  await preferenceStore.write('user_token', 'tok-1001-8002');
-  await preferenceStore.write('user_id', '1001');
-  nav = renderNavigator();
-  toasts = [];
-  vi.spyOn(ToastUtils, 'showToast').mockImplementation((msg) => void toasts.push(String(msg)));
-});
-afterEach(() => {
-  nav.cleanup();
-  LoadingOverlay.dismiss();
-  vi.restoreAllMocks();
-});
+const t = signedInScreens();
 
 const sent = (method: string) =>
-  standIn
+  t.standIn
     .requests('invoice')
     .filter((r) => r.method === method)
     .map((r) => JSON.parse(r.rawBody) as JsonMap);
@@ -41,12 +21,12 @@ const tap = (name: string) => act(() => screen.getByRole('button', { name }).cli
 
 /** The seeded record of order 3796, as the view hands it over. */
 const seededRecord = () =>
-  structuredClone(standIn.state.table('orders').find((o) => o.id === '3796')?.invoiceDTO) as JsonMap;
+  structuredClone(t.standIn.state.table('orders').find((o) => o.id === '3796')?.invoiceDTO) as JsonMap;
 
 function openChange(record: JsonMap | null) {
   let result: Promise<unknown> = Promise.resolve();
   act(() => {
-    result = nav.navigator.push(
+    result = t.nav.navigator.push(
       new AppRoute({ name: '/page/shop/change/invoice' }, 'page', () => (
         <ChangeInvoicePage record={record} />
       )),
@@ -64,7 +44,7 @@ describe('invoice change screen', () => {
     expect(screen.getByLabelText('个人名称', { selector: 'input' })).toHaveValue('');
     type('个人名称', ' 张三 ');
     tap('商品类别');
-    standIn.fault({ path: 'invoice', method: 'PUT', delayMs: 100, times: 1 });
+    t.standIn.fault({ path: 'invoice', method: 'PUT', delayMs: 100, times: 1 });
     tap('确定修改');
     tap('确定修改');
     expect(await closed).toBe(true);
@@ -81,7 +61,7 @@ describe('invoice change screen', () => {
         id: '4101',
       },
     ]);
-    expect(toasts).toEqual(['修改成功']);
+    expect(t.toasts).toEqual(['修改成功']);
     expect(record).toMatchObject({ invoiceTitleType: 0, invoiceContent: 1, invoiceTitle: ' 张三 ' });
     expect([record.mobile, record.createDate, record.orderNo]).toEqual([
       '13800138002',
@@ -95,9 +75,9 @@ describe('invoice change screen', () => {
     const before = structuredClone(record);
     openChange(record);
     type('收票人邮箱', 'b@c.cn');
-    standIn.fault({ path: 'invoice', method: 'PUT', envelope: { code: 500, msg: '稍后再试', data: null } });
+    t.standIn.fault({ path: 'invoice', method: 'PUT', envelope: { code: 500, msg: '稍后再试', data: null } });
     tap('确定修改');
-    await waitFor(() => expect(toasts).toEqual(['修改失败']));
+    await waitFor(() => expect(t.toasts).toEqual(['修改失败']));
     expect(record).toEqual(before);
     expect(screen.getByLabelText('收票人邮箱', { selector: 'input' })).toHaveValue('b@c.cn');
   });
@@ -108,15 +88,15 @@ describe('invoice change screen', () => {
     type('单位税号', '9137');
     type('收票人邮箱', 'a@b.cn');
     tap('确定修改');
-    await waitFor(() => expect(toasts).toEqual(['申请失败']));
-    expect(standIn.requests('invoice')).toEqual([]);
+    await waitFor(() => expect(t.toasts).toEqual(['申请失败']));
+    expect(t.standIn.requests('invoice')).toEqual([]);
   });
 });
 
 describe('invoice view', () => {
   const openView = (order: JsonMap) =>
     act(() => {
-      void nav.navigator.push(
+      void t.nav.navigator.push(
         new AppRoute({ name: '/page/shop/check/invoice' }, 'page', () => <CheckInvoicePage order={order} />),
       );
     });
@@ -127,7 +107,7 @@ describe('invoice view', () => {
       '示例商品数量：1 商品规格：浅咖色+浅绿色￥ 5',
     );
     expect(screen.getByTestId('invoice-record')).toHaveTextContent('发票类型电子普通发票发票内容商品类别');
-    act(() => void nav.navigator.pop());
+    act(() => void t.nav.navigator.pop());
     openView({ invoiceDTO: {} });
     expect(screen.queryByTestId('invoice-goods')).toBeNull();
     expect(screen.getByTestId('invoice-record')).toHaveTextContent('抬头类型单位抬头名称申请时间');
@@ -137,7 +117,7 @@ describe('invoice view', () => {
 describe('invoice application', () => {
   function openApply(order: JsonMap) {
     act(() => {
-      void nav.navigator.push(
+      void t.nav.navigator.push(
         new AppRoute({ name: '/page/shop/apply/invoice' }, 'page', () => <ApplyInvoicePage order={order} />),
       );
     });
@@ -156,18 +136,18 @@ describe('invoice application', () => {
     fill();
     tap('确定');
     await waitFor(() => expect(screen.getByTestId('home')).toBeVisible());
-    const made = standIn.state.table('orders').find((o) => o.id === '3701')?.invoiceDTO as JsonMap;
+    const made = t.standIn.state.table('orders').find((o) => o.id === '3701')?.invoiceDTO as JsonMap;
     expect(order.invoiceDTO).toEqual({ ...sent('POST')[0], id: made.id, createDate: made.createDate });
-    expect(toasts).toEqual(['申请成功']);
+    expect(t.toasts).toEqual(['申请成功']);
   });
 
   it('a refused application keeps the input and leaves the order without invoice', async () => {
     const order: JsonMap = { orderNo: 'KT370120261201', invoiceDTO: null };
     openApply(order);
     fill();
-    standIn.fault({ path: 'invoice', method: 'POST', status: 500, rawBody: 'Internal Server Error' });
+    t.standIn.fault({ path: 'invoice', method: 'POST', status: 500, rawBody: 'Internal Server Error' });
     tap('确定');
-    await waitFor(() => expect(toasts).toEqual(['申请失败']));
+    await waitFor(() => expect(t.toasts).toEqual(['申请失败']));
     expect(order.invoiceDTO).toBeNull();
     expect(screen.getByLabelText('个人名称', { selector: 'input' })).toHaveValue('测试');
   });
@@ -177,7 +157,7 @@ describe('checkout invoice sheet', () => {
   it('POSTs first, then PUTs the record it made by the id the POST answered', async () => {
     let saved: Promise<JsonMap | null> = Promise.resolve(null);
     act(() => {
-      saved = issueInvoice(nav.navigator, {}, 'KT370120261201');
+      saved = issueInvoice(t.nav.navigator, {}, 'KT370120261201');
     });
     tap('个人');
     type('个人名称', '测试');
@@ -186,12 +166,12 @@ describe('checkout invoice sheet', () => {
     type('收票人邮箱', 'a@b.cn');
     tap('确定');
     const first = (await saved) as JsonMap;
-    expect(toasts).toEqual(['提交成功']);
-    const made = standIn.state.table('orders').find((o) => o.id === '3701')?.invoiceDTO as JsonMap;
+    expect(t.toasts).toEqual(['提交成功']);
+    const made = t.standIn.state.table('orders').find((o) => o.id === '3701')?.invoiceDTO as JsonMap;
     expect(first).toMatchObject({ ...sent('POST')[0], id: made.id });
 
     act(() => {
-      saved = issueInvoice(nav.navigator, first, 'KT370120261201');
+      saved = issueInvoice(t.nav.navigator, first, 'KT370120261201');
     });
     expect(screen.getByLabelText('个人名称', { selector: 'input' })).toHaveValue('测试');
     tap('商品类别');
@@ -199,19 +179,19 @@ describe('checkout invoice sheet', () => {
     expect(await saved).toMatchObject({ invoiceContent: 1, id: made.id });
     expect(sent('PUT')).toEqual([expect.objectContaining({ id: made.id, orderNo: 'KT370120261201' })]);
     expect(made.invoiceContent).toBe(1);
-    expect(toasts).toEqual(['提交成功', '修改成功']);
+    expect(t.toasts).toEqual(['提交成功', '修改成功']);
   });
 
   it('closes with nothing by its close icon; a refused check keeps the sheet and sends nothing', async () => {
     let saved: Promise<JsonMap | null> = Promise.resolve(null);
     act(() => {
-      saved = issueInvoice(nav.navigator, {}, 'KT1');
+      saved = issueInvoice(t.nav.navigator, {}, 'KT1');
     });
     tap('确定');
-    expect(toasts).toEqual(['请输入单位名称']);
+    expect(t.toasts).toEqual(['请输入单位名称']);
     expect(screen.getByTestId('invoice-sheet')).toBeInTheDocument();
     tap('关闭');
     expect(await saved).toBeNull();
-    expect(standIn.requests('invoice')).toEqual([]);
+    expect(t.standIn.requests('invoice')).toEqual([]);
   });
 });
