@@ -1,21 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ShopApi } from '@/http/api/ShopApi';
 import type { JsonMap } from '@/model/jsonMap';
 import { lineFromGoods } from '@/model/shop/shopOrder';
-import { useStandIn } from '@/test/standInAdapter';
-import { LoadingOverlay } from '@/utils/LoadingOverlay';
-import { preferenceStore } from '@/utils/preferenceStore';
+import { signedIn } from '@/test/signedInScreens';
 import { SpUtil } from '@/utils/SpUtil';
 import { cancelOrder, createShopOrder, putBackLines, reorder } from './shopOrders';
 
-let standIn: ReturnType<typeof useStandIn>;
-
-beforeEach(async () => {
-  standIn = useStandIn();
-  await preferenceStore.write('user_token', 'tok-1001-8002');
-  await preferenceStore.write('user_id', '1001');
-  return () => LoadingOverlay.dismiss();
-});
+const session = signedIn();
 
 const box = {
   id: '300',
@@ -32,7 +23,7 @@ describe('shop orders', () => {
   it('creates the order as the signed-in user and gets the new record back', async () => {
     const reply = await createShopOrder([lineFromGoods(box), lineFromGoods(cup)], 7220);
     expect(reply.ok).toBe(true);
-    const sent = JSON.parse(standIn.requests('order')[0].rawBody) as JsonMap;
+    const sent = JSON.parse(session.standIn.requests('order')[0].rawBody) as JsonMap;
     expect(sent).toMatchObject({ userId: '1001', payAmount: 72.2, ml: 2.9 });
     expect(reply.data).toMatchObject({ status: 0, invoiceDTO: null, productId: '300' });
     expect(typeof (reply.data as JsonMap).orderNo).toBe('string');
@@ -91,19 +82,19 @@ describe('an earlier order', () => {
     };
     const reply = await reorder(order);
     expect(reply?.ok).toBe(true);
-    const sent = JSON.parse(standIn.requests('order')[0].rawBody) as JsonMap;
+    const sent = JSON.parse(session.standIn.requests('order')[0].rawBody) as JsonMap;
     expect(sent).toMatchObject({ payAmount: 42.5, userId: '1001', productId: '12', ml: 0.8 });
     expect((sent.subList as JsonMap[]).map((l) => l.ml)).toEqual([0.5, 0.1]);
 
     expect(await reorder({ ...order, subList: [{ productId: '7', price: 10, ml: '0.1' }] })).toBeNull();
-    expect(standIn.requests('order')).toHaveLength(1);
+    expect(session.standIn.requests('order')).toHaveLength(1);
   });
 
   it('is cancelled once, with the whole record', async () => {
-    const record = { ...standIn.state.table('orders').find((o) => o.id === '3800') };
+    const record = { ...session.standIn.state.table('orders').find((o) => o.id === '3800') };
     const first = await cancelOrder(record);
     expect(first.ok).toBe(true);
-    expect(JSON.parse(standIn.requests('order')[0].rawBody)).toEqual({ ...record, status: -1 });
+    expect(JSON.parse(session.standIn.requests('order')[0].rawBody)).toEqual({ ...record, status: -1 });
     expect(record.status).toBe(0);
     const again = await cancelOrder(record);
     expect([again.ok, again.msg]).toEqual([false, '订单已取消']);

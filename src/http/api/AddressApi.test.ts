@@ -1,19 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '@/model/jsonMap';
-import { useStandIn } from '@/test/standInAdapter';
-import { LoadingOverlay } from '@/utils/LoadingOverlay';
-import { preferenceStore } from '@/utils/preferenceStore';
+import { signedIn } from '@/test/signedInScreens';
 import { AddressApi } from './AddressApi';
 import { ShopApi } from './ShopApi';
 
-let standIn: ReturnType<typeof useStandIn>;
-
-beforeEach(async () => {
-  standIn = useStandIn();
-  await preferenceStore.write('user_token', 'tok-1001-8002');
-  await preferenceStore.write('user_id', '1001');
-  return () => LoadingOverlay.dismiss();
-});
+const session = signedIn();
 
 const hangzhou = {
   city: '杭州市',
@@ -56,7 +47,7 @@ describe('delivery addresses on the stand-in', () => {
   it("changes an unpaid order's address once", async () => {
     const change = { ...hangzhou, id: '3701', payAmount: 39.8, userId: '1001' };
     expect((await ShopApi.changeAddress(change)).ok).toBe(true);
-    const order = standIn.state.table('orders').find((o) => o.id === '3701');
+    const order = session.standIn.state.table('orders').find((o) => o.id === '3701');
     expect(order).toMatchObject({ realName: '张三', province: '浙江省', status: 0, payAmount: 39.8 });
     const again = await ShopApi.changeAddress(change);
     expect([again.ok, again.msg]).toEqual([false, '订单仅支持修改一次']);

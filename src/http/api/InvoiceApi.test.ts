@@ -1,18 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '@/model/jsonMap';
-import { useStandIn } from '@/test/standInAdapter';
-import { LoadingOverlay } from '@/utils/LoadingOverlay';
-import { preferenceStore } from '@/utils/preferenceStore';
+import { signedIn } from '@/test/signedInScreens';
 import { InvoiceApi } from './InvoiceApi';
 
-let standIn: ReturnType<typeof useStandIn>;
-
-beforeEach(async () => {
-  standIn = useStandIn();
-  await preferenceStore.write('user_token', 'tok-1001-8002');
-  await preferenceStore.write('user_id', '1001');
-  return () => LoadingOverlay.dismiss();
-});
+const session = signedIn();
 
 // 3701: the customer's unpaid order without invoice; 3796: the one with invoice 4101.
 const body = {
@@ -26,7 +17,7 @@ const body = {
   creator: '1001',
   orderNo: 'KT370120261201',
 };
-const order = (id: string) => standIn.state.table('orders').find((o) => o.id === id) as JsonMap;
+const order = (id: string) => session.standIn.state.table('orders').find((o) => o.id === id) as JsonMap;
 
 describe('the invoice stand-in', () => {
   it("creates the order's one invoice and answers it with its id and time", async () => {
@@ -50,7 +41,9 @@ describe('the invoice stand-in', () => {
     ["another user's order", { orderNo: 'KT-1002' }, '订单不存在'],
     ['no order number', { orderNo: undefined }, '订单不存在'],
   ])('refuses a POST with %s', async (_, over, msg) => {
-    standIn.state.table('orders').push({ id: '9', orderNo: 'KT-1002', userId: '1002', invoiceDTO: null });
+    session.standIn.state
+      .table('orders')
+      .push({ id: '9', orderNo: 'KT-1002', userId: '1002', invoiceDTO: null });
     const reply = await InvoiceApi.apply({ ...body, ...over });
     expect([reply.ok, reply.msg]).toEqual([false, msg]);
     expect(order('3701').invoiceDTO).toBeNull();
@@ -83,12 +76,12 @@ describe('the invoice stand-in', () => {
     ['an order without invoice', { id: 0, orderNo: 'KT370120261201' }],
     ["another user's record", { id: '9751' }],
   ])('refuses a PUT of %s', async (_, over) => {
-    standIn.state
+    session.standIn.state
       .table('orders')
       .push({ id: '9', userId: '1002', invoiceDTO: { id: '9751', invoiceTitle: 'x' } });
     const reply = await InvoiceApi.change({ ...body, orderNo: undefined, ...over });
     expect([reply.ok, reply.msg]).toEqual([false, '发票不存在']);
-    expect(standIn.state.table('orders').find((o) => o.id === '9')?.invoiceDTO).toEqual({
+    expect(session.standIn.state.table('orders').find((o) => o.id === '9')?.invoiceDTO).toEqual({
       id: '9751',
       invoiceTitle: 'x',
     });
