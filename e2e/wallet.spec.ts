@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type AppSandbox, expect, painted, SEEDED, test } from './fixtures';
-import { pullUp, touchDrag } from './gestures';
+import { pullDown, pullUp } from './gestures';
 import { mine, openMine } from './mineTab';
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
@@ -148,10 +148,8 @@ test.describe('balance and withdrawal', () => {
     await mine(page).getByTestId('center-menu-row').getByText('个人余额').click();
     const balance = screen(page, BALANCE);
     await expect(balance.getByText('暂无数据')).toBeVisible();
-    const list = balance.getByTestId('earnings');
-    const b = await list.boundingBox();
-    if (!b) throw new Error('no list');
-    await touchDrag(page, b.x + b.width / 2, b.y + 10, b.y + 260);
+    // The shared pull waits until the screen has stopped sliding in.
+    await pullDown(page, balance.getByTestId('earnings'));
     await expect(rowCount(page, BALANCE, 'earning-rows')).toHaveAttribute('data-count', '20');
   });
 });
