@@ -53,8 +53,7 @@ function screen<P extends object>(parse: ArgsParser<P>, Screen: ComponentType<P>
 // One chunk per screen but the login's; see lazyScreen for why not React's lazy. (A login chunk fetched at
 // once by a start without a stored login still came late: the browser evaluated it only after the splash's
 // first tasks, and the login opened on its fallback.)
-// The scaffold draws two tab pages at once: sliced, so that its first drawing is no single long task.
-const Tabs = lazyScreen(() => import('@/tabs/Tabs').then((m) => ({ default: m.Tabs })), { sliced: true });
+const Tabs = lazyScreen(() => import('@/tabs/Tabs').then((m) => ({ default: m.Tabs })));
 /** An installer's first tab: a chunk of its own, which everyone else's start does not fetch. */
 export const SealWorkerListTab = lazyScreen(() =>
   import('@/page/seal/SealWorkerListPage').then((m) => ({ default: m.SealWorkerListPage })),

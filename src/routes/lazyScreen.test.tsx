@@ -68,18 +68,6 @@ describe('lazyScreen', () => {
     expect(screen.getByRole('button', { name: '已载入 0' })).toBeInTheDocument();
   });
 
-  it('draws a sliced screen in a transition, also when it was fetched ahead, and keeps its state', async () => {
-    const module = deferred<Module>();
-    const Screen = lazyScreen(() => module.promise, { sliced: true });
-    Screen.preload();
-    await act(async () => module.resolve({ default: Counter }));
-    const { container } = render(<Screen label="分片" />);
-    expect(container.querySelector('.kt-page-loading')).not.toBeNull();
-    const drawn = await screen.findByRole('button', { name: '分片 0' });
-    await act(async () => drawn.click());
-    expect(screen.getByRole('button', { name: '分片 1' })).toBeInTheDocument();
-  });
-
   it('throws a failed load to the error boundary; after a failed preload the opening tries again', async () => {
     const Broken = lazyScreen(() => Promise.reject(new Error('chunk')));
     render(

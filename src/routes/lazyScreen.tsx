@@ -1,4 +1,4 @@
-import { type ComponentProps, type ComponentType, startTransition, useEffect, useState } from 'react';
+import { type ComponentProps, type ComponentType, useEffect, useState } from 'react';
 
 export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Fetches and evaluates the screen's chunk now; a failure is left to the screen's opening. */
@@ -21,13 +21,6 @@ export function PageFallback() {
 // biome-ignore lint/suspicious/noExplicitAny: any component; its props are carried through
 export function lazyScreen<C extends ComponentType<any>>(
   load: () => Promise<{ default: C }>,
-  options: {
-    /**
-     * Draws the screen in a transition, which React splits into short tasks, even when its chunk is in:
-     * for a large screen whose first drawing would otherwise hold the page for one long task.
-     */
-    sliced?: boolean;
-  } = {},
 ): LazyScreen<ComponentProps<C>> {
   type P = ComponentProps<C>;
   let loaded: ComponentType<P> | undefined;
@@ -49,15 +42,14 @@ export function lazyScreen<C extends ComponentType<any>>(
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen at module level, as lazy() is
   function Screen(props: P) {
     const [state, setState] = useState<{ screen?: ComponentType<P>; error?: unknown }>(() => ({
-      screen: options.sliced ? undefined : loaded,
+      screen: loaded,
     }));
     useEffect(() => {
       if (state.screen) return;
       let live = true;
       const show = (screen: ComponentType<P>) => {
         if (!live) return;
-        if (options.sliced) startTransition(() => setState({ screen }));
-        else setState({ screen });
+        setState({ screen });
       };
       loadOnce().then(show, (error: unknown) => live && setState({ error }));
       return () => {

@@ -1,8 +1,10 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { useNavigator } from '@/app/navigator/RouteContext';
+import { ViewShownProvider } from '@/base/deferredView';
 import { useSetUp } from '@/base/useSetUp';
 import { IconMulti } from '@/iconfont/IconMulti';
 import type { TabsArgs } from '@/routes/routeArgs';
+import { whenIdle } from '@/utils/afterPaint';
 import { PushUtil } from '@/utils/PushUtil';
 import { registerWithWechat } from '@/utils/WechatRegistration';
 import { tabPages } from './tabPages';
@@ -34,6 +36,20 @@ function TabButton({
 export function Tabs({ isSealer, route, params }: TabsArgs) {
   const navigator = useNavigator();
   const [index, setIndex] = useState(0);
+  // How many tab pages show their view: none in the first drawing, which only runs the pages' set-ups (their
+  // requests leave before the pages are drawn); the first tab next, the other when the page is idle or
+  // chosen.
+  const [shown, setShown] = useState(0);
+  // A layout effect: the pages' own set-up timers (theirs run first) come before this one.
+  useLayoutEffect(() => {
+    const timer = setTimeout(() => setShown((n) => Math.max(n, 1)), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  useEffect(() => {
+    if (shown !== 1) return;
+    return whenIdle(() => setShown(2), 1000);
+  }, [shown]);
+  const shownNow = index === 1 ? 2 : shown;
 
   useSetUp(() => {
     registerWithWechat();
@@ -59,7 +75,7 @@ export function Tabs({ isSealer, route, params }: TabsArgs) {
             inert={i !== index}
             data-testid={`tab-page-${i}`}
           >
-            {p}
+            <ViewShownProvider value={i < shownNow}>{p}</ViewShownProvider>
           </div>
         ))}
       </div>

@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { useNavigator, useRoute } from '@/app/navigator/RouteContext';
 import { useBasePageState } from '@/base/BasePageState';
+import { DeferredView } from '@/base/deferredView';
 import { useDidPopNext } from '@/base/useDidPopNext';
 import { useSetUp } from '@/base/useSetUp';
 import { outcomeOf, useRefreshController } from '@/components/RefreshController';
@@ -277,9 +278,11 @@ export function HomePage() {
       <header className="kt-home-bar">
         <h1>Kestrane</h1>
       </header>
-      <RefreshList controller={controller} onRefresh={loadNews} onLoad={loadNews} testId="news-list">
-        {content}
-      </RefreshList>
+      <DeferredView>
+        <RefreshList controller={controller} onRefresh={loadNews} onLoad={loadNews} testId="news-list">
+          {content}
+        </RefreshList>
+      </DeferredView>
     </div>
   );
 }

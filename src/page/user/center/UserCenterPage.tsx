@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { useBasePageState } from '@/base/BasePageState';
+import { DeferredView } from '@/base/deferredView';
 import { RefreshUserCenter } from '@/base/events';
 import { useSetUp } from '@/base/useSetUp';
 import { NetworkCus } from '@/components/NetworkCus';
@@ -71,57 +72,59 @@ export function UserCenterPage({ isSealer }: { isSealer: boolean }) {
   return (
     <div className="kt-center">
       <TopBar title="我的" showBack={false} />
-      <div className="kt-center-body">
-        <div
-          className="kt-center-header"
-          role="button"
-          data-testid="center-header"
-          onClick={() => void page.pushNamedPage(Routes.userSetting)}
-        >
-          {avatar === '' ? (
-            <img src={header} alt="" width={48} height={48} data-testid="center-avatar" />
-          ) : (
-            <div data-testid="center-avatar">
-              <NetworkCus url={avatar} width={48} height={48} fit="cover" placeholder={sealNoImage} />
+      <DeferredView>
+        <div className="kt-center-body">
+          <div
+            className="kt-center-header"
+            role="button"
+            data-testid="center-header"
+            onClick={() => void page.pushNamedPage(Routes.userSetting)}
+          >
+            {avatar === '' ? (
+              <img src={header} alt="" width={48} height={48} data-testid="center-avatar" />
+            ) : (
+              <div data-testid="center-avatar">
+                <NetworkCus url={avatar} width={48} height={48} fit="cover" placeholder={sealNoImage} />
+              </div>
+            )}
+            <div className="kt-center-who">
+              <div className="kt-center-name" data-testid="center-name">
+                {name}
+              </div>
+              <div className="kt-center-phone" data-testid="center-phone">
+                {phone}
+              </div>
             </div>
-          )}
-          <div className="kt-center-who">
-            <div className="kt-center-name" data-testid="center-name">
-              {name}
-            </div>
-            <div className="kt-center-phone" data-testid="center-phone">
-              {phone}
-            </div>
+            {arrow}
           </div>
-          {arrow}
-        </div>
-        {showIdentity ? (
-          <div className="kt-center-identity" data-testid="center-identity">
-            {_identityItem('身份认证', '认证专享特权', 'shenfenrenzheng_icon')}
-            <div className="kt-center-divider" />
-            {_identityItem('我的名片', '开拓更多交际圈', 'a_zu_265')}
-          </div>
-        ) : null}
-        <div className="kt-center-menu" data-testid="center-menu">
-          {menuFor(isSealer, role).map((entry) => (
-            <div
-              key={entry.path}
-              className="kt-center-row"
-              role="button"
-              data-testid="center-menu-row"
-              onClick={() => _tapItem(entry)}
-            >
-              {showIdentity ? (
-                <span className="kt-center-row-icon" data-testid="center-menu-icon">
-                  <IconMulti name={entry.icon} size={16} />
-                </span>
-              ) : null}
-              <span className="kt-center-row-text">{entry.text}</span>
-              {arrow}
+          {showIdentity ? (
+            <div className="kt-center-identity" data-testid="center-identity">
+              {_identityItem('身份认证', '认证专享特权', 'shenfenrenzheng_icon')}
+              <div className="kt-center-divider" />
+              {_identityItem('我的名片', '开拓更多交际圈', 'a_zu_265')}
             </div>
-          ))}
+          ) : null}
+          <div className="kt-center-menu" data-testid="center-menu">
+            {menuFor(isSealer, role).map((entry) => (
+              <div
+                key={entry.path}
+                className="kt-center-row"
+                role="button"
+                data-testid="center-menu-row"
+                onClick={() => _tapItem(entry)}
+              >
+                {showIdentity ? (
+                  <span className="kt-center-row-icon" data-testid="center-menu-icon">
+                    <IconMulti name={entry.icon} size={16} />
+                  </span>
+                ) : null}
+                <span className="kt-center-row-text">{entry.text}</span>
+                {arrow}
+              </div>
+            ))}
+          </div>
         </div>
-      </div>
+      </DeferredView>
     </div>
   );
 }
