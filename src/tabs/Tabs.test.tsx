@@ -38,20 +38,25 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('tab scaffold start', () => {
-  it('runs both pages’ set-ups before drawing any view, then the first tab, then the other when idle', () => {
+  it('runs both pages’ set-ups before drawing any view, then the first tab, the other once it is chosen', () => {
     render(<Tabs isSealer={false} route={null} params={null} />);
     expect(setUps).toEqual(['home', 'mine']);
     expect(shown()).toEqual([]);
     act(() => vi.advanceTimersByTime(0));
     expect(shown()).toEqual(['home']);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => vi.advanceTimersByTime(5000));
+    expect(shown()).toEqual(['home']);
+    fireEvent.click(screen.getByText('我的'));
+    fireEvent.click(screen.getByText('首页'));
     expect(shown()).toEqual(['home', 'mine']);
     expect(setUps).toEqual(['home', 'mine']);
   });
 
-  it('draws the other tab at once when it is chosen first', () => {
+  it('draws the other tab at once when it is chosen before the first is drawn', () => {
     render(<Tabs isSealer={false} route={null} params={null} />);
     fireEvent.click(screen.getByText('我的'));
-    expect(shown()).toContain('mine');
+    expect(shown()).toEqual(['mine']);
+    act(() => vi.advanceTimersByTime(0));
+    expect(shown()).toEqual(['home', 'mine']);
   });
 });

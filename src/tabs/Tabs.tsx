@@ -1,10 +1,9 @@
-import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { useNavigator } from '@/app/navigator/RouteContext';
 import { ViewShownProvider } from '@/base/deferredView';
 import { useSetUp } from '@/base/useSetUp';
 import { IconMulti } from '@/iconfont/IconMulti';
 import type { TabsArgs } from '@/routes/routeArgs';
-import { whenIdle } from '@/utils/afterPaint';
 import { PushUtil } from '@/utils/PushUtil';
 import { registerWithWechat } from '@/utils/WechatRegistration';
 import { tabPages } from './tabPages';
@@ -32,24 +31,28 @@ function TabButton({
   );
 }
 
+const drawing =
+  (i: number) =>
+  (drawn: readonly boolean[]): readonly boolean[] =>
+    drawn[i] ? drawn : drawn.map((v, j) => v || j === i);
+
 /** The main screen after sign-in: two tab pages kept alive above a bar of two buttons. */
 export function Tabs({ isSealer, route, params }: TabsArgs) {
   const navigator = useNavigator();
   const [index, setIndex] = useState(0);
-  // How many tab pages show their view: none in the first drawing, which only runs the pages' set-ups (their
-  // requests leave before the pages are drawn); the first tab next, the other when the page is idle or
-  // chosen.
-  const [shown, setShown] = useState(0);
+  // Which tab pages show their view. The first drawing shows none: it only runs the pages' set-ups, so that
+  // their requests leave before the pages are drawn. The first tab's view comes in the next task, the other's
+  // when its tab is first chosen (drawn at the start, it held up the first tap on a news row).
+  const [drawn, setDrawn] = useState<readonly boolean[]>([false, false]);
   // A layout effect: the pages' own set-up timers (theirs run first) come before this one.
   useLayoutEffect(() => {
-    const timer = setTimeout(() => setShown((n) => Math.max(n, 1)), 0);
+    const timer = setTimeout(() => setDrawn(drawing(0)), 0);
     return () => clearTimeout(timer);
   }, []);
-  useEffect(() => {
-    if (shown !== 1) return;
-    return whenIdle(() => setShown(2), 1000);
-  }, [shown]);
-  const shownNow = index === 1 ? 2 : shown;
+  const choose = (i: number) => {
+    setIndex(i);
+    setDrawn(drawing(i));
+  };
 
   useSetUp(() => {
     registerWithWechat();
@@ -75,7 +78,7 @@ export function Tabs({ isSealer, route, params }: TabsArgs) {
             inert={i !== index}
             data-testid={`tab-page-${i}`}
           >
-            <ViewShownProvider value={i < shownNow}>{p}</ViewShownProvider>
+            <ViewShownProvider value={drawn[i]}>{p}</ViewShownProvider>
           </div>
         ))}
       </div>
@@ -85,14 +88,14 @@ export function Tabs({ isSealer, route, params }: TabsArgs) {
           selectedIcon="shouyeyixuanzhong_icon"
           icon="shouyeweixuanzhong_icon"
           label={isSealer ? '订单' : '首页'}
-          onTap={() => setIndex(0)}
+          onTap={() => choose(0)}
         />
         <TabButton
           selected={index === 1}
           selectedIcon="wodeyixuanzhong_icon"
           icon="wodeweixuanzhong"
           label="我的"
-          onTap={() => setIndex(1)}
+          onTap={() => choose(1)}
         />
       </nav>
     </div>
