@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap } from '@/model/jsonMap';
-import { readCheckoutArgs } from '@/model/shop/checkout';
+import { readCheckoutArgs } from '@/model/shop/checkoutArgs';
 import type { CheckoutArgs } from '@/model/shop/shopOrder';
 
 /**

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  checkoutLine,
-  checkoutSums,
-  formatSum,
-  parseCount,
-  readCheckoutArgs,
-  startAddress,
-} from './checkout';
+import { checkoutLine, checkoutSums, formatSum, parseCount, startAddress } from './checkout';
+import { readCheckoutArgs } from './checkoutArgs';
 import { payConfirmBody } from './shopOrder';
 
 describe('parseCount', () => {

@@ -1,8 +1,7 @@
-import { isJsonMap, type JsonMap } from '@/model/jsonMap';
+import type { JsonMap } from '@/model/jsonMap';
 import { countOf } from './cart';
 import { priceCents, volumeSum } from './money';
 import {
-  type CheckoutArgs,
   type DeliveryAddress,
   lineFromGoods,
   lineFromOrderLine,
@@ -67,11 +66,6 @@ export function checkoutSums(source: OrderSource, goods: readonly JsonMap[]): Ch
   return { totalCents: goodsCents + freightCents, freightCents, volume };
 }
 
-/** An address map with something in it; null, absent and {} are none. */
-export function presentAddress(v: unknown): JsonMap | null {
-  return isJsonMap(v) && Object.keys(v).length > 0 ? v : null;
-}
-
 const ADDRESS_KEYS = ['realName', 'phone', 'city', 'district', 'province', 'detail'] as const;
 
 /**
@@ -81,18 +75,6 @@ const ADDRESS_KEYS = ['realName', 'phone', 'city', 'district', 'province', 'deta
 export function startAddress(route: JsonMap | null, saved: readonly JsonMap[]): JsonMap | null {
   if (!route) return saved[0] ?? null;
   return saved.find((s) => ADDRESS_KEYS.every((k) => s[k] === route[k])) ?? route;
-}
-
-/** The checkout's argument read without trusting its shape; every field has a value. */
-export function readCheckoutArgs(args: JsonMap): CheckoutArgs {
-  const source = args.source;
-  const known: OrderSource[] = ['mall', 'cart', 'goodsDetail', 'orderList'];
-  return {
-    source: known.includes(source as OrderSource) ? (source as OrderSource) : 'mall',
-    goods: Array.isArray(args.goods) ? args.goods.filter(isJsonMap) : [],
-    order: isJsonMap(args.order) ? args.order : {},
-    ...(presentAddress(args.address) ? { address: args.address as JsonMap } : {}),
-  };
 }
 
 export function addressOf(a: JsonMap): DeliveryAddress {

@@ -11,14 +11,8 @@ import { IconMulti } from '@/iconfont/IconMulti';
 import { IconNames } from '@/iconfont/IconNames';
 import { KestraneFont, KestraneIcon } from '@/iconfont/KestraneFont';
 import type { JsonMap } from '@/model/jsonMap';
-import {
-  addressOf,
-  checkoutLine,
-  checkoutSums,
-  formatSum,
-  presentAddress,
-  startAddress,
-} from '@/model/shop/checkout';
+import { addressOf, checkoutLine, checkoutSums, formatSum, startAddress } from '@/model/shop/checkout';
+import { presentAddress } from '@/model/shop/checkoutArgs';
 import { formatCentsSum, formatServerNumber } from '@/model/shop/money';
 import { ORDER_PAID, payConfirmBody } from '@/model/shop/shopOrder';
 import { RedCircleCheckBox } from '@/page/common/RedCircleCheckBox';
