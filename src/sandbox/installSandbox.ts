@@ -37,7 +37,9 @@ export async function installSandbox(): Promise<void> {
   extendSandbox('records', sandboxRecords);
   extendSandbox('clearRecords', clearSandboxRecords);
   extendSandbox('seed', seed);
-  extendSandbox('stack', () => navigator().snapshot());
+  // The sandbox is in place one task before the app's first drawing makes the navigator: a test polling
+  // the stack then reads an empty one.
+  extendSandbox('stack', () => Global.navigatorKey.currentState?.snapshot() ?? []);
   extendSandbox('openRoute', (name: string, args?: unknown) => {
     void navigator().pushNamed(name, { arguments: args });
   });
