@@ -62,6 +62,17 @@ describe('NavigatorState', () => {
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
+  it('tells the top page, which a dialog over it does not cover and a page does', () => {
+    const { nav } = makeNavigator();
+    const home = nav.routes[0];
+    void nav.showDialog(() => <p>dialog</p>);
+    expect(nav.isTopPage(home)).toBe(true);
+    void nav.pushNamed('/a');
+    expect(nav.isTopPage(home)).toBe(false);
+    nav.pop();
+    expect(nav.isTopPage(home)).toBe(true);
+  });
+
   it('removes routes until the predicate accepts one by name, passing arguments on', () => {
     const { nav } = makeNavigator();
     void nav.pushNamed('/a');

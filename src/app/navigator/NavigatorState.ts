@@ -60,6 +60,12 @@ export class NavigatorState {
     return this.current === route;
   }
 
+  /** Whether no page covers the route; a dialog or sheet over it does not count. */
+  isTopPage(route: AppRoute): boolean {
+    for (let i = this.stack.length - 1; i >= 0; i--) if (this.stack[i].isPage) return this.stack[i] === route;
+    return false;
+  }
+
   canPop(): boolean {
     return this.stack.length > 1;
   }

@@ -27,6 +27,7 @@ import { Routes } from '@/routes/routeNames';
 import { afterNextPaint, whenIdle } from '@/utils/afterPaint';
 import { AccountViewModel } from '@/view_model/AccountViewModel';
 import { CommonViewModel } from '@/view_model/CommonViewModel';
+import { ProviderViewModel } from '@/view_model/ProviderViewModel';
 import { useViewModel } from '@/view_model/providers';
 import { homeMenu, jumpToTargetPage } from './homeMenu';
 import { checkAppVersion } from './versionCheck';
@@ -81,22 +82,16 @@ const NewsRow = memo(function NewsRow({ item, onOpen }: { item: NewsModel; onOpe
  * What the page's start learns after its first drawing. Only the parts that show a value subscribe to it:
  * a reply redraws them, not the whole page with its pull-to-refresh list.
  */
-class HomeState {
+class HomeState extends ProviderViewModel {
   banner: JsonMap[] = [];
   // What the first news rows do not need waits until they are painted (or their request has failed).
   newsShown = false;
-  private readonly listeners = new Set<() => void>();
 
-  readonly subscribe = (l: () => void) => {
-    this.listeners.add(l);
-    return () => {
-      this.listeners.delete(l);
-    };
-  };
+  readonly subscribe = (l: () => void) => this.addListener(l);
 
   set(patch: Partial<Pick<HomeState, 'banner' | 'newsShown'>>): void {
     Object.assign(this, patch);
-    for (const l of [...this.listeners]) l();
+    this.notifyListeners();
   }
 }
 
@@ -174,9 +169,7 @@ export function HomePage() {
   showAfterNews.current = () => {
     // Not under an article that is opening: it goes first, and the page is out of sight anyway. (A dialog
     // over the page does not count: its closing would not tell.)
-    const pages = navigator?.routes.filter((r) => r.isPage) ?? [];
-    const topPage = pages[pages.length - 1];
-    if (route && topPage && topPage !== route) {
+    if (route && navigator && !navigator.isTopPage(route)) {
       afterNewsWaiting.current = true;
       return;
     }
