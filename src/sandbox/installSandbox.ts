@@ -1,9 +1,10 @@
 import { Global } from '@/app/Global';
 import { LogUtils } from '@/http/LogUtils';
+import { playAppState } from '@/platform/app_shell/lifecycle';
 import { imagePickerSandbox, type SandboxImageFile } from '@/platform/image_picker/sandboxState';
 import { pushSandbox } from '@/platform/push/sandboxState';
 import { clearSandboxRecords, sandboxRecords } from '@/platform/sandboxRecorder';
-import { wechatSandbox } from '@/platform/wechat/sandboxState';
+import { releaseHeld, wechatSandbox } from '@/platform/wechat/sandboxState';
 import { appRoutes } from '@/routes/appRoutes';
 import { preferenceStore, type StoredValue } from '@/utils/preferenceStore';
 import { extendSandbox, sandboxApi } from './sandboxApi';
@@ -79,6 +80,25 @@ export async function installSandbox(): Promise<void> {
         )
         .map((r) => r.payload),
     registrations: () => sandboxRecords('wechat.register').map((r) => r.payload),
+    /** The next share fails in WeChat with this error text. */
+    failNextShare: (errStr = 'share failed') => {
+      wechatSandbox.failingShares.push(errStr);
+    },
+    /** The next payment's answer is kept back (the user left WeChat by hand) until `releaseHeld`, or for good. */
+    holdNextPayment: () => {
+      wechatSandbox.holdPayments += 1;
+    },
+    /** The next share's answer is kept back until `releaseHeld`, or for good. */
+    holdNextShare: () => {
+      wechatSandbox.holdShares += 1;
+    },
+    /** Gives out the answers kept back; how many there were. */
+    releaseHeld,
+  });
+  extendSandbox('app', {
+    /** The app goes to the background (the app switcher, WeChat in front) and comes back. */
+    background: () => playAppState('background'),
+    front: () => playAppState('front'),
   });
   extendSandbox('push', {
     setRegistrationId: (id: string) => {

@@ -12,6 +12,21 @@ import type {
 import { noticePaid } from './sandboxNotice';
 import { wechatSandbox } from './sandboxState';
 
+/**
+ * A share as the sandbox plays it: recorded, then failed or answered, or its answer kept back until
+ * `releaseHeld` (the user left WeChat by hand).
+ */
+function playShare(kind: string, record: Record<string, unknown>): Promise<{ shared: boolean }> {
+  recordSandbox(kind, record);
+  const failure = wechatSandbox.failingShares.shift();
+  if (failure !== undefined) return Promise.reject(new Error(failure));
+  if (wechatSandbox.holdShares > 0) {
+    wechatSandbox.holdShares -= 1;
+    return new Promise((resolve) => wechatSandbox.held.push(() => resolve({ shared: true })));
+  }
+  return Promise.resolve({ shared: true });
+}
+
 const SANDBOX = import.meta.env.MODE === 'sandbox';
 
 /** A PNG's pixel size from its header; nulls when the picture is no PNG. */
@@ -50,7 +65,13 @@ export class WechatWeb extends WebPlugin implements WechatPlugin {
   async pay(options: WechatPayOptions): Promise<{ opened: boolean }> {
     if (!SANDBOX || !wechatSandbox.installed) return { opened: false };
     recordSandbox('wechat.pay', { ...options, beforeRegistration: !wechatSandbox.registered });
-    const answer = (response: WechatPayResponse) => this.notifyListeners('payResponse', response);
+    const hold = wechatSandbox.holdPayments > 0;
+    if (hold) wechatSandbox.holdPayments -= 1;
+    const answer = (response: WechatPayResponse) => {
+      const give = () => this.notifyListeners('payResponse', response);
+      if (hold) wechatSandbox.held.push(give);
+      else give();
+    };
     if (wechatSandbox.autoAnswer !== null) {
       const response = wechatSandbox.autoAnswer;
       setTimeout(() => {
@@ -65,7 +86,7 @@ export class WechatWeb extends WebPlugin implements WechatPlugin {
 
   async shareImage(options: WechatShareImageOptions): Promise<{ shared: boolean }> {
     if (!SANDBOX || !wechatSandbox.installed) return { shared: false };
-    recordSandbox('wechat.shareImage', {
+    return playShare('wechat.shareImage', {
       title: options.title,
       scene: options.scene,
       suffix: options.suffix,
@@ -74,12 +95,11 @@ export class WechatWeb extends WebPlugin implements WechatPlugin {
       compressThumbnail: options.compressThumbnail,
       beforeRegistration: !wechatSandbox.registered,
     });
-    return { shared: true };
   }
 
   async shareWebPage(options: WechatShareWebPageOptions): Promise<{ shared: boolean }> {
     if (!SANDBOX || !wechatSandbox.installed) return { shared: false };
-    recordSandbox('wechat.shareWebPage', {
+    return playShare('wechat.shareWebPage', {
       webpageUrl: options.webpageUrl,
       title: options.title,
       description: options.description,
@@ -88,18 +108,16 @@ export class WechatWeb extends WebPlugin implements WechatPlugin {
       compressThumbnail: options.compressThumbnail,
       beforeRegistration: !wechatSandbox.registered,
     });
-    return { shared: true };
   }
 
   async shareNetworkImage(options: WechatShareNetworkImageOptions): Promise<{ shared: boolean }> {
     if (!SANDBOX || !wechatSandbox.installed) return { shared: false };
-    recordSandbox('wechat.shareNetworkImage', {
+    return playShare('wechat.shareNetworkImage', {
       imageUrl: options.imageUrl,
       thumbnailUrl: options.thumbnailUrl,
       scene: options.scene,
       compressThumbnail: options.compressThumbnail,
       beforeRegistration: !wechatSandbox.registered,
     });
-    return { shared: true };
   }
 }
