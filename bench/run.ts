@@ -1,5 +1,6 @@
 import { type ChildProcess, execSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
@@ -22,7 +23,7 @@ const PROD = `http://127.0.0.1:${PROD_PORT}`;
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 // Another checkout with its production build (say, the commit before a change): its starts run by turns
 // with this one's, in the same conditions, on a fourth port.
-const COMPARE = process.env.BENCH_COMPARE ? `${process.env.BENCH_COMPARE.replace(/\/$/, '')}/` : '';
+const COMPARE = process.env.BENCH_COMPARE ? `${resolve(process.env.BENCH_COMPARE)}/` : '';
 const COMPARE_PORT = BASE_PORT + 3;
 const CUSTOMER = {
   user_token: 'tok-1001-8002',
@@ -91,6 +92,11 @@ async function waitFor(url: string, dir: string): Promise<void> {
     await new Promise((r) => setTimeout(r, 200));
   }
   throw new Error(`server at ${url} did not start`);
+}
+
+/** Both checkouts hold the same production build (the page names the same files): an A/A comparison. */
+function sameBuild(a: string, b: string): boolean {
+  return readFileSync(`${a}dist/index.html`, 'utf8') === readFileSync(`${b}dist/index.html`, 'utf8');
 }
 
 /** The p-quantile of xs, interpolated between neighbours. */
@@ -470,10 +476,17 @@ type Outcome = StartRun | Failed;
 const done = (outcomes: Outcome[] | undefined): StartRun[] =>
   (outcomes ?? []).filter((o): o is StartRun => !('failed' in o));
 
-async function startBench(browser: Browser, kinds: StartKind[]): Promise<Map<string, Outcome[]>> {
-  const runs = new Map<string, Outcome[]>([FLOOR_KIND, ...kinds].map((k) => [k.key, []]));
+async function startBench(
+  browser: Browser,
+  kinds: StartKind[],
+  compared: StartKind[] = [],
+): Promise<Map<string, Outcome[]>> {
+  const runs = new Map<string, Outcome[]>([FLOOR_KIND, ...kinds, ...compared].map((k) => [k.key, []]));
   for (let i = 0; i < RUNS; i++) {
-    for (const kind of [FLOOR_KIND, ...kinds]) {
+    // The build compared with runs first every other turn: the start right after the floor's is not like
+    // the others (a build compared with itself read 1.28x when it always ran second).
+    const order = i % 2 === 0 ? [...kinds, ...compared] : [...compared, ...kinds];
+    for (const kind of [FLOOR_KIND, ...order]) {
       if (kind !== FLOOR_KIND) await resetStandIn(kind.url);
       const outcome = await startOnce(browser, kind).catch((e: unknown) => ({
         failed: (e instanceof Error ? e.message : String(e)).split('\n')[0],
@@ -565,6 +578,66 @@ function printStart(runs: Map<string, Outcome[]>, kinds: StartKind[]): void {
     }
     if (app[0]) printRequests('first start until ready', app[0].requests);
     printFailures(outcomes);
+  }
+}
+
+/** A seeded generator (mulberry32): the same turns give the same interval. */
+function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** The median of xs with a percentile bootstrap 95 % interval, the turns drawn again with replacement. */
+function bootstrapMedian(xs: number[], resamples = 10_000): { median: number; low: number; high: number } {
+  const next = seeded(xs.length * 7919 + 1);
+  const medians: number[] = [];
+  for (let b = 0; b < resamples && xs.length; b++)
+    medians.push(median(Array.from(xs, () => xs[Math.floor(next() * xs.length)])));
+  return { median: median(xs), low: quantile(medians, 0.025), high: quantile(medians, 0.975) };
+}
+
+/**
+ * This build against the one of BENCH_COMPARE, turn by turn: each turn's ready time of this build over the
+ * other's, so that the machine's speed in that turn weighs on both alike.
+ */
+function printComparison(
+  runs: Map<string, Outcome[]>,
+  kinds: StartKind[],
+  compared: StartKind[],
+  sameBuild: boolean,
+): void {
+  console.log(
+    sameBuild
+      ? `
+A/A: this build against itself (${COMPARE} serves the same build); each ratio should read 1.00 within its interval`
+      : `
+this build against ${COMPARE} (the build compared with)`,
+  );
+  console.log(
+    '  ready, this build over the other, turn by turn (the order swapped every other turn): median [bootstrap 95 % interval]',
+  );
+  for (const kind of kinds) {
+    const other = compared.find((k) => k.type === kind.type);
+    const theirs = other ? (runs.get(other.key) ?? []) : [];
+    const ratios: number[] = [];
+    const byOrder: [number[], number[]] = [[], []];
+    (runs.get(kind.key) ?? []).forEach((mine, i) => {
+      const o = theirs[i];
+      if ('failed' in mine || !o || 'failed' in o) return;
+      ratios.push(mine.ready / o.ready);
+      byOrder[i % 2].push(mine.ready / o.ready);
+    });
+    const { median: m, low, high } = bootstrapMedian(ratios);
+    const reading = high < 1 ? 'faster' : low > 1 ? 'slower' : 'no difference resolved';
+    console.log(
+      `  ${kind.type.padEnd(6)}${m.toFixed(3)}x [${low.toFixed(3)}-${high.toFixed(3)}]  ${reading}; ${ratios.length} turns (this build first: ${median(byOrder[0]).toFixed(2)}x, second: ${median(byOrder[1]).toFixed(2)}x)`,
+    );
   }
 }
 
@@ -798,11 +871,11 @@ async function main(): Promise<void> {
     });
     const only = process.env.BENCH_ONLY ?? '';
     if (only === '' || only === 'start') {
-      const kinds = [
-        ...appKinds(`${PROD}/`, ROOT),
-        ...(COMPARE ? appKinds(compareUrl, COMPARE, ` (${COMPARE})`) : []),
-      ];
-      printStart(await startBench(browser, kinds), kinds);
+      const kinds = appKinds(`${PROD}/`, ROOT);
+      const compared = COMPARE ? appKinds(compareUrl, COMPARE, ` (${COMPARE})`) : [];
+      const runs = await startBench(browser, kinds, compared);
+      printStart(runs, [...kinds, ...compared]);
+      if (COMPARE) printComparison(runs, kinds, compared, sameBuild(ROOT, COMPARE));
     }
     if (only === '' || only === 'list') await listBench(browser);
     if (only === '' || only === 'memory') await memoryBench(browser);
