@@ -483,9 +483,14 @@ async function startBench(
 ): Promise<Map<string, Outcome[]>> {
   const runs = new Map<string, Outcome[]>([FLOOR_KIND, ...kinds, ...compared].map((k) => [k.key, []]));
   for (let i = 0; i < RUNS; i++) {
-    // The build compared with runs first every other turn: the start right after the floor's is not like
-    // the others (a build compared with itself read 1.28x when it always ran second).
-    const order = i % 2 === 0 ? [...kinds, ...compared] : [...compared, ...kinds];
+    // Each start of this build beside the other build's of the same kind, and the other build first every
+    // other turn: a start's place in the turn weighs on it (a build compared with itself read 1.28x when
+    // it always ran first).
+    const order = kinds.flatMap((k) => {
+      const other = compared.find((c) => c.type === k.type);
+      if (!other) return [k];
+      return i % 2 === 0 ? [k, other] : [other, k];
+    });
     for (const kind of [FLOOR_KIND, ...order]) {
       if (kind !== FLOOR_KIND) await resetStandIn(kind.url);
       const outcome = await startOnce(browser, kind).catch((e: unknown) => ({
@@ -593,13 +598,27 @@ function seeded(seed: number): () => number {
   };
 }
 
-/** The median of xs with a percentile bootstrap 95 % interval, the turns drawn again with replacement. */
-function bootstrapMedian(xs: number[], resamples = 10_000): { median: number; low: number; high: number } {
-  const next = seeded(xs.length * 7919 + 1);
-  const medians: number[] = [];
-  for (let b = 0; b < resamples && xs.length; b++)
-    medians.push(median(Array.from(xs, () => xs[Math.floor(next() * xs.length)])));
-  return { median: median(xs), low: quantile(medians, 0.025), high: quantile(medians, 0.975) };
+/**
+ * The ratio of two builds from turns in either order: the geometric mean of the medians of the turns where
+ * this build ran first and of those where it ran second, so that what a start's place adds cancels out.
+ * With a percentile bootstrap 95 % interval, the turns of each order drawn again with replacement.
+ */
+function orderBalanced(
+  first: number[],
+  second: number[],
+  resamples = 10_000,
+): { ratio: number; low: number; high: number } {
+  const balanced = (a: number[], b: number[]) => Math.sqrt(median(a) * median(b));
+  const next = seeded(first.length * 7919 + second.length);
+  const draw = (xs: number[]) => Array.from(xs, () => xs[Math.floor(next() * xs.length)]);
+  const estimates: number[] = [];
+  for (let i = 0; i < resamples && first.length && second.length; i++)
+    estimates.push(balanced(draw(first), draw(second)));
+  return {
+    ratio: balanced(first, second),
+    low: quantile(estimates, 0.025),
+    high: quantile(estimates, 0.975),
+  };
 }
 
 /**
@@ -614,29 +633,26 @@ function printComparison(
 ): void {
   console.log(
     sameBuild
-      ? `
-A/A: this build against itself (${COMPARE} serves the same build); each ratio should read 1.00 within its interval`
-      : `
-this build against ${COMPARE} (the build compared with)`,
+      ? `\nA/A: this build against itself (${COMPARE} serves the same build); each ratio should read 1.00 within its interval`
+      : `\nthis build against ${COMPARE} (the build compared with)`,
   );
   console.log(
-    '  ready, this build over the other, turn by turn (the order swapped every other turn): median [bootstrap 95 % interval]',
+    "  ready, this build over the other, turn by turn, the order swapped every other turn: the two orders' medians balanced [bootstrap 95 % interval]",
   );
   for (const kind of kinds) {
     const other = compared.find((k) => k.type === kind.type);
     const theirs = other ? (runs.get(other.key) ?? []) : [];
-    const ratios: number[] = [];
     const byOrder: [number[], number[]] = [[], []];
     (runs.get(kind.key) ?? []).forEach((mine, i) => {
       const o = theirs[i];
       if ('failed' in mine || !o || 'failed' in o) return;
-      ratios.push(mine.ready / o.ready);
       byOrder[i % 2].push(mine.ready / o.ready);
     });
-    const { median: m, low, high } = bootstrapMedian(ratios);
+    const [first, second] = byOrder;
+    const { ratio, low, high } = orderBalanced(first, second);
     const reading = high < 1 ? 'faster' : low > 1 ? 'slower' : 'no difference resolved';
     console.log(
-      `  ${kind.type.padEnd(6)}${m.toFixed(3)}x [${low.toFixed(3)}-${high.toFixed(3)}]  ${reading}; ${ratios.length} turns (this build first: ${median(byOrder[0]).toFixed(2)}x, second: ${median(byOrder[1]).toFixed(2)}x)`,
+      `  ${kind.type.padEnd(6)}${ratio.toFixed(3)}x [${low.toFixed(3)}-${high.toFixed(3)}]  ${reading}; ${first.length + second.length} turns (this build first: ${median(first).toFixed(3)}x, second: ${median(second).toFixed(3)}x)`,
     );
   }
 }
