@@ -148,8 +148,11 @@ async function newContext(browser: Browser, seed?: Record<string, unknown>): Pro
     if (values && !sessionStorage.getItem('__bench_seeded')) {
       sessionStorage.setItem('__bench_seeded', '1');
       for (const [key, value] of Object.entries(values)) {
-        if (key === 'user_token') localStorage.setItem('capacitor-storage_user_token', String(value));
-        else localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+        if (key === 'user_token') {
+          localStorage.setItem('capacitor-storage_user_token', String(value));
+          // The signed-in hint the app writes with its token (builds before it do not read it).
+          localStorage.setItem('kt_signed_in', '{"v":1}');
+        } else localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
       }
     }
   }, seed ?? null);
