@@ -34,7 +34,13 @@ function httpOrigins(addresses: Array<string | undefined>): string[] {
 
 export function contentSecurityPolicy(settings: PolicySettings): string {
   const map = settings.map === true;
-  const pictures = ["'self'", 'data:', 'blob:', 'https:', ...httpOrigins([...settings.connect, settings.webHost])];
+  const pictures = [
+    "'self'",
+    'data:',
+    'blob:',
+    'https:',
+    ...httpOrigins([...settings.connect, settings.webHost]),
+  ];
   return [
     map ? `script-src 'self' ${MAP_SCRIPTS.join(' ')}` : "script-src 'self'",
     "object-src 'none'",

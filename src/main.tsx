@@ -5,6 +5,7 @@ import { AppConfig, AppConfigContext, AppConfigModel } from '@/app/AppConfig';
 import { MyApp } from '@/app/MyApp';
 import { config } from '@/config';
 import { preloadHttpClient } from '@/http/HttpManager';
+import { presentUpdatesWith } from '@/platform/a2f/updaterUi';
 import { AppShell } from '@/platform/app_shell';
 import { tellPickFailuresWith } from '@/platform/image_picker/failureNotice';
 import { preloadTabs } from '@/routes/appRoutes';
@@ -24,6 +25,8 @@ async function main(): Promise<void> {
   }
   // A photo or video pick the phone refused (permission, no camera) says so instead of reading as none.
   tellPickFailuresWith((text) => ToastUtils.showToast(text, { length: 'short' }));
+  // The phone's updater shows its offer, progress and messages through the app's dialogs and toasts.
+  presentUpdatesWith(() => import('@/components/updater/UpdaterDialogs').then((m) => m.updaterDialogs));
   // The splash reads the stored login at once: have the stores ready before it asks.
   preferenceStore.warmFromWebStorage();
   void preferenceStore.loadAll().catch(() => {});
