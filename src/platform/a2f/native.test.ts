@@ -76,7 +76,7 @@ let nav: ReturnType<typeof renderNavigator>;
 beforeEach(() => {
   nav = renderNavigator();
   told = [];
-  vi.spyOn(ToastUtils, 'showToast').mockImplementation((text: string) => void told.push(text));
+  vi.spyOn(ToastUtils, 'showToast').mockImplementation((text) => void told.push(String(text)));
   presentUpdatesWith(async () => updaterDialogs);
   fakes.http.get.mockResolvedValue(dict('6'));
 });
