@@ -26,5 +26,7 @@ const LIGHT: ReadonlySet<string> = new Set([
 ]);
 
 export function statusBarStyleOf(route: AppRoute): BarStyle {
-  return route.name !== null && LIGHT.has(route.name) ? 'light' : 'dark';
+  // The splash, the one page without a name, is blue (as the phone's own launch style has it).
+  if (route.name === null) return 'light';
+  return LIGHT.has(route.name) ? 'light' : 'dark';
 }
