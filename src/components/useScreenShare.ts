@@ -4,31 +4,57 @@ import { LogUtils } from '@/http/LogUtils';
 import { Wechat, type WechatScene } from '@/platform/wechat';
 import { LoadingOverlay } from '@/utils/LoadingOverlay';
 import { LogisticsUtils } from '@/utils/LogisticsUtils';
+import { untilBackWithoutAnswer } from '@/utils/returnWithoutAnswer';
 import { bytesToBase64, ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 
-/** A PNG (Base64) to WeChat as picture and thumbnail, the thumbnail compressed. */
-function sharePng(image: string, title: string, scene: WechatScene) {
-  return Wechat.shareImage({
-    imageBase64: image,
-    suffix: '.png',
-    thumbnailBase64: image,
-    title,
-    scene,
-    compressThumbnail: true,
-  });
+/**
+ * WeChat's answer to a share; null when the user came back to the app without one (through the app
+ * switcher): the share's wait ends there, and nothing is said of it.
+ */
+async function wechatAnswer<T>(share: Promise<T>): Promise<T | null> {
+  const answer = await untilBackWithoutAnswer(share);
+  return answer === 'noAnswer' ? null : answer;
 }
 
-/** Shares a PNG (Base64) to WeChat with the overlay shown meanwhile; a failure is only logged. */
-export async function sharePicture(image: string, title: string, scene: WechatScene): Promise<void> {
+/** A PNG (Base64) to WeChat as picture and thumbnail, the thumbnail compressed. */
+function sharePng(image: string, title: string, scene: WechatScene) {
+  return wechatAnswer(
+    Wechat.shareImage({
+      imageBase64: image,
+      suffix: '.png',
+      thumbnailBase64: image,
+      title,
+      scene,
+      compressThumbnail: true,
+    }),
+  );
+}
+
+/** A share with the overlay shown until WeChat answers (or the user is back without it); a failure is only logged. */
+async function withOverlay(share: () => Promise<unknown>): Promise<void> {
   LoadingOverlay.show();
   try {
-    await sharePng(image, title, scene);
+    await share();
   } catch (e) {
     LogUtils.d(`share failed: ${e instanceof Error ? e.message : String(e)}`);
   } finally {
     LoadingOverlay.dismiss();
   }
+}
+
+/** Shares a PNG (Base64) to WeChat with the overlay shown meanwhile; a failure is only logged. */
+export function sharePicture(image: string, title: string, scene: WechatScene): Promise<void> {
+  return withOverlay(() => sharePng(image, title, scene));
+}
+
+/** Shares a picture WeChat fetches itself (and its thumbnail) with the overlay shown meanwhile. */
+export function shareNetworkPicture(url: string, scene: WechatScene): Promise<void> {
+  return withOverlay(() =>
+    wechatAnswer(
+      Wechat.shareNetworkImage({ imageUrl: url, thumbnailUrl: url, scene, compressThumbnail: true }),
+    ),
+  );
 }
 
 /**
@@ -104,14 +130,16 @@ export function useWebPageShare(pageNow: () => WebPageShare | null): () => void 
   return useShareSheet(pageNow, async (webPage, scene) => {
     if (!(await wechatReady())) return;
     const comma = webPage.thumbnailDataUrl.indexOf(',');
-    await Wechat.shareWebPage({
-      webpageUrl: webPage.url,
-      title: webPage.title,
-      description: webPage.description,
-      thumbnailBase64: webPage.thumbnailDataUrl.slice(comma + 1),
-      scene,
-      compressThumbnail: true,
-    });
-    ToastUtils.showToast('分享成功');
+    const answer = await wechatAnswer(
+      Wechat.shareWebPage({
+        webpageUrl: webPage.url,
+        title: webPage.title,
+        description: webPage.description,
+        thumbnailBase64: webPage.thumbnailDataUrl.slice(comma + 1),
+        scene,
+        compressThumbnail: true,
+      }),
+    );
+    if (answer) ToastUtils.showToast('分享成功');
   });
 }

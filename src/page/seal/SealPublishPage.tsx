@@ -26,6 +26,7 @@ import { Routes } from '@/routes/routeNames';
 import { LogisticsUtils } from '@/utils/LogisticsUtils';
 import { Unity } from '@/utils/Unity';
 import { CommonViewModel } from '@/view_model/CommonViewModel';
+import { sealPaidOnServer, sendPayReport } from '@/view_model/payReports';
 import { useViewModel } from '@/view_model/providers';
 import { SealViewModel } from '@/view_model/SealViewModel';
 import { CarFactorySheet } from './car_factory_sheet/CarFactorySheet';
@@ -92,6 +93,8 @@ export default function SealPublishPage({ id, isSealer }: SealPublishArgs) {
   const [driverMobile, setDriverMobile] = useState('');
   const [servicePhone, setServicePhone] = useState('');
   const [payment] = useState(() => new SealPayment());
+  // Reported paid: back on this screen (after "立即查看"), the order says so and takes no second payment.
+  const [paid, setPaid] = useState(false);
   const paySubscription = useRef<{ cancel(): void } | null>(null);
   const lastBackPress = useRef<number | null>(null);
 
@@ -203,12 +206,11 @@ export default function SealPublishPage({ id, isSealer }: SealPublishArgs) {
           );
         }),
       open: (onOpening) => Unity.openWechatPay(order.amount, onOpening),
-      report: (sealNo) =>
-        new Promise((resolve) => {
-          void sealViewModel.updatePayOrdersState(sealNo, resolve);
-        }),
+      paidNow: (sealNo) => sealPaidOnServer(sealNo),
+      report: async (sealNo, prepayId) => (await sendPayReport({ kind: 'seal', sealNo, prepayId })).ok,
       toast: (text) => page.showToast(text),
       reported: () => {
+        setPaid(true);
         stopListening();
         void page.pushNamedPage(Routes.sealPayResult, { arg: true }).then(() => page.pop());
       },
@@ -484,7 +486,9 @@ export default function SealPublishPage({ id, isSealer }: SealPublishArgs) {
         {isNew ? _buildPayInfo() : null}
         {!isNew && isCustomer ? _buildServicePhone() : null}
         {isNew ? (
-          <div className="kt-seal-button">{red(`确认支付￥${sealAmount}`, () => void pay())}</div>
+          <div className="kt-seal-button">
+            {paid ? red('已支付', undefined, true) : red(`确认支付￥${sealAmount}`, () => void pay())}
+          </div>
         ) : null}
         {!isNew && isCustomer && status === '0' ? null : (
           <div className="kt-seal-heading">{isNew ? '铅封效果(示例)' : '铅封效果'}</div>
