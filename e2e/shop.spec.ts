@@ -218,7 +218,7 @@ test.describe('shop catalogue', () => {
     const before = await stored(page);
     await standIn.fault({ path: 'order', envelope: { code: 500, msg: '库存不足', data: null }, times: 1 });
     await bar(page).getByRole('button', { name: '去结算' }).click();
-    await expect(page.getByText('订单生成失败')).toBeVisible();
+    await expect(page.getByText('库存不足')).toBeVisible();
     await expectBar(page, '2', '￥ 39.80');
     expect(await stored(page)).toBe(before);
 

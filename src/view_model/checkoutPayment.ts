@@ -1,4 +1,4 @@
-import { type Reply, toastFailure } from '@/http/reply';
+import { type Reply, refusalText, toastFailure } from '@/http/reply';
 import type { WechatPayResponse } from '@/platform/wechat';
 import { PayAnswerWait } from '@/utils/payAnswerWait';
 
@@ -65,7 +65,7 @@ export class CheckoutPayment {
     const reply = await steps.confirm(this.paidCents, this.wait.prepayId);
     if (this.finished) return;
     if (!reply.ok) {
-      toastFailure(reply, reply.code !== undefined && reply.msg !== '' ? reply.msg : CONFIRM_FAILED);
+      toastFailure(reply, refusalText(reply, CONFIRM_FAILED));
       return;
     }
     this.stage = 'done';
