@@ -73,7 +73,7 @@ describe('seal orders stand-in', () => {
     expect(reply.msg).toBe(msg || 'success');
     const after = state.table('seals').find((o) => o.id === '2001');
     if (msg) expect(after).toEqual(before);
-    else expect(after).toMatchObject({ amount: change.amount ?? before.amount });
+    else expect(after).toMatchObject({ amount: (change as { amount?: string }).amount ?? before.amount });
   });
 
   it('pages a customer’s orders to a third page, newest first, media addresses absolute', async () => {
