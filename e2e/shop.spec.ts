@@ -120,8 +120,9 @@ test.describe('shop catalogue', () => {
       'spec',
       'ml',
     ]);
-    expect(posts[0].rawBody).toContain('"payAmount":72.2,');
-    expect(body).toMatchObject({ payAmount: 72.2, userId: '1001', productId: '300', ml: 2.9 });
+    // The goods (the bar's 72.20) and the cup's postage of 5: what the checkout charges.
+    expect(posts[0].rawBody).toContain('"payAmount":77.2,');
+    expect(body).toMatchObject({ payAmount: 77.2, userId: '1001', productId: '300', ml: 2.9 });
     const lines = body.subList as Array<Record<string, unknown>>;
     expect(lines.map((l) => [l.productId, l.num])).toEqual([
       ['300', 3],

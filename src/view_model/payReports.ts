@@ -2,7 +2,6 @@ import { SealApi } from '@/http/api/SealApi';
 import { ShopApi } from '@/http/api/ShopApi';
 import { type Reply, toastFailure } from '@/http/reply';
 import { isJsonMap, type JsonMap } from '@/model/jsonMap';
-import { orderStatus } from '@/model/shop/orderRecord';
 import { preferenceStore } from '@/utils/preferenceStore';
 import { SharedPreferenceUtil } from '@/utils/SharedPreferenceUtil';
 
@@ -95,6 +94,6 @@ export async function sealPaidOnServer(sealNo: string): Promise<boolean | null> 
 export async function shopOrderPaidOnServer(id: unknown): Promise<boolean | null> {
   return paidOf(
     await ShopApi.order(String(id)),
-    (data) => isJsonMap(data) && (orderStatus(data) === 1 || String(data.payStatus) === '1'),
+    (data) => isJsonMap(data) && (String(data.status) === '1' || String(data.payStatus) === '1'),
   );
 }

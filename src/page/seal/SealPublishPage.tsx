@@ -8,7 +8,7 @@ import { useSetUp } from '@/base/useSetUp';
 import { useSingleFlight } from '@/base/useSingleFlight';
 import { ConfirmDialog } from '@/components/dialog/ConfirmDialog';
 import { FormBody } from '@/components/FormBody';
-import { useWebPageShare } from '@/components/useScreenShare';
+import { useWebPageShare } from '@/components/wechatShare';
 import { config } from '@/config';
 import { CommonApi } from '@/http/api/CommonApi';
 import { type Reply, toastFailure } from '@/http/reply';
@@ -26,7 +26,6 @@ import { Routes } from '@/routes/routeNames';
 import { LogisticsUtils } from '@/utils/LogisticsUtils';
 import { Unity } from '@/utils/Unity';
 import { CommonViewModel } from '@/view_model/CommonViewModel';
-import { sealPaidOnServer, sendPayReport } from '@/view_model/payReports';
 import { useViewModel } from '@/view_model/providers';
 import { SealViewModel } from '@/view_model/SealViewModel';
 import { CarFactorySheet } from './car_factory_sheet/CarFactorySheet';
@@ -58,6 +57,8 @@ const BLUE_TEXT = '#2f80ed';
 const GREY_TEXT = '#999999';
 const SAMPLE_PLACE = '示例油库装车点';
 const BACK_AGAIN_MS = 1000;
+// Needed once a payment has been made; the screen's own chunk stays small without it.
+const payReports = () => import('@/view_model/payReports');
 
 interface ItemOptions {
   isRequired?: boolean;
@@ -206,8 +207,9 @@ export default function SealPublishPage({ id, isSealer }: SealPublishArgs) {
           );
         }),
       open: (onOpening) => Unity.openWechatPay(order.amount, onOpening),
-      paidNow: (sealNo) => sealPaidOnServer(sealNo),
-      report: async (sealNo, prepayId) => (await sendPayReport({ kind: 'seal', sealNo, prepayId })).ok,
+      paidNow: async (sealNo) => (await payReports()).sealPaidOnServer(sealNo),
+      report: async (sealNo, prepayId) =>
+        (await (await payReports()).sendPayReport({ kind: 'seal', sealNo, prepayId })).ok,
       toast: (text) => page.showToast(text),
       reported: () => {
         setPaid(true);

@@ -10,7 +10,7 @@ import { CartBadge } from '@/components/shop/CartBadge';
 import { ShopCommonAppBar } from '@/components/shop/ShopCommonAppBar';
 import { ShopSearchPill } from '@/components/shop/ShopSearchPill';
 import { useCartCopy } from '@/components/shop/useCartCopy';
-import { shareNetworkPicture } from '@/components/useScreenShare';
+import { shareNetworkPicture } from '@/components/wechatShare';
 import { config } from '@/config';
 import { ShopApi } from '@/http/api/ShopApi';
 import { IconMulti } from '@/iconfont/IconMulti';
