@@ -87,6 +87,13 @@ export const shopModule: StandInModule = {
     'shop-empty': (state) => {
       state.tables.set('shopCategories', []);
     },
+    // Prices and postage sent as decimal text, as some servers do.
+    'text-prices': (state) => {
+      for (const p of state.table('products')) {
+        p.price = String(p.price);
+        p.postage = String(p.postage);
+      }
+    },
   },
   routes(api) {
     api.get('/shopcate/list', (c) => ok(c, c.var.state.table('shopCategories')));
