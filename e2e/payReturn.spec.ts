@@ -134,6 +134,35 @@ test.describe('a payment whose answer is kept back', () => {
     });
   }
 
+  test('the checkout whose state read fails: it says so, reports nothing paid, and pays again', async ({
+    page,
+    sandbox,
+    standIn,
+    pageErrors,
+  }) => {
+    await openCheckout(page, sandbox);
+    await standIn.fault({
+      path: 'order/3797',
+      envelope: { code: 500, msg: '系统繁忙', data: null },
+      times: 1,
+    });
+    await sandbox.call('wechat.holdNextPayment');
+    await sandbox.call('wechat.answerPayments', 0);
+    const submit = on(page, CONFIRM).getByRole('button', { name: '提交订单' });
+    await submit.click();
+    await expect.poll(() => sandbox.call<unknown[]>('wechat.payments')).toHaveLength(1);
+    await backWithoutAnswer(sandbox);
+    await expect(page.locator('.kt-toast').getByText('支付结果查询失败')).toBeVisible();
+    expect(await count(standIn, 'order', 'PUT')).toBe(0);
+    await sandbox.call('wechat.releaseHeld');
+    await submit.click();
+    await expect
+      .poll(() => names(sandbox))
+      .toEqual(['/main/tab', '/page/shop/order', '/page/shop/payment/success']);
+    expect(await count(standIn, 'order', 'PUT')).toBe(1);
+    expect(pageErrors).toEqual([]);
+  });
+
   test('a share: no overlay, no toast, and the sheet shares again', async ({ page, sandbox, pageErrors }) => {
     await sandbox.startInTabs(SEEDED.customer);
     await sandbox.openRoute('/seal/publish', { id: '2003', isSealer: false });

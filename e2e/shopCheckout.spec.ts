@@ -323,6 +323,10 @@ test.describe('shop cart and checkout', () => {
     await screen(page, CART).getByRole('button', { name: '直接购买' }).click();
     await sandbox.openRoute(CONFIRM);
     await expect(screen(page, CONFIRM).getByTestId('checkout-volume')).toHaveText('共0件，总体积：0.0 m³');
+    // No order to pay: nothing is asked of WeChat Pay.
+    await screen(page, CONFIRM).getByRole('button', { name: '提交订单' }).click();
+    await expect(toast(page, '订单信息有误')).toBeVisible();
+    expect(await standIn.requests({ path: 'pay/wxpay' })).toEqual([]);
     await sandbox.openRoute(SUCCESS);
     await expect(screen(page, SUCCESS).getByText('支付成功')).toBeVisible();
     await painted(page);
