@@ -24,8 +24,8 @@ export default defineConfig({
   // Each journey works on a server state of its own (e2e/fixtures.ts), so all of them run side by side.
   fullyParallel: true,
   workers: Math.max(2, Math.floor(availableParallelism() / 2)),
-  // Two retries in CI: the 45-address journey's first pull-up still fails about one start in ten (its cause is not found).
-  retries: process.env.CI ? 2 : 0,
+  // None, in CI too: a journey that fails once has a cause to find, and a retry would hide the next one.
+  retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: [['list']],
