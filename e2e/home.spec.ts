@@ -30,6 +30,15 @@ async function openHome(page: Page, sandbox: AppSandbox) {
   await expect(loaded(page)).toHaveAttribute('data-count', '20');
 }
 
+/** Opens the maintenance notice from the home list; its text once it is shown. */
+async function openNotice(page: Page, sandbox: AppSandbox) {
+  await openHome(page, sandbox);
+  await rows(page).filter({ hasText: '系统维护通知' }).click();
+  const content = detail(page).getByTestId('news-content');
+  await expect(content.getByText('系统将于今晚维护。')).toBeVisible();
+  return content;
+}
+
 test('the home page shows its sections and pages its news by pulls', async ({
   page,
   standIn,
@@ -143,10 +152,7 @@ test('an article opens with its scripts defused and shares a picture to WeChat',
   sandbox,
   pageErrors,
 }) => {
-  await openHome(page, sandbox);
-  await rows(page).filter({ hasText: '系统维护通知' }).click();
-  const content = detail(page).getByTestId('news-content');
-  await expect(content.getByText('系统将于今晚维护。')).toBeVisible();
+  const content = await openNotice(page, sandbox);
   await expect(content.locator('script, [onerror]')).toHaveCount(0);
 
   await content.getByText('查看详情').click();
@@ -183,9 +189,7 @@ test('a share that WeChat fails says "分享失败" and leaves no overlay; the n
   sandbox,
   pageErrors,
 }) => {
-  await openHome(page, sandbox);
-  await rows(page).filter({ hasText: '系统维护通知' }).click();
-  await expect(detail(page).getByTestId('news-content').getByText('系统将于今晚维护。')).toBeVisible();
+  await openNotice(page, sandbox);
   const toasts = await watchToasts(page);
   await sandbox.call('wechat.failNextShare', '发送请求失败');
   await detail(page).getByRole('button', { name: '分享' }).click();
