@@ -1,20 +1,6 @@
-import { execSync } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
-
-// The system Chromium (CHROMIUM_PATH or the one on PATH); no browser is ever downloaded.
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-}
+import { chromiumPath } from './tools/chromiumPath.ts';
 
 const PORT = Number.parseInt(process.env.E2E_PORT ?? '4173', 10);
 
@@ -24,8 +10,8 @@ export default defineConfig({
   // Each journey works on a server state of its own (e2e/fixtures.ts), so all of them run side by side.
   fullyParallel: true,
   workers: Math.max(2, Math.floor(availableParallelism() / 2)),
-  // Two retries in CI: the 45-address journey's first pull-up still fails about one start in ten (its cause is not found).
-  retries: process.env.CI ? 2 : 0,
+  // None, in CI too: a journey that fails once has a cause to find, and a retry would hide the next one.
+  retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: [['list']],

@@ -1,20 +1,25 @@
-import { type ChildProcess, execSync, spawn } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
 import { pullUp } from '../e2e/gestures';
+import { chromiumPath } from '../tools/chromiumPath.ts';
 
-// Start-up, long-list and memory figures in Chromium with the CPU slowed four times. Prints, never fails.
+// Start-up, long-list and memory figures in Chromium with the CPU slowed four times. Prints, never judges:
+// only a part that cannot get to its figures ends the run with an error.
 
 // Three ports from BENCH_PORT on; other developers' previews and journeys use 4173-4175.
 const BASE_PORT = Number.parseInt(process.env.BENCH_PORT ?? '4185', 10);
 const APP_PORT = BASE_PORT;
 const FLOOR_PORT = BASE_PORT + 1;
 const PROD_PORT = BASE_PORT + 2;
+// The smoke of `npm test`: one start of each kind, one pull-up and scroll, one memory round; figures are
+// printed as ever, and a part that does not get to its figures fails the run.
+const SMOKE = process.env.BENCH_SMOKE === '1';
 // Start-up figures on a shared machine vary from run to run: at least fifteen starts per figure.
-const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '15', 10) || 15);
+const RUNS = SMOKE ? 1 : Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '15', 10) || 15);
 const APP = `http://127.0.0.1:${APP_PORT}`;
 const FLOOR = `http://127.0.0.1:${FLOOR_PORT}`;
 // Start-up is measured on the production build, as users get it (the floor is one too); the stand-in
@@ -43,12 +48,10 @@ const TARGETS = {
   articleFirst: { ms: 250 },
 };
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', {
-    encoding: 'utf8',
-    shell: '/bin/sh',
-  }).trim();
+/** A part that cannot get to its figures: said and passed over, but the smoke fails on it. */
+function skipped(what: string): void {
+  if (SMOKE) throw new Error(`bench smoke: ${what}`);
+  console.log(`\n${what}; skipped`);
 }
 
 function serve(args: string[], env: Record<string, string> = {}, root = ROOT): ChildProcess {
@@ -122,6 +125,12 @@ async function newContext(browser: Browser, seed?: Record<string, unknown>): Pro
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+  });
+  // What this file and e2e/gestures.ts hand to the page is compiled by tsx, whose esbuild keeps function
+  // names through a helper `__name` of the module; the page gets the same helper, or it throws on them.
+  await context.addInitScript({
+    content:
+      'globalThis.__name = (fn, value) => Object.defineProperty(fn, "name", { value, configurable: true });',
   });
   await context.addInitScript((values) => {
     const perf = {
@@ -667,7 +676,7 @@ async function listBench(browser: Browser): Promise<void> {
     headers: { 'content-type': 'application/json' },
   });
   if (!reset.ok) {
-    console.log('\nlong list: no "news-1000" scenario on the stand-in; skipped');
+    skipped('long list: no "news-1000" scenario on the stand-in');
     return;
   }
   const context = await newContext(browser, CUSTOMER);
@@ -679,8 +688,8 @@ async function listBench(browser: Browser): Promise<void> {
   try {
     await page.locator('[data-testid="news-row"]').first().waitFor({ timeout: 20_000 });
   } catch {
-    console.log('\nlong list: no news rows on the home page; skipped');
     await context.close();
+    skipped('long list: no news rows on the home page');
     return;
   }
   const scroller = page.locator('[data-testid="news-list"]');
@@ -689,7 +698,7 @@ async function listBench(browser: Browser): Promise<void> {
   await throttle(page);
   const pullTimes: number[] = [];
   let missed = 0;
-  for (let i = 0; i < 60; i++) {
+  for (let i = 0; i < (SMOKE ? 1 : 60); i++) {
     const before = await loadedRows();
     const started = Date.now();
     await pullUp(page, scroller);
@@ -705,6 +714,7 @@ async function listBench(browser: Browser): Promise<void> {
       .then(() => true)
       .catch(() => false);
     if (!grew) {
+      if (SMOKE) throw new Error('bench smoke: a pull-up on the long list brought no rows');
       // The end of the list, or a drag the list did not take as a pull: try that again.
       const footer = await page.locator('[data-testid="refresh-footer"]').getAttribute('data-state');
       if (footer === 'noMore' || ++missed > 3) break;
@@ -839,8 +849,8 @@ async function memoryBench(browser: Browser): Promise<void> {
     }
   };
   // Five rounds warm the app up (every screen's chunk loaded, the compilers busy); growth counts after that.
-  const WARM_UP = 5;
-  const ROUNDS = 20;
+  const WARM_UP = SMOKE ? 0 : 5;
+  const ROUNDS = SMOKE ? 1 : 20;
   for (let i = 0; i < WARM_UP; i++) await round();
   const warm = await settle();
   for (let i = WARM_UP; i < ROUNDS; i++) await round();
@@ -895,6 +905,8 @@ async function main(): Promise<void> {
       const runs = await startBench(browser, kinds, compared);
       printStart(runs, [...kinds, ...compared]);
       if (COMPARE) printComparison(runs, kinds, compared, sameBuild(ROOT, COMPARE));
+      const failed = [...runs.values()].flat().find((o) => 'failed' in o);
+      if (SMOKE && failed) throw new Error(`bench smoke: a start did not finish: ${failed.failed}`);
     }
     if (only === '' || only === 'list') await listBench(browser);
     if (only === '' || only === 'memory') await memoryBench(browser);

@@ -200,7 +200,8 @@ export function createDevServer(options: DevServerOptions = {}) {
 
     const token = c.req.header('token') ?? '';
     const userId = token === '' ? undefined : state.tokens.get(token);
-    if (token !== '' && userId === undefined)
+    // An ended login's token still goes with the next sign-in: public paths take it as none.
+    if (token !== '' && userId === undefined && !isPublic(path))
       return c.json({ code: 10020, msg: '登录已过期，请重新登录', data: null });
     if (token === '' && !isPublic(path)) return c.json({ code: 10020, msg: '请先登录', data: null });
     c.set('user', userId === undefined ? undefined : state.users.get(userId));

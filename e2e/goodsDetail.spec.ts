@@ -130,7 +130,8 @@ test.describe('goods detail', () => {
     const body = JSON.parse(posts[0].rawBody) as Record<string, unknown>;
     const picture = await mainPicture(standIn, '12');
     expect(body).toMatchObject({
-      payAmount: 25,
+      // 2 × 12.5 and the postage of 5.
+      payAmount: 30,
       userId: '1001',
       productId: '12',
       productImgUrl: picture,

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { type AppSandbox, expect, painted, replyTo, SEEDED, type StandIn, test } from './fixtures';
+import {
+  type AppSandbox,
+  expect,
+  painted,
+  replyTo,
+  SEEDED,
+  type StandIn,
+  test,
+  watchToasts,
+} from './fixtures';
 import { pullDown, pullUp, scrollSettled } from './gestures';
 
 const home = (page: Page) => page.getByTestId('tab-page-0');
@@ -19,6 +28,15 @@ const updateChecks = async (sandbox: AppSandbox) =>
 async function openHome(page: Page, sandbox: AppSandbox) {
   await sandbox.startInTabs(SEEDED.customer);
   await expect(loaded(page)).toHaveAttribute('data-count', '20');
+}
+
+/** Opens the maintenance notice from the home list; its text once it is shown. */
+async function openNotice(page: Page, sandbox: AppSandbox) {
+  await openHome(page, sandbox);
+  await rows(page).filter({ hasText: '系统维护通知' }).click();
+  const content = detail(page).getByTestId('news-content');
+  await expect(content.getByText('系统将于今晚维护。')).toBeVisible();
+  return content;
 }
 
 test('the home page shows its sections and pages its news by pulls', async ({
@@ -134,10 +152,7 @@ test('an article opens with its scripts defused and shares a picture to WeChat',
   sandbox,
   pageErrors,
 }) => {
-  await openHome(page, sandbox);
-  await rows(page).filter({ hasText: '系统维护通知' }).click();
-  const content = detail(page).getByTestId('news-content');
-  await expect(content.getByText('系统将于今晚维护。')).toBeVisible();
+  const content = await openNotice(page, sandbox);
   await expect(content.locator('script, [onerror]')).toHaveCount(0);
 
   await content.getByText('查看详情').click();
@@ -166,6 +181,26 @@ test('an article opens with its scripts defused and shares a picture to WeChat',
   await expect(page.getByText('未安装')).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   expect(await sandbox.call<unknown[]>('wechat.shares')).toHaveLength(1);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a share that WeChat fails says "分享失败" and leaves no overlay; the next share goes', async ({
+  page,
+  sandbox,
+  pageErrors,
+}) => {
+  await openNotice(page, sandbox);
+  const toasts = await watchToasts(page);
+  await sandbox.call('wechat.failNextShare', '发送请求失败');
+  await detail(page).getByRole('button', { name: '分享' }).click();
+  await page.getByRole('button', { name: '微信好友' }).click();
+  await expect(page.getByText('分享失败')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+
+  await page.getByRole('button', { name: '朋友圈' }).click();
+  await expect.poll(() => sandbox.call<unknown[]>('wechat.shares')).toHaveLength(2);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  expect(await toasts()).toEqual(['分享失败']);
   expect(pageErrors).toEqual([]);
 });
 

@@ -300,8 +300,6 @@ test('the name sheet\'s "取消" keeps the name; long names are cut; the agreeme
   const box = car.getByRole('checkbox');
   await box.click();
   await expect(box).toHaveAttribute('aria-checked', 'true');
-  expect(pageErrors).toEqual([]);
-  // (The journeys' seed script then fails inside the page's sandboxed frame: no page error is checked after.)
   await car.getByText('《道路运输协议》').click();
   await expect(screen(page, '/comm/web').getByTestId('top-bar')).toHaveText('道路运输协议');
   await expect(page.frameLocator('iframe[title="道路运输协议"]').getByRole('heading')).toHaveText(
@@ -311,4 +309,5 @@ test('the name sheet\'s "取消" keeps the name; long names are cut; the agreeme
     name: '/comm/web',
     arguments: { title: '道路运输协议', url: `${new URL(page.url()).origin}/ktr/web/yunshuxieyi.html` },
   });
+  expect(pageErrors).toEqual([]);
 });

@@ -120,8 +120,9 @@ test.describe('shop catalogue', () => {
       'spec',
       'ml',
     ]);
-    expect(posts[0].rawBody).toContain('"payAmount":72.2,');
-    expect(body).toMatchObject({ payAmount: 72.2, userId: '1001', productId: '300', ml: 2.9 });
+    // The goods (the bar's 72.20) and the cup's postage of 5: what the checkout charges.
+    expect(posts[0].rawBody).toContain('"payAmount":77.2,');
+    expect(body).toMatchObject({ payAmount: 77.2, userId: '1001', productId: '300', ml: 2.9 });
     const lines = body.subList as Array<Record<string, unknown>>;
     expect(lines.map((l) => [l.productId, l.num])).toEqual([
       ['300', 3],
@@ -218,7 +219,7 @@ test.describe('shop catalogue', () => {
     const before = await stored(page);
     await standIn.fault({ path: 'order', envelope: { code: 500, msg: '库存不足', data: null }, times: 1 });
     await bar(page).getByRole('button', { name: '去结算' }).click();
-    await expect(page.getByText('订单生成失败')).toBeVisible();
+    await expect(page.getByText('库存不足')).toBeVisible();
     await expectBar(page, '2', '￥ 39.80');
     expect(await stored(page)).toBe(before);
 

@@ -1,19 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { fillAddress, HANGZHOU } from './addressForm';
 import { pickAreas } from './areaSheet';
 import { expect, SEEDED, test } from './fixtures';
-import { pullDown, scrollSettled, touchDrag } from './gestures';
-
-/** A pull-up from the middle of the list: the add button floats over its lower end. */
-async function pullUp(page: Page, list: Locator) {
-  await list.evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
-  const b = await list.boundingBox();
-  if (!b) throw new Error('no list');
-  const y = b.y + b.height / 2;
-  await touchDrag(page, b.x + b.width / 2, y, y - 250);
-}
+import { pullDown, pullUp, scrollSettled } from './gestures';
 
 const LIST = '/page/shop/address';
 const EDIT = '/page/shop/edit/address';
@@ -163,9 +152,11 @@ test('45 addresses page by 20 to the end, and a pull-down starts the pages again
   const list = on(page, LIST).getByTestId('address-list');
   const rows = on(page, LIST).getByTestId('address-row');
   const footer = list.getByTestId('refresh-footer');
+  // The add button floats over the list's lower end: the finger goes down above it.
+  const above = on(page, LIST).getByRole('button', { name: '添加收货地址' });
   await expect(rows).toHaveCount(20);
   for (const count of [40, 45]) {
-    await pullUp(page, list);
+    await pullUp(page, list, { above });
     await expect(rows).toHaveCount(count);
   }
   await expect(footer).toHaveText('没有更多了');
@@ -173,7 +164,7 @@ test('45 addresses page by 20 to the end, and a pull-down starts the pages again
   await expect(rows).toHaveCount(20);
   await expect(footer).toHaveAttribute('data-state', 'idle');
   await scrollSettled(list);
-  await pullUp(page, list);
+  await pullUp(page, list, { above });
   await expect(rows).toHaveCount(40);
   expect(pageErrors).toEqual([]);
 });

@@ -17,11 +17,11 @@ const goods = (id: string, productName: string, price: number, count: number, ex
   ...extra,
 });
 
-// A (2 × 10, postage 5, ml "0.5"), B (1 × 3.5, no ml), C (1 × 8).
-const A = goods('12', '保温杯', 10, 2, { postage: 5, ml: '0.5' });
-const B = goods('300', '不锈钢餐盒', 3.5, 1);
-const C = goods('7', '抽纸', 8, 1, { ml: 0 });
-const GOODS_C = JSON.stringify({ allC: 4, allPrice: 31.5, allG: 0, '12': A, '300': B, '7': C });
+// At the catalogue's prices: A (2 × 12.5, postage 5, ml "0.5"), B (1 × 19.9, no ml), C (1 × 10).
+const A = goods('12', '保温杯', 12.5, 2, { postage: 5, ml: '0.5' });
+const B = goods('300', '不锈钢餐盒', 19.9, 1);
+const C = goods('7', '抽纸', 10, 1, { ml: 0 });
+const GOODS_C = JSON.stringify({ allC: 4, allPrice: 54.9, allG: 0, '12': A, '300': B, '7': C });
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const line = (page: Page, id: string) =>
@@ -48,7 +48,7 @@ async function openCart(page: Page, sandbox: AppSandbox, login: Record<string, u
 async function orderAB(page: Page, sandbox: AppSandbox, standIn: StandIn) {
   await line(page, '12').getByRole('checkbox').click();
   await line(page, '300').getByRole('checkbox').click();
-  await expect(screen(page, CART).getByTestId('cart-total')).toHaveText('￥ 28.5');
+  await expect(screen(page, CART).getByTestId('cart-total')).toHaveText('￥ 49.9');
   await screen(page, CART).getByRole('button', { name: '直接购买' }).click();
   await expect(toast(page, '订单生成成功')).toBeVisible();
   await expect.poll(() => names(sandbox)).toEqual(['/main/tab', CART, CONFIRM]);
@@ -67,7 +67,7 @@ test.describe('shop cart and checkout', () => {
     await line(page, '12').getByRole('checkbox').click();
     await line(page, '300').getByRole('checkbox').click();
     await expect(cart.getByText('合计：')).toBeVisible();
-    await expect(cart.getByTestId('cart-total')).toHaveText('￥ 28.5');
+    await expect(cart.getByTestId('cart-total')).toHaveText('￥ 49.9');
     await cart.getByRole('button', { name: '管理' }).click();
     await expect(cart.getByText('已选2件')).toBeVisible();
     await expect(cart.getByRole('button', { name: '删除' })).toBeVisible();
@@ -75,7 +75,7 @@ test.describe('shop cart and checkout', () => {
     await cart.getByRole('button', { name: '直接购买' }).click();
     await expect(toast(page, '订单生成成功')).toBeVisible();
     const [created] = await bodies(standIn, 'POST');
-    expect(created).toMatchObject({ payAmount: 28.5, ml: 1 });
+    expect(created).toMatchObject({ payAmount: 49.9, ml: 1 });
     expect((created.subList as Array<Record<string, unknown>>).map((l) => l.num)).toEqual([2, 1]);
 
     // The checkout: the default address without an overlay, the sums.
@@ -87,7 +87,7 @@ test.describe('shop cart and checkout', () => {
     await expect(checkout.getByText('李娜      138****8002')).toBeVisible();
     await expect(checkout.getByTestId('freight')).toHaveText('5.0 元');
     await expect(checkout.getByTestId('checkout-volume')).toHaveText('共2件，总体积：1.0 m³');
-    await expect(checkout.getByTestId('checkout-total')).toHaveText('￥ 28.5');
+    await expect(checkout.getByTestId('checkout-total')).toHaveText('￥ 49.9');
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 
     // Two quick taps: one payment; its cancel sends nothing.
@@ -95,7 +95,7 @@ test.describe('shop cart and checkout', () => {
     await submit.dblclick();
     await expect(wechatSheet(page)).toBeVisible();
     const prepay = await standIn.requests({ path: 'pay/wxpay' });
-    expect(prepay.map((r) => r.body)).toEqual([{ amount: '28.5' }]);
+    expect(prepay.map((r) => r.body)).toEqual([{ amount: '49.9' }]);
     await wechatSheet(page).getByRole('button', { name: '取消' }).click();
     await expect(toast(page, '用户取消')).toBeVisible();
     await painted(page);
@@ -132,7 +132,7 @@ test.describe('shop cart and checkout', () => {
     const newest = orders.at(-1)!;
     expect(puts[0]).toMatchObject({
       id: newest.id,
-      payAmount: 28.5,
+      payAmount: 49.9,
       status: 1,
       realName: '李娜',
       phone: '13800138002',
@@ -140,11 +140,11 @@ test.describe('shop cart and checkout', () => {
       city: '济南市',
       district: '历下区',
     });
-    expect(newest).toMatchObject({ status: 1, payAmount: 28.5, city: '济南市' });
+    expect(newest).toMatchObject({ status: 1, payAmount: 49.9, city: '济南市' });
     await expect.poll(() => names(sandbox)).toEqual(['/main/tab', CART, SUCCESS]);
     const success = screen(page, SUCCESS);
-    await expect(success.getByText('实付￥28.5')).toBeVisible();
-    await expect(success.getByText('微信支付￥28.5')).toBeVisible();
+    await expect(success.getByText('实付￥49.9')).toBeVisible();
+    await expect(success.getByText('微信支付￥49.9')).toBeVisible();
     expect(await standIn.requests({ path: 'order', method: 'POST' })).toHaveLength(1);
 
     await success.getByRole('button', { name: '完成' }).click();
@@ -223,7 +223,7 @@ test.describe('shop cart and checkout', () => {
     await sandbox.call('wechat.answerPayments', 0);
     await checkout.getByRole('button', { name: '提交订单' }).click();
     await expect.poll(() => names(sandbox)).toEqual(['/main/tab', CART, SUCCESS]);
-    expect(await bodies(standIn, 'PUT')).toMatchObject([{ city: '南京市', payAmount: 28.5 }]);
+    expect(await bodies(standIn, 'PUT')).toMatchObject([{ city: '南京市', payAmount: 49.9 }]);
     expect(await standIn.requests({ path: 'order', method: 'POST' })).toHaveLength(1);
     expect(pageErrors).toEqual([]);
   });
@@ -277,7 +277,7 @@ test.describe('shop cart and checkout', () => {
     await expect(c).toHaveCount(0);
     await expect(screen(page, CART).getByTestId('cart-line')).toHaveCount(2);
     const after = await stored(page);
-    expect(after).toMatchObject({ allC: 3, allPrice: 23.5 });
+    expect(after).toMatchObject({ allC: 3, allPrice: 44.9 });
     expect(after?.['7']).toBeUndefined();
     expect(pageErrors).toEqual([]);
   });
@@ -323,6 +323,10 @@ test.describe('shop cart and checkout', () => {
     await screen(page, CART).getByRole('button', { name: '直接购买' }).click();
     await sandbox.openRoute(CONFIRM);
     await expect(screen(page, CONFIRM).getByTestId('checkout-volume')).toHaveText('共0件，总体积：0.0 m³');
+    // No order to pay: nothing is asked of WeChat Pay.
+    await screen(page, CONFIRM).getByRole('button', { name: '提交订单' }).click();
+    await expect(toast(page, '订单信息有误')).toBeVisible();
+    expect(await standIn.requests({ path: 'pay/wxpay' })).toEqual([]);
     await sandbox.openRoute(SUCCESS);
     await expect(screen(page, SUCCESS).getByText('支付成功')).toBeVisible();
     await painted(page);

@@ -71,7 +71,7 @@ test('an unpaid card: its buttons, an address change shown in the detail, "去�
   await expect(paid.getByTestId('order-status')).toHaveText('待付款');
   await expect(paid.getByRole('button')).toHaveText(['开具发票', '修改地址', '取消订单', '去支付']);
   await expect(paid).toContainText('数量：2 商品规格：浅咖色+浅绿色');
-  await expect(paid).toContainText('￥ 52.3');
+  await expect(paid).toContainText('￥ 57.3');
 
   await paid.getByRole('button', { name: '修改地址' }).click();
   const name = on(page, CHANGE).getByPlaceholder('请填写收货人姓名');
@@ -91,7 +91,7 @@ test('an unpaid card: its buttons, an address change shown in the detail, "去�
     source: 'orderList',
     address: null,
     goods: [line],
-    order: { id: '3797', orderNo: 'KT3797202612' },
+    order: { id: '3797', orderNo: 'KT3797202612', payAmount: 30 },
   });
   expect(await sent(standIn, 'order', 'POST')).toHaveLength(0);
   expect(pageErrors).toEqual([]);
@@ -178,7 +178,7 @@ test('a completed card: "再次购买" twice makes one order; "删除订单" rem
   const posts = await sent(standIn, 'order', 'POST');
   expect(posts).toHaveLength(1);
   const body = JSON.parse(posts[0]?.rawBody ?? '') as Record<string, unknown>;
-  expect(body.payAmount).toBe(42.5);
+  expect(body.payAmount).toBe(47.5);
   expect((body.subList as Array<Record<string, unknown>>).map((l) => [l.productId, l.num, l.ml])).toEqual([
     ['12', 1, 0.5],
     ['7', 3, 0.1],
@@ -187,7 +187,7 @@ test('a completed card: "再次购买" twice makes one order; "删除订单" rem
   await expect.poll(async () => (await top(sandbox))?.name).toBe(CONFIRM);
   // New ids come after the seeded ones.
   const created = (await ordersTable(standIn)).find((o) => Number(o.id) > 5000);
-  expect(created).toMatchObject({ status: 0, payAmount: 42.5 });
+  expect(created).toMatchObject({ status: 0, payAmount: 47.5 });
   expect((await top(sandbox))?.arguments).toMatchObject({ source: 'orderList', order: created });
   await sandbox.back();
 

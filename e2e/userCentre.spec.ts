@@ -311,7 +311,7 @@ test('password change: the checks, a refusal keeps the fields, success signs out
   await expect.poll(() => names(sandbox)).toEqual(['/main/tab']);
 });
 
-test('about page and messages', async ({ page, sandbox }) => {
+test('about page and messages', async ({ page, sandbox, pageErrors }) => {
   const settings = await openSettings(page, sandbox, SEEDED.customer);
   await settings.getByText('关于我们').click();
   const about = screen(page, '/page/user/setting/about');
@@ -330,4 +330,5 @@ test('about page and messages', async ({ page, sandbox }) => {
   const messages = screen(page, '/page/user/message');
   await expect(messages.getByText('我的消息')).toBeVisible();
   await expect(messages.getByText('暂无数据')).toBeVisible();
+  expect(pageErrors).toEqual([]);
 });

@@ -154,6 +154,29 @@ test.describe('balance and withdrawal', () => {
   });
 });
 
+test('a card number sent as a JSON number beyond 2^53 is prefilled and sent digit for digit', async ({
+  page,
+  sandbox,
+  standIn,
+  pageErrors,
+}) => {
+  await standIn.fault({
+    path: 'deposit/page',
+    rawBody:
+      '{"code":0,"msg":"success","data":{"list":[{"id":9,"amount":"50.00","status":0,"userName":"王强",' +
+      '"mobile":"13800138003","bankNo":6222021234567890123,"bank":"中国工商银行"}],"total":1}}',
+  });
+  await sandbox.startInTabs(SEEDED.sealer);
+  await sandbox.openRoute(CARD, { amount: 10 });
+  const form = screen(page, CARD);
+  await expect(form.getByPlaceholder('银行卡号')).toHaveValue('6222021234567890123');
+  await form.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByText('提现申请成功,请耐心等待')).toBeVisible();
+  const [post] = await standIn.requests({ path: 'deposit', method: 'POST' });
+  expect(post?.rawBody).toMatch(/^\{"bankNo":6222021234567890123,"amount":10,/);
+  expect(pageErrors).toEqual([]);
+});
+
 test.describe('promotion', () => {
   test.use({ deviceScaleFactor: 3 });
 

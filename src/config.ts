@@ -47,6 +47,10 @@ export const config = {
   /** The security code that goes with the map key; never logged in the clear. */
   mapSecurityCode: text(env.VITE_MAP_SECURITY_CODE).trim(),
   pushAppKey: text(env.VITE_PUSH_APP_KEY),
+  /** The push service's channel of this build. */
+  pushChannel: text(env.VITE_PUSH_CHANNEL, 'thisChannel'),
+  /** Where the phone's updater downloads the newest APK from (an https address). */
+  updateApkUrl: text(env.VITE_UPDATE_APK_URL).trim(),
   pushDebug: text(env.VITE_PUSH_DEBUG, 'true') !== 'false',
   /** Sent with every SMS code request. */
   smsCode: text(env.VITE_SMS_CODE, '1001'),

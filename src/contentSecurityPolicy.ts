@@ -1,6 +1,7 @@
 // The page's Content-Security-Policy, written into the built index.html from the build's settings:
 // scripts only from the app itself, no plugins, no <base>, frames only from the web host, and
-// connections only to the hosts the app talks to.
+// connections only to the hosts the app talks to, and pictures over plain http only from the http hosts of
+// the settings (a phone lets them into its https page for exactly those).
 
 export interface PolicySettings {
   /** Addresses the app connects to (API, OCR service, OCR token endpoint, map): absolute or app-relative. */
@@ -26,8 +27,20 @@ function sources(addresses: Array<string | undefined>): string {
   return [...new Set(["'self'", ...addresses.map(sourceOf)])].join(' ');
 }
 
+/** The http origins among the settings, whose pictures may come over plain http. */
+function httpOrigins(addresses: Array<string | undefined>): string[] {
+  return [...new Set(addresses.map(sourceOf).filter((o) => o.startsWith('http:')))];
+}
+
 export function contentSecurityPolicy(settings: PolicySettings): string {
   const map = settings.map === true;
+  const pictures = [
+    "'self'",
+    'data:',
+    'blob:',
+    'https:',
+    ...httpOrigins([...settings.connect, settings.webHost]),
+  ];
   return [
     map ? `script-src 'self' ${MAP_SCRIPTS.join(' ')}` : "script-src 'self'",
     "object-src 'none'",
@@ -35,6 +48,7 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
     `frame-src ${sources([settings.webHost])}`,
     // Picked photos are read back from their blob: addresses.
     `connect-src ${sources(settings.connect)} blob:${map ? ` ${MAP_DATA.join(' ')}` : ''}`,
+    `img-src ${pictures.join(' ')}`,
     // The map draws in workers it makes from blob: addresses.
     ...(map ? ["worker-src 'self' blob:"] : []),
   ].join('; ');

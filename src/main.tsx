@@ -1,12 +1,12 @@
-import { Capacitor } from '@capacitor/core';
-import { StatusBar } from '@capacitor/status-bar';
 import { createRoot } from 'react-dom/client';
 import { AppConfig, AppConfigContext, AppConfigModel } from '@/app/AppConfig';
 import { MyApp } from '@/app/MyApp';
 import { config } from '@/config';
 import { preloadHttpClient } from '@/http/HttpManager';
+import { presentUpdatesWith } from '@/platform/a2f/updaterUi';
 import { AppShell } from '@/platform/app_shell';
 import { tellPickFailuresWith } from '@/platform/image_picker/failureNotice';
+import { SystemStatusBar } from '@/platform/status_bar';
 import { preloadTabs } from '@/routes/appRoutes';
 import { preferenceStore } from '@/utils/preferenceStore';
 import { SharedPreferenceUtil } from '@/utils/SharedPreferenceUtil';
@@ -19,12 +19,12 @@ import './styles/global.css';
 async function main(): Promise<void> {
   // The splash's first requests come at once; the client is evaluated before they are made.
   preloadHttpClient();
-  if (Capacitor.getPlatform() === 'android') {
-    // The app draws under a transparent status bar.
-    void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {});
-  }
+  // The app draws under a transparent status bar; the title bars keep clear of it (the top inset).
+  void SystemStatusBar.drawUnder().catch(() => {});
   // A photo or video pick the phone refused (permission, no camera) says so instead of reading as none.
   tellPickFailuresWith((text) => ToastUtils.showToast(text, { length: 'short' }));
+  // The phone's updater shows its offer, progress and messages through the app's dialogs and toasts.
+  presentUpdatesWith(() => import('@/components/updater/UpdaterDialogs').then((m) => m.updaterDialogs));
   // The splash reads the stored login at once: have the stores ready before it asks.
   preferenceStore.warmFromWebStorage();
   void preferenceStore.loadAll().catch(() => {});

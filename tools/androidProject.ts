@@ -74,17 +74,59 @@ export function androidPlugins(root: string): string[] {
     .sort();
 }
 
-/** Permissions the plugins in use need, and what WeChat's installed check must see. */
+/** What the manifest must name: the permissions the plugins in use need, and what WeChat's installed check must see. */
 const MANIFEST_NEEDS: ReadonlyArray<[string, string]> = [
   ['android.permission.INTERNET', 'the server'],
-  ['android.permission.CAMERA', 'camera photos'],
-  ['android.permission.READ_MEDIA_IMAGES', 'gallery images'],
-  ['android.permission.READ_MEDIA_VIDEO', 'gallery videos'],
+  ['android.permission.REQUEST_INSTALL_PACKAGES', "the updater's hand-over to the installer"],
+  // biome-ignore lint/suspicious/noTemplateCurlyInString: the manifest's own placeholder
+  ['android:authorities="${applicationId}.fileprovider"', "the camera's file provider"],
+  ['android:allowBackup="false"', 'no backup of the login'],
+  ['android:dataExtractionRules="@xml/data_extraction_rules"', 'no transfer of the login to a new phone'],
   ['<package android:name="com.tencent.mm" />', "WeChat's installed check"],
   ['android:networkSecurityConfig="@xml/network_security_config"', 'the cleartext rule'],
   ['android:name=".wxapi.WXEntryActivity"', "WeChat's answers"],
   ['android:name=".wxapi.WXPayEntryActivity"', "WeChat Pay's answers"],
 ];
+
+/**
+ * Permissions no plugin in use needs: the camera asks for none unless it saves to the gallery (it never
+ * does), and the push plugin's manifest brings some for features the app does not use, which the app's
+ * manifest removes.
+ */
+const NOT_NEEDED = [
+  'android.permission.CAMERA',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+];
+const PUSH_REMOVES = [
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.READ_PHONE_STATE',
+  'android.permission.GET_TASKS',
+];
+
+/** The version of package.json as Android numbers it: 1.2.3 is versionName "1.2.3", versionCode 10203. */
+export function appVersion(version: string): { code: number; name: string } | null {
+  const m = /^(\d+)\.(\d{1,2})\.(\d{1,2})$/.exec(version.trim());
+  if (!m) return null;
+  const [major, minor, patch] = m.slice(1).map(Number);
+  return { code: major * 10000 + minor * 100 + patch, name: `${major}.${minor}.${patch}` };
+}
+
+/** The version lines of android/app/build.gradle, written from package.json's version. */
+export function withVersion(gradle: string, version: { code: number; name: string }): string {
+  return gradle
+    .replace(/^(\s*)versionCode \d+$/m, `$1versionCode ${version.code}`)
+    .replace(/^(\s*)versionName "[^"]*"$/m, `$1versionName "${version.name}"`);
+}
+
+/** A plugin's own dependency on `group:artifact` (any artifact starting so), as `group:artifact:version`. */
+function pluginDependency(root: string, pkg: string, prefix: string): string | null {
+  const gradle = read(root, `node_modules/${pkg}/android/build.gradle`) ?? '';
+  const escaped = prefix.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`['"](${escaped}[^:'"]*:[^'"]+)['"]`).exec(gradle)?.[1] ?? null;
+}
 
 function read(root: string, path: string): string | null {
   const file = join(root, path);
@@ -129,8 +171,73 @@ export function androidProblems(root: string, app: AppIdentity, settings: HostSe
   for (const [text, why] of MANIFEST_NEEDS) {
     if (manifest && !manifest.includes(text)) problems.push(`the manifest lacks ${text} (${why})`);
   }
+  const declared = (name: string) =>
+    new RegExp(
+      `<uses-permission android:name="${name.replace(/\./g, '\\.')}"(?![^>]*tools:node="remove")`,
+    ).test(manifest);
+  for (const name of NOT_NEEDED) {
+    if (declared(name)) problems.push(`the manifest asks for ${name}, which no plugin in use needs`);
+  }
 
-  const plugins = androidPlugins(root).map(gradleName);
+  const pkg = JSON.parse(read(root, 'package.json') ?? '{}') as { version?: string };
+  const version = appVersion(pkg.version ?? '');
+  if (!version)
+    problems.push(
+      `package.json's version "${pkg.version ?? ''}" is not major.minor.patch (minor and patch below 100)`,
+    );
+  else if (withVersion(gradle, version) !== gradle || !gradle.includes(`versionCode ${version.code}`))
+    problems.push(
+      `versionCode and versionName are not ${version.code} and "${version.name}" (package.json's version)`,
+    );
+
+  const installed = androidPlugins(root);
+  if (installed.includes('@capgo/capacitor-wechat')) {
+    const sdk = pluginDependency(
+      root,
+      '@capgo/capacitor-wechat',
+      'com.tencent.mm.opensdk:wechat-sdk-android',
+    );
+    if (!sdk || !gradle.includes(`"${sdk}"`))
+      problems.push(
+        `android/app/build.gradle lacks the WeChat SDK ${sdk ?? '(not found in the plugin)'}, which the wxapi activities extend`,
+      );
+  }
+  if (installed.includes('capacitor-plugin-jpush')) {
+    const sdk = pluginDependency(root, 'capacitor-plugin-jpush', 'cn.jiguang.sdk:jpush');
+    if (!sdk || !gradle.includes(`"${sdk}"`))
+      problems.push(
+        `android/app/build.gradle lacks the push SDK ${sdk ?? '(not found in the plugin)'} of the push plugin, which PushSwitchPlugin calls`,
+      );
+    for (const key of ['JPUSH_PKGNAME', 'JPUSH_APPKEY', 'JPUSH_CHANNEL']) {
+      if (!new RegExp(`manifestPlaceholders \\+= \\[[^\\]]*\\b${key}\\s*:`).test(gradle))
+        problems.push(`android/app/build.gradle gives the push SDK no ${key}`);
+    }
+    for (const name of PUSH_REMOVES) {
+      if (manifest && !manifest.includes(`<uses-permission android:name="${name}" tools:node="remove" />`))
+        problems.push(
+          `the manifest does not remove ${name}, which the push plugin asks for and the app does not use`,
+        );
+    }
+    const main = read(root, `${javaDir}/MainActivity.java`) ?? '';
+    if (
+      !main.includes('registerPlugin(PushSwitchPlugin.class)') ||
+      read(root, `${javaDir}/PushSwitchPlugin.java`) === null
+    )
+      problems.push('MainActivity does not register PushSwitchPlugin (stop and resume of push)');
+  }
+  if (installed.includes('@capacitor-community/file-opener')) {
+    const paths =
+      read(
+        root,
+        'node_modules/@capacitor-community/file-opener/android/src/main/res/xml/file_opener_paths.xml',
+      ) ?? '';
+    if (!paths.includes('<cache-path'))
+      problems.push(
+        "the file opener's provider does not serve the app's cache, where the updater puts the APK",
+      );
+  }
+
+  const plugins = installed.map(gradleName);
   const included = [...need('android/capacitor.settings.gradle').matchAll(/^include ':([^']+)'/gm)]
     .map((m) => m[1])
     .filter((name) => name !== 'capacitor-android')
@@ -162,5 +269,34 @@ export function androidProblems(root: string, app: AppIdentity, settings: HostSe
   if (network !== networkSecurityConfig(cleartextHosts(settings))) {
     problems.push(`${NETWORK_CONFIG_PATH} does not match the build settings`);
   }
+  return problems;
+}
+
+/**
+ * What a phone build's settings lack or get wrong, each naming its setting: the push service's key and
+ * channel, and the address the updater downloads the APK from.
+ */
+export function phoneSettingProblems(settings: HostSettings): string[] {
+  const problems: string[] = [];
+  const key = settings.VITE_PUSH_APP_KEY?.trim() ?? '';
+  if (!/^[0-9a-f]{24}$/i.test(key))
+    problems.push(
+      `VITE_PUSH_APP_KEY must be the push service's application key, 24 hexadecimal digits (it has ${key.length} characters${key && !/^[0-9a-f]*$/i.test(key) ? ', not all hexadecimal' : ''})`,
+    );
+  else if (/^0+$/.test(key)) problems.push('VITE_PUSH_APP_KEY is still the placeholder of .env.example');
+  const channel = settings.VITE_PUSH_CHANNEL?.trim() ?? '';
+  if (!/^[A-Za-z0-9_.-]{1,64}$/.test(channel))
+    problems.push('VITE_PUSH_CHANNEL must name the push channel: 1 to 64 letters, digits, ".", "_" or "-"');
+  const apk = settings.VITE_UPDATE_APK_URL?.trim() ?? '';
+  let apkUrl: URL | null = null;
+  try {
+    apkUrl = new URL(apk);
+  } catch {
+    // reported below
+  }
+  if (apkUrl?.protocol !== 'https:')
+    problems.push(
+      'VITE_UPDATE_APK_URL must be the https:// address the updater downloads the newest APK from',
+    );
   return problems;
 }

@@ -53,6 +53,29 @@ describe('seal orders stand-in', () => {
     });
   });
 
+  it.each([
+    ['its creator lowers the amount', { amount: '1.00' }, CUSTOMER, '金额不正确'],
+    ['its creator removes the amount', { amount: null }, CUSTOMER, '金额不正确'],
+    ['its creator moves it at the old price', { truckPoint: '青岛黄岛油库' }, CUSTOMER, '金额不正确'],
+    [
+      'its creator moves it at the new place’s price',
+      { truckPoint: '青岛黄岛油库', amount: '150.00' },
+      CUSTOMER,
+      '',
+    ],
+    ['its creator changes neither', { amount: '120.00', carNo: '鲁A54321' }, CUSTOMER, ''],
+    ['an installer accepting it lowers the amount', { status: '1', amount: '1.00' }, SEALER, '金额不正确'],
+    ['an installer accepts it as it is', { status: '1', amount: '120.00' }, SEALER, ''],
+  ])('a change of a paid order in which %s', async (_, change, token, msg) => {
+    const { state, call } = server();
+    const before = { ...state.table('seals').find((o) => o.id === '2001') };
+    const reply = await call('PUT', 'seal', { id: '2001', status: '0', ...change }, token);
+    expect(reply.msg).toBe(msg || 'success');
+    const after = state.table('seals').find((o) => o.id === '2001');
+    if (msg) expect(after).toEqual(before);
+    else expect(after).toMatchObject({ amount: (change as { amount?: string }).amount ?? before.amount });
+  });
+
   it('pages a customer’s orders to a third page, newest first, media addresses absolute', async () => {
     const { call } = server();
     const page = async (n: number) =>

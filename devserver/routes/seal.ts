@@ -13,7 +13,7 @@ import { gradientPng } from '../fixtures/pictures.ts';
 import { sampleVideo } from '../fixtures/sampleVideo.ts';
 import { SAMPLE_VIDEO_NAME, sealPictures, sealStatusName, seedSeals } from '../fixtures/seals.ts';
 import { absoluteAddress, type Body, byCreateDateDesc, jsonBody, missing, now, text } from './body.ts';
-import { orderFault, spendPaymentFor } from './sealPay.ts';
+import { cents, orderFault, paymentWaiting, placePriceFault, spendPaymentFor } from './sealPay.ts';
 
 // Who accepted an order and whether it was paid are the server's own, not fields of the record.
 interface SealMeta {
@@ -91,12 +91,30 @@ const orders = (state: ServerState) => state.table('seals');
 
 const CANCELLED = '3';
 
-/** An order as sent: media addresses stored relative (the seed's) go out absolute, as uploads do. */
-function sent(order: Row, requestUrl: string): Row {
+/**
+ * An order as sent: media addresses stored relative (the seed's) go out absolute, as uploads do, and
+ * `payStatus` says whether the server holds it paid ("1"): reported, or paid at WeChat and not reported yet.
+ */
+function sent(state: ServerState, me: UserRow, order: Row, requestUrl: string): Row {
   const out: Row = { ...order };
   for (const [k, v] of Object.entries(out))
     if (k.endsWith('Url') && typeof v === 'string') out[k] = absoluteAddress(v, requestUrl);
+  const awaiting =
+    order.creator === me.id && order.status === '0' && paymentWaiting(state, me, cents(order.amount));
+  out.payStatus = metaOf(state, order.id).paid || awaiting ? '1' : '0';
   return out;
+}
+
+/** Why a change of an order's amount or loading place is refused; undefined when it changes neither. */
+function priceChangeFault(state: ServerState, me: UserRow, order: Row, body: Body): string | undefined {
+  // A null would remove the field (`setFields`), so it counts as a change too.
+  const changed = (k: string) =>
+    (body[k] === null || typeof body[k] === 'string') && k in body && body[k] !== order[k];
+  if (!changed('amount') && !changed('truckPoint')) return undefined;
+  // Only its creator may, and only at the price of the (new) place.
+  if (order.creator !== me.id || isSealer(me)) return '金额不正确';
+  const place = 'truckPoint' in body ? body.truckPoint : order.truckPoint;
+  return placePriceFault(state, place, 'amount' in body ? body.amount : order.amount);
 }
 
 function routes(api: Api): void {
@@ -149,7 +167,7 @@ function routes(api: Api): void {
       return o.creator === me.id && (status === '-1' || o.status === status);
     });
     const page = paged(rows.sort(byCreateDateDesc), c.req.query());
-    return ok(c, { ...page, list: page.list.map((o) => sent(o, c.req.url)) });
+    return ok(c, { ...page, list: page.list.map((o) => sent(state, me, o, c.req.url)) });
   });
 
   api.put('/seal', async (c) => {
@@ -174,6 +192,8 @@ function routes(api: Api): void {
     } else {
       return fail(c, '无权修改该订单');
     }
+    const priceFault = priceChangeFault(state, me, order, body);
+    if (priceFault) return fail(c, priceFault);
     setFields(order, body, CHANGEABLE);
     order.status = status;
     order.statusName = sealStatusName(status);
@@ -193,7 +213,8 @@ function routes(api: Api): void {
     if (order.status === CANCELLED) return fail(c, '订单已取消');
     const meta = metaOf(state, order.id);
     // A repeated report of a paid order passes; else WeChat must have told of a payment to use.
-    if (!meta.paid && !spendPaymentFor(state, me, order)) return fail(c, '未查询到支付记录');
+    if (!meta.paid && !spendPaymentFor(state, me, order.id, cents(order.amount)))
+      return fail(c, '未查询到支付记录');
     meta.paid = true;
     return ok(c);
   });
@@ -220,7 +241,7 @@ function routes(api: Api): void {
     const order = orders(state).find((o) => o.id === c.req.param('id'));
     if (!order) return fail(c, '订单不存在');
     if (!visible(state, me, order)) return fail(c, '无权查看该订单');
-    return ok(c, sent(order, c.req.url));
+    return ok(c, sent(state, me, order, c.req.url));
   });
 }
 

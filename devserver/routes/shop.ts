@@ -2,35 +2,43 @@ import { caller, fail, ok, paged, type Row, type StandInModule } from '../contex
 import { gradientPng } from '../fixtures/pictures.ts';
 import { GOODS_PICTURES, seedCategories, seedGoods } from '../fixtures/shop.ts';
 import { type Body, byCreateDateDesc, jsonBody, missing, now } from './body.ts';
-import { cents } from './sealPay.ts';
+import { cents, spendPaymentFor } from './sealPay.ts';
 import { changeOrderAddress } from './shopAddress.ts';
 import { ownOrder, shopOrders } from './shopOrders.ts';
 
 const file = (name: string | undefined) => `/ktr/api/oss/file/${name}`;
 const picture = (i: number) => file(GOODS_PICTURES[i % GOODS_PICTURES.length]?.[0]);
 
-const TWO_PLACES = /^-?\d+(\.\d{1,2})?$/;
+/** More pieces of one goods than any order of the shop takes. */
+const MAX_PIECES = 999;
 
-/** The first fault of a create-order body, or undefined when the server takes it. */
+export const PRICE_CHANGED = '商品价格已变动，请重新下单';
+
+/**
+ * The first fault of a create-order body, or undefined when the server takes it. Prices come from the
+ * catalogue, never from the device: each line at its goods' price, a whole count, and `payAmount` the sum
+ * of the lines plus each line's postage, as the checkout charges it.
+ */
 function refusal(body: Body, userId: string, products: Row[]): string | undefined {
   if (body.userId !== userId) return '用户信息不正确';
-  const amount = body.payAmount;
-  if (
-    typeof amount !== 'number' ||
-    !Number.isFinite(amount) ||
-    amount < 0 ||
-    !TWO_PLACES.test(String(amount))
-  )
-    return '支付金额不正确';
   const lines = body.subList;
   if (!Array.isArray(lines) || lines.length === 0) return '请选择商品';
+  let total = 0;
   for (const line of lines) {
     if (line === null || typeof line !== 'object') return '商品信息不正确';
     const l = line as Row;
-    if (!products.some((p) => String(p.id) === String(l.productId))) return '商品不存在';
-    if (typeof l.num !== 'number' || !Number.isInteger(l.num) || l.num < 1) return '商品数量不正确';
-    if (typeof l.price !== 'number' || !Number.isFinite(l.price)) return '商品价格不正确';
+    const product = products.find((p) => String(p.id) === String(l.productId));
+    if (!product) return '商品不存在';
+    if (typeof l.num !== 'number' || !Number.isInteger(l.num) || l.num < 1 || l.num > MAX_PIECES)
+      return '商品数量不正确';
+    const price = cents(l.price);
+    if (price === null) return '商品价格不正确';
+    if (price !== cents(product.price)) return PRICE_CHANGED;
+    total += price * l.num + (cents(product.postage) ?? 0);
   }
+  const amount = typeof body.payAmount === 'number' ? cents(body.payAmount) : null;
+  if (amount === null) return '支付金额不正确';
+  if (amount !== total) return PRICE_CHANGED;
   return undefined;
 }
 
@@ -78,6 +86,13 @@ export const shopModule: StandInModule = {
     // No categories at all.
     'shop-empty': (state) => {
       state.tables.set('shopCategories', []);
+    },
+    // Prices and postage sent as decimal text, as some servers do.
+    'text-prices': (state) => {
+      for (const p of state.table('products')) {
+        p.price = String(p.price);
+        p.postage = String(p.postage);
+      }
     },
   },
   routes(api) {
@@ -130,8 +145,8 @@ export const shopModule: StandInModule = {
       return ok(c, order);
     });
 
-    // The pay confirmation: believed only with a payment WeChat told of; the order takes that amount.
-    // An address change comes the same way, without `status`.
+    // The pay confirmation: believed only with a payment WeChat told of, of the order's own amount, which
+    // it never changes. An address change comes the same way, without `status`.
     api.put('/order', async (c) => {
       const me = caller(c);
       const { state } = c.var;
@@ -152,13 +167,11 @@ export const shopModule: StandInModule = {
       if (order.status !== 0) return fail(c, '订单已取消');
       const absent = missing(body, CONSIGNEE);
       if (absent) return fail(c, absent);
-      const payments = state.table('prepayments');
-      const payment = [...payments].reverse().find((p) => p.userId === me.id && p.paid === true && !p.usedBy);
-      if (!payment) return fail(c, '未查到支付记录');
-      payment.usedBy = order.id;
+      const amount = cents(order.payAmount);
+      if (amount === null || cents(body.payAmount) !== amount) return fail(c, '支付金额与订单金额不符');
+      if (!spendPaymentFor(state, me, order.id, amount)) return fail(c, '未查到支付记录');
       for (const key of Object.keys(CONSIGNEE)) order[key] = body[key];
       order.status = 1;
-      order.payAmount = (cents(payment.amount) ?? 0) / 100;
       return ok(c, order);
     });
   },

@@ -30,17 +30,32 @@ const consignee = {
 };
 
 describe('shop pay confirmation stand-in', () => {
-  it("pays the user's order with the confirmed amount, not the body's; a repeat charges nothing", async () => {
+  it('pays the order with a payment of its own amount, which it keeps; a repeat charges nothing', async () => {
     const { state, call, order, paid } = server();
     const o = order();
-    paid('28.5');
     paid('1.00');
-    const first = await call('PUT', 'order', { id: o.id, payAmount: 0.01, status: 1, ...consignee });
+    paid('28.50');
+    const confirm = (payAmount: unknown) =>
+      call('PUT', 'order', { id: o.id, payAmount, status: 1, ...consignee });
+    // The amount confirmed must be the order's; the body never changes it.
+    expect(await confirm(1)).toMatchObject({ code: 500, msg: '支付金额与订单金额不符' });
+    const first = await confirm(28.5);
     expect(first.code).toBe(0);
-    expect(first.data).toMatchObject({ status: 1, payAmount: 1, city: '济南市' });
-    const again = await call('PUT', 'order', { id: o.id, payAmount: 0.01, status: 1, ...consignee });
-    expect(again.code).toBe(0);
+    expect(first.data).toMatchObject({ status: 1, payAmount: 28.5, city: '济南市' });
+    expect((await confirm(28.5)).code).toBe(0);
     expect(state.table('prepayments').map((p) => p.usedBy ?? null)).toEqual([null, o.id]);
+  });
+
+  it('holds an order paid at WeChat before its confirmation, by user and amount', async () => {
+    const { call, order, paid } = server();
+    const o = order();
+    const payStatus = async () => (await call('GET', `order/${o.id}`)).data.payStatus;
+    expect(await payStatus()).toBe(0);
+    paid('28.5', '1002');
+    paid('20.00');
+    expect(await payStatus()).toBe(0);
+    paid('28.5');
+    expect(await payStatus()).toBe(1);
   });
 
   it.each([
@@ -48,7 +63,7 @@ describe('shop pay confirmation stand-in', () => {
     ["another user's order", { userId: '1002' }, '订单不存在'],
     ['a cancelled order', { status: -1 }, '订单已取消'],
     ['a missing consignee field', { noDetail: true }, '详细地址不能为空'],
-    ['no confirmed payment', { noPayment: true }, '未查到支付记录'],
+    ['no confirmed payment of its amount', { noPayment: true }, '未查到支付记录'],
   ])('refuses %s', async (_, over, msg) => {
     const { call, order, paid } = server();
     const { noDetail, noPayment, id, ...row } = over as Record<string, unknown>;
@@ -57,8 +72,15 @@ describe('shop pay confirmation stand-in', () => {
     else {
       paid('28.5', '1002');
       paid('28.5', '1001', 'other');
+      paid('20.00');
     }
-    const body = { id: id ?? o.id, status: 1, ...consignee, ...(noDetail ? { detail: ' ' } : {}) };
+    const body = {
+      id: id ?? o.id,
+      payAmount: 28.5,
+      status: 1,
+      ...consignee,
+      ...(noDetail ? { detail: ' ' } : {}),
+    };
     expect(await call('PUT', 'order', body)).toMatchObject({ code: 500, msg });
     expect(o.status).toBe(row.status ?? 0);
   });

@@ -55,12 +55,13 @@ describe('shop orders stand-in', () => {
     const reply = await call('POST', 'order', {
       ...forged,
       invoiceDTO: { id: '1' },
-      payAmount: 12.5,
+      // The cup and its postage of 5.
+      payAmount: 17.5,
       subList: [line],
       userId: '1001',
     });
     expect(reply.code).toBe(0);
-    expect(reply.data).toMatchObject({ status: 0, invoiceDTO: null, payAmount: 12.5 });
+    expect(reply.data).toMatchObject({ status: 0, invoiceDTO: null, payAmount: 17.5 });
     for (const [key, value] of Object.entries(forged))
       if (key !== 'status') expect(reply.data[key]).not.toBe(value);
     expect(state.table('orders').filter((o) => o.id === '3800')).toEqual([before]);

@@ -10,6 +10,7 @@ import {
 } from '../context.ts';
 import { seedShopOrders } from '../fixtures/shopOrders.ts';
 import { byCreateDateDesc } from './body.ts';
+import { cents, paymentWaiting } from './sealPay.ts';
 
 /** The shop's orders table (created by checkout, read by the order and invoice endpoints). */
 export function shopOrders(state: ServerState): Row[] {
@@ -41,9 +42,14 @@ export const shopOrdersModule: StandInModule = {
       return ok(c, paged([...mine].sort(byCreateDateDesc), q));
     });
 
+    // `payStatus` 1: paid, confirmed or paid at WeChat and not confirmed yet.
     api.get('/order/:id', (c) => {
-      const order = ownOrder(c.var.state, caller(c), c.req.param('id'));
-      return order ? ok(c, order) : fail(c, '订单不存在');
+      const me = caller(c);
+      const { state } = c.var;
+      const order = ownOrder(state, me, c.req.param('id'));
+      if (!order) return fail(c, '订单不存在');
+      const waiting = order.status === 0 && paymentWaiting(state, me, cents(order.payAmount));
+      return ok(c, { ...order, payStatus: order.status === 1 || waiting ? 1 : 0 });
     });
 
     // A bare array of ids, all the caller's or none deleted.

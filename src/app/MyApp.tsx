@@ -3,9 +3,11 @@ import { Capacitor } from '@capacitor/core';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
+import { followStatusBar } from '@/base/statusBarStyle';
 import { Splash } from '@/page/splash/Splash';
 import { AppShell } from '@/platform/app_shell';
 import { AppRouteManager } from '@/routes/AppRouteManager';
+import { statusBarStyleOf } from '@/routes/statusBarStyles';
 import { LoadingOverlayHost } from '@/utils/LoadingOverlay';
 import { Global } from './Global';
 import { AppRoute } from './navigator/AppRoute';
@@ -26,6 +28,8 @@ export function createAppNavigator(signedInHint = false): NavigatorState {
     },
   );
   navigator.setInitial(new AppRoute({ name: null }, 'page', () => <Splash signedInHint={signedInHint} />));
+  // Each screen's status-bar icons, set as it comes on top and given back when it goes.
+  followStatusBar(navigator, statusBarStyleOf);
   return navigator;
 }
 

@@ -1,74 +1,6 @@
-import { type RefObject, useRef } from 'react';
-import { useSingleFlight } from '@/base/useSingleFlight';
-import { LogUtils } from '@/http/LogUtils';
-import { Wechat, type WechatScene } from '@/platform/wechat';
-import { LoadingOverlay } from '@/utils/LoadingOverlay';
-import { LogisticsUtils } from '@/utils/LogisticsUtils';
+import type { RefObject } from 'react';
 import { bytesToBase64, ScreenUtil } from '@/utils/ScreenUtil';
-import { ToastUtils } from '@/utils/ToastUtils';
-
-/** A PNG (Base64) to WeChat as picture and thumbnail, the thumbnail compressed. */
-function sharePng(image: string, title: string, scene: WechatScene) {
-  return Wechat.shareImage({
-    imageBase64: image,
-    suffix: '.png',
-    thumbnailBase64: image,
-    title,
-    scene,
-    compressThumbnail: true,
-  });
-}
-
-/** Shares a PNG (Base64) to WeChat with the overlay shown meanwhile; a failure is only logged. */
-export async function sharePicture(image: string, title: string, scene: WechatScene): Promise<void> {
-  LoadingOverlay.show();
-  try {
-    await sharePng(image, title, scene);
-  } catch (e) {
-    LogUtils.d(`share failed: ${e instanceof Error ? e.message : String(e)}`);
-  } finally {
-    LoadingOverlay.dismiss();
-  }
-}
-
-/**
- * The two-target share sheet and its share: `subjectNow()` says what to share at that moment (null:
- * nothing, the sheet does not open); `send` shares it to the chosen scene. One share runs at a time;
- * whatever happens the overlay goes, and a failed share says "分享失败".
- */
-function useShareSheet<S>(
-  subjectNow: () => S | null,
-  send: (subject: S, scene: WechatScene) => Promise<void>,
-): () => void {
-  const latest = useRef(subjectNow);
-  latest.current = subjectNow;
-
-  const share = useSingleFlight(async (scene: WechatScene) => {
-    const subject = latest.current();
-    if (subject === null) return;
-    try {
-      await send(subject, scene);
-    } catch (e) {
-      LogUtils.d(`share failed: ${e instanceof Error ? e.message : String(e)}`);
-      ToastUtils.showToast('分享失败');
-    } finally {
-      LoadingOverlay.dismiss();
-    }
-  });
-
-  return () => {
-    if (latest.current() === null) return;
-    void LogisticsUtils.showShareBottom((scene) => void share(scene));
-  };
-}
-
-/** Shows the overlay and asks for WeChat; without it, "未安装" and false. */
-async function wechatReady(): Promise<boolean> {
-  LoadingOverlay.show();
-  const { installed } = await Wechat.isInstalled();
-  if (!installed) ToastUtils.showToast('未安装');
-  return installed;
-}
+import { sharePng, useShareSheet, wechatReady } from './wechatShare';
 
 /**
  * The share sheet of a screen that shares a picture of itself to WeChat: the element under
@@ -85,33 +17,5 @@ export function useScreenShare(
     const bytes = await screen.capturePng(captureRef.current);
     if (!(await wechatReady())) return;
     await sharePng(bytesToBase64(bytes), title, scene);
-  });
-}
-
-/** A web page to share: its address, texts and a small picture as a data: URL. */
-export interface WebPageShare {
-  url: string;
-  title: string;
-  description: string;
-  thumbnailDataUrl: string;
-}
-
-/**
- * The share sheet of a screen that shares a web page (`pageNow()`, null: nothing to share); "分享成功"
- * once WeChat has taken it.
- */
-export function useWebPageShare(pageNow: () => WebPageShare | null): () => void {
-  return useShareSheet(pageNow, async (webPage, scene) => {
-    if (!(await wechatReady())) return;
-    const comma = webPage.thumbnailDataUrl.indexOf(',');
-    await Wechat.shareWebPage({
-      webpageUrl: webPage.url,
-      title: webPage.title,
-      description: webPage.description,
-      thumbnailBase64: webPage.thumbnailDataUrl.slice(comma + 1),
-      scene,
-      compressThumbnail: true,
-    });
-    ToastUtils.showToast('分享成功');
   });
 }

@@ -9,6 +9,7 @@ import axios, {
 import { config } from '@/config';
 import { capacitorHttpAdapter } from './capacitorHttpAdapter';
 import { LogUtils, textForm } from './LogUtils';
+import { readReplyText } from './losslessJson';
 
 /** Console blocks of the HTTP layer for the client; it only observes. */
 export class AllLogInterceptor {
@@ -37,7 +38,8 @@ export class AllLogInterceptor {
     this._printKV('uri', AllLogInterceptor.uri(options));
     if (this.request) {
       this._printKV('method', (options.method ?? 'get').toUpperCase());
-      this._printKV('responseType', options.responseType ?? 'json');
+      // Replies are JSON; the client takes them as text only to read them itself.
+      this._printKV('responseType', 'json');
       this._printKV('followRedirects', true);
       this._printKV('connectTimeout', options.timeout);
       this._printKV('receiveTimeout', options.timeout);
@@ -107,6 +109,9 @@ export class HttpClientUtil {
         // The server authenticates by the token header, not by an XSRF cookie. Left on, a browser with a
         // cookie store makes every request wait for an asynchronous cookie read before it is sent.
         withXSRFToken: false,
+        // Replies are read here, not by axios's JSON.parse, which rounds integers beyond 2^53.
+        responseType: 'text',
+        transformResponse: [(data: unknown) => (typeof data === 'string' ? readReplyText(data) : data)],
       };
     }
     return HttpClientUtil._baseOptions;

@@ -94,6 +94,11 @@ export function toastFailure(reply: Reply | ResultData, text?: string, length: T
   ToastUtils.showToast(shown, { length });
 }
 
+/** What a refusal shows: the server's own `msg` when it sent one, else `fallback`. */
+export function refusalText(reply: Reply, fallback: string): string {
+  return reply.code !== undefined && reply.msg.trim() !== '' ? reply.msg : fallback;
+}
+
 /** A GET of one record: the record when the reply is a success whose `data` is an object, else null. */
 export async function fetchRecord<T>(
   url: string,

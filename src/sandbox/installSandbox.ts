@@ -133,5 +133,14 @@ export async function installSandbox(): Promise<void> {
     /** Every pick asked for: its kind ("image" or "video"), source and options. */
     picks: () => sandboxRecords('imagePicker.pick').map((r) => r.payload),
   });
+  extendSandbox('statusBar', {
+    /** The styles asked for, in order ("light" or "dark" icons). */
+    styles: () => sandboxRecords('statusBar.style').map((r) => r.payload as string),
+    /** Plays a phone's safe areas (px): what the title bars and the tab bar must keep clear of. */
+    setInsets: ({ top = 0, bottom = 0 }: { top?: number; bottom?: number }) => {
+      document.documentElement.style.setProperty('--kt-safe-top', `${top}px`);
+      document.documentElement.style.setProperty('--kt-safe-bottom', `${bottom}px`);
+    },
+  });
   window.__sandbox = sandboxApi();
 }

@@ -1,6 +1,7 @@
 import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { useNavigator } from '@/app/navigator/RouteContext';
 import { ViewShownProvider } from '@/base/deferredView';
+import { useStatusBarStyle } from '@/base/statusBarStyle';
 import { useSetUp } from '@/base/useSetUp';
 import { IconMulti } from '@/iconfont/IconMulti';
 import type { TabsArgs } from '@/routes/routeArgs';
@@ -43,6 +44,8 @@ const drawing =
 export function Tabs({ isSealer, route, params }: TabsArgs) {
   const navigator = useNavigator();
   const [index, setIndex] = useState(0);
+  // The home page's red bar takes light icons; the installer's orders and the mine tab have white bars.
+  useStatusBarStyle(index === 0 && !isSealer ? 'light' : 'dark');
   // Which tab pages show their view. The first drawing shows none: it only runs the pages' set-ups, so that
   // their requests leave before the pages are drawn. The first tab's view comes in the next task, the other's
   // when its tab is first chosen (drawn at the start, it held up the first tap on a news row).

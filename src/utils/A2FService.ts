@@ -1,12 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { A2FChannel } from '@/platform/a2f';
+import { integerOf, serverBuildOf } from '@/platform/a2f/versionRule';
 import { AppShell, finishDartPageOrApp } from '@/platform/app_shell';
-
-function integer(text: unknown): number | null {
-  if (typeof text !== 'string' && typeof text !== 'number') return null;
-  const s = String(text).trim();
-  return /^-?\d+$/.test(s) ? Number.parseInt(s, 10) : null;
-}
 
 /** The bridge to the native updater over the "A2FService" channel. */
 export class A2FService {
@@ -23,10 +18,13 @@ export class A2FService {
     })().catch(() => ({ remove: async () => {} }));
   }
 
-  /** Tells the native side where the version information is; its answer is ignored. */
-  async update(url: string): Promise<void> {
+  /**
+   * Tells the native side where the version information is; its answer is ignored. `asked`: the user asked
+   * (the settings' "检查更新"), so the native side also says when nothing is newer.
+   */
+  async update(url: string, { asked = false }: { asked?: boolean } = {}): Promise<void> {
     try {
-      await A2FChannel.invoke({ method: 'checkVersionUpdate', argument: url });
+      await A2FChannel.invoke({ method: 'checkVersionUpdate', argument: url, asked });
     } catch {
       // No native side, or it failed: the caller goes on as if it had answered.
     }
@@ -34,12 +32,8 @@ export class A2FService {
 
   /** True when the app's build is lower than the first `dictValue` of an `app_version` reply with code 0. */
   static isUpdateAvailable(appBuild: string, reply: unknown): boolean {
-    if (reply === null || typeof reply !== 'object') return false;
-    const body = reply as { code?: unknown; data?: unknown };
-    if (String(body.code) !== '0' || !Array.isArray(body.data) || body.data.length === 0) return false;
-    const first: unknown = body.data[0];
-    const server = integer((first as { dictValue?: unknown } | null)?.dictValue);
-    const build = integer(appBuild);
+    const server = serverBuildOf(reply);
+    const build = integerOf(appBuild);
     return server !== null && build !== null && build < server;
   }
 

@@ -42,12 +42,18 @@ export class PushUtil {
     } catch (e) {
       if (!isPlatformError(e)) throw e;
     }
-    await Push.setup({
-      appKey: config.pushAppKey,
-      channel: 'thisChannel',
-      production: false,
-      debug: config.pushDebug,
-    });
+    try {
+      await Push.setup({
+        appKey: config.pushAppKey,
+        channel: config.pushChannel,
+        production: false,
+        debug: config.pushDebug,
+      });
+    } catch (e) {
+      // The tabs go on without push; the next start of the tabs tries again.
+      LogUtils.d(`push set-up failed: ${e instanceof Error ? e.message : String(e)}`);
+      return;
+    }
     void Push.getRegistrationId()
       .then(({ registrationId }) => PushUtil.report(registrationId))
       .catch((e: unknown) => LogUtils.d(`push registration unavailable: ${String(e)}`));

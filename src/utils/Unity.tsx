@@ -101,10 +101,14 @@ export class Unity {
 
   /**
    * `payWechat` for callers that must know whether WeChat Pay was opened, so that an answer on the payment
-   * stream can be one they wait for. `onOpening` runs right before WeChat is asked to open: an answer
-   * arriving from then on may be this payment's. False for every failure (each already toasted).
+   * stream can be one they wait for. `onOpening` runs with the prepayment right before WeChat is asked to
+   * open: an answer arriving from then on may be this payment's. False for every failure (each already
+   * toasted).
    */
-  static async openWechatPay(amount: string | null | undefined, onOpening?: () => void): Promise<boolean> {
+  static async openWechatPay(
+    amount: string | null | undefined,
+    onOpening?: (prepayId: string) => void,
+  ): Promise<boolean> {
     if (amount === null || amount === undefined) return false;
     const { installed } = await Wechat.isInstalled().catch(() => ({ installed: false }));
     if (!installed) {
@@ -115,7 +119,7 @@ export class Unity {
     const pay = reply.ok ? payRequestOf(reply.data) : null;
     let opened = false;
     if (pay) {
-      onOpening?.();
+      onOpening?.(pay.prepayId);
       opened = await Wechat.pay(pay)
         .then((r) => r.opened)
         .catch((e: unknown) => {

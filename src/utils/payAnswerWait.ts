@@ -1,13 +1,22 @@
 import type { WechatPayResponse } from '@/platform/wechat';
+import { whenBackWithoutAnswer } from './returnWithoutAnswer';
+
+/**
+ * A payment attempt's end: WeChat's answer; `'noAnswer'` when the user came back to the app without one
+ * (the order's state on the server tells then); null when WeChat Pay did not open or the screen closed.
+ */
+export type PayOutcome = WechatPayResponse | 'noAnswer' | null;
 
 /**
  * One paying screen's wait for the answer to its own payment. Answers on the payment stream are heard
- * only while this screen's payment waits for one; every other answer (a late one, one no payment asked
- * for, one after the screen closed) is dropped.
+ * only while this screen's payment waits for one; every other answer (a late one, one after the wait
+ * ended on the user's return, one no payment asked for, one after the screen closed) is dropped.
  */
 export class PayAnswerWait {
-  private waiting: ((response: WechatPayResponse | null) => void) | null = null;
+  private waiting: ((outcome: PayOutcome) => void) | null = null;
   private closed = false;
+  /** The prepayment of the last payment WeChat Pay was asked to open. */
+  prepayId = '';
 
   get isClosed(): boolean {
     return this.closed;
@@ -15,37 +24,48 @@ export class PayAnswerWait {
 
   /** An answer from the payment stream. */
   answer(response: WechatPayResponse): void {
-    const waiting = this.waiting;
-    if (!waiting) return;
-    this.waiting = null;
-    waiting(response);
+    this.end(response);
   }
 
   /** The screen stops listening: a wait under way ends with nothing. */
   close(): void {
     this.closed = true;
+    this.end(null);
+  }
+
+  private end(outcome: PayOutcome): void {
     const waiting = this.waiting;
     this.waiting = null;
-    waiting?.(null);
+    waiting?.(outcome);
   }
 
   /**
-   * Opens WeChat Pay through `open` (e.g. `Unity.openWechatPay`) and waits for its answer; null when
-   * WeChat Pay did not open or the screen closed first.
+   * Opens WeChat Pay through `open` (e.g. `Unity.openWechatPay`) and waits for its answer, or for the
+   * user's return without one.
    */
-  async attempt(open: (onOpening: () => void) => Promise<boolean>): Promise<WechatPayResponse | null> {
+  async attempt(open: (onOpening: (prepayId: string) => void) => Promise<boolean>): Promise<PayOutcome> {
     if (this.closed) return null;
-    let resolve: (response: WechatPayResponse | null) => void = () => {};
-    const answered = new Promise<WechatPayResponse | null>((r) => {
-      resolve = r;
+    let watch = null as { cancel(): void } | null;
+    let settle: (outcome: PayOutcome) => void = () => {};
+    const outcome = new Promise<PayOutcome>((resolve) => {
+      settle = (o) => {
+        watch?.cancel();
+        resolve(o);
+      };
     });
-    const opened = await open(() => {
-      if (!this.closed) this.waiting = resolve;
+    const opened = await open((prepayId) => {
+      if (this.closed) return;
+      this.prepayId = prepayId;
+      this.waiting = settle;
+      watch = whenBackWithoutAnswer(() => {
+        if (this.waiting === settle) this.end('noAnswer');
+      });
     });
     if (!opened || this.closed) {
-      if (this.waiting === resolve) this.waiting = null;
+      if (this.waiting === settle) this.waiting = null;
+      watch?.cancel();
       return null;
     }
-    return answered;
+    return outcome;
   }
 }

@@ -1,4 +1,5 @@
 import { ApiAddress } from '@/http/ApiAddress';
+import { SealApi } from '@/http/api/SealApi';
 import { LogUtils, textForm } from '@/http/LogUtils';
 import { type Reply, reportOk, request, toastFailure } from '@/http/reply';
 import { SealService } from '@/http/service/SealService';
@@ -149,7 +150,7 @@ export class SealViewModel extends ProviderViewModel {
   }
 
   updatePayOrdersState(sealNo: string, callback: (ok: boolean) => void): Promise<void> {
-    return reportOk(request.post(ApiAddress.updatePayOrdersState, { sealNo }), callback);
+    return reportOk(SealApi.reportPaid(sealNo), callback);
   }
 
   /** As `updateSeal`. */

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Reply } from '@/http/reply';
+import { playAppState } from '@/platform/app_shell/lifecycle';
+import { RETURN_GRACE_MS } from '@/utils/returnWithoutAnswer';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { CheckoutPayment, type CheckoutSteps } from './checkoutPayment';
 
@@ -7,8 +9,9 @@ const reply = (over: Partial<Reply>): Reply =>
   ({ ok: false, code: 500, msg: '', data: null, expired: false, ...over }) as Reply;
 
 /** Steps that record what was sent; WeChat opens unless told otherwise, and answers when the test says. */
-function steps(options: { opens?: boolean[]; confirms?: Reply[] } = {}) {
+function steps(options: { opens?: boolean[]; confirms?: Reply[]; paid?: Array<boolean | null> } = {}) {
   const opens = [...(options.opens ?? [])];
+  const paid = [...(options.paid ?? [])];
   const confirms = [...(options.confirms ?? [])];
   const sent: string[] = [];
   const toasts: string[] = [];
@@ -17,11 +20,15 @@ function steps(options: { opens?: boolean[]; confirms?: Reply[] } = {}) {
     open: async (cents, onOpening) => {
       sent.push(`open:${cents}`);
       const opened = opens.shift() ?? true;
-      if (opened) onOpening();
+      if (opened) onOpening('wx1');
       return opened;
     },
-    confirm: async (paid) => {
-      sent.push(`confirm:${paid}`);
+    paidNow: async () => {
+      sent.push('paid?');
+      return paid.shift() ?? false;
+    },
+    confirm: async (cents, prepayId) => {
+      sent.push(`confirm:${cents}${prepayId === 'wx1' ? '' : `:${prepayId}`}`);
       return confirms.shift() ?? reply({ ok: true, code: 0 });
     },
     toast: (t) => toasts.push(t),
@@ -116,5 +123,34 @@ describe('CheckoutPayment', () => {
     p.answer({ errCode: 0, errStr: '' });
     await p.pay(100, s);
     expect(sent).toEqual(['open:100']);
+  });
+});
+
+describe('CheckoutPayment when the user comes back from WeChat without an answer', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['paid: confirmed once, then the success screen', true, ['paid?', 'confirm:2850'], 1],
+    ['unpaid: the next tap pays again', false, ['paid?', 'open:2850'], 0],
+    ['unknown (the read failed): the same', null, ['paid?', 'open:2850'], 0],
+  ])('the server holds it %s', async (_, paid, then, confirms) => {
+    vi.useFakeTimers();
+    const p = new CheckoutPayment();
+    const { s, sent, toasts, confirmed } = steps({ paid: [paid] });
+    const attempt = p.pay(2850, s);
+    await vi.advanceTimersByTimeAsync(0);
+    playAppState('front');
+    await vi.advanceTimersByTimeAsync(RETURN_GRACE_MS);
+    await attempt;
+    p.answer({ errCode: 0, errStr: '' });
+    await vi.advanceTimersByTimeAsync(0);
+    if (!p.finished) void p.pay(2850, s);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent).toEqual(['open:2850', ...then]);
+    expect(confirmed).toHaveBeenCalledTimes(confirms);
+    // WeChat said nothing, so neither does the checkout before the confirmation.
+    expect(toasts).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { type Reply, toastFailure } from '@/http/reply';
+import { type Reply, refusalText, toastFailure } from '@/http/reply';
 import type { WechatPayResponse } from '@/platform/wechat';
 import { PayAnswerWait } from '@/utils/payAnswerWait';
 
@@ -8,10 +8,12 @@ export const CONFIRM_FAILED = '支付结果提交失败，请重试';
 
 /** What one attempt needs of the checkout screen. */
 export interface CheckoutSteps {
-  /** Opens WeChat Pay for the amount; `onOpening` runs right before WeChat is asked. */
-  open(amountCents: number, onOpening: () => void): Promise<boolean>;
-  /** The pay confirmation (PUT `order`) for the amount paid. */
-  confirm(paidCents: number): Promise<Reply>;
+  /** Opens WeChat Pay for the amount; `onOpening` runs with the prepayment right before WeChat is asked. */
+  open(amountCents: number, onOpening: (prepayId: string) => void): Promise<boolean>;
+  /** Whether the server holds the order paid, when WeChat's answer did not come; null when unknown (told). */
+  paidNow(): Promise<boolean | null>;
+  /** The pay confirmation (PUT `order`) for the amount paid with that prepayment. */
+  confirm(paidCents: number, prepayId: string): Promise<Reply>;
   toast(text: string): void;
   /** The server took the confirmation: the screen moves on. */
   confirmed(paidCents: number): void;
@@ -46,20 +48,24 @@ export class CheckoutPayment {
   async pay(amountCents: number, steps: CheckoutSteps): Promise<void> {
     if (this.stage === 'done') return;
     if (this.stage === 'pay') {
-      const response = await this.wait.attempt((onOpening) => steps.open(amountCents, onOpening));
-      if (!response) return;
-      if (response.errCode !== 0) {
-        steps.toast(response.errStr || PAY_FAILED_TEXT);
+      const outcome = await this.wait.attempt((onOpening) => steps.open(amountCents, onOpening));
+      if (!outcome) return;
+      if (outcome === 'noAnswer') {
+        // Back without WeChat's answer: the server's word decides; an unpaid order may be paid again.
+        if ((await steps.paidNow()) !== true || this.finished) return;
+      } else if (outcome.errCode !== 0) {
+        steps.toast(outcome.errStr || PAY_FAILED_TEXT);
         return;
+      } else {
+        steps.toast(PAY_SUCCEEDED);
       }
-      steps.toast(PAY_SUCCEEDED);
       this.paidCents = amountCents;
       this.stage = 'confirm';
     }
-    const reply = await steps.confirm(this.paidCents);
+    const reply = await steps.confirm(this.paidCents, this.wait.prepayId);
     if (this.finished) return;
     if (!reply.ok) {
-      toastFailure(reply, reply.code !== undefined && reply.msg !== '' ? reply.msg : CONFIRM_FAILED);
+      toastFailure(reply, refusalText(reply, CONFIRM_FAILED));
       return;
     }
     this.stage = 'done';

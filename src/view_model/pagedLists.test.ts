@@ -85,7 +85,9 @@ describe.each(cases)('$name', ({ path, make, load, list }) => {
     const late = vi.fn();
     const slow = load(vm, 2, late);
     standIn.fault({ path, times: 1, ...page('new') });
-    await new Promise((r) => setTimeout(r, 5));
+    // Page 1 is asked for once the old request is at the stand-in, holding its slow answer: looked for
+    // every millisecond, well within the answer's delay.
+    await vi.waitFor(() => expect(standIn.requests(path)).toHaveLength(1), { interval: 1 });
     const fresh = vi.fn();
     await load(vm, 1, fresh);
     await slow;

@@ -21,10 +21,11 @@ const cup = { id: '12', productName: '保温杯', price: 12.5, ml: '0.5', count:
 
 describe('shop orders', () => {
   it('creates the order as the signed-in user and gets the new record back', async () => {
-    const reply = await createShopOrder([lineFromGoods(box), lineFromGoods(cup)], 7220);
+    // 3 × 19.9 + 12.5 and the cup's postage of 5.
+    const reply = await createShopOrder([lineFromGoods(box), lineFromGoods(cup)], 7720);
     expect(reply.ok).toBe(true);
     const sent = JSON.parse(session.standIn.requests('order')[0].rawBody) as JsonMap;
-    expect(sent).toMatchObject({ userId: '1001', payAmount: 72.2, ml: 2.9 });
+    expect(sent).toMatchObject({ userId: '1001', payAmount: 77.2, ml: 2.9 });
     expect(reply.data).toMatchObject({ status: 0, invoiceDTO: null, productId: '300' });
     expect(typeof (reply.data as JsonMap).orderNo).toBe('string');
     expect(((reply.data as JsonMap).subList as JsonMap[]).map((l) => l.ml)).toEqual(['0.8', '0.5']);
@@ -36,7 +37,11 @@ describe('shop orders', () => {
     ['a negative amount', { payAmount: -1 }, '支付金额不正确'],
     ['an unknown goods', { line: { productId: '999' } }, '商品不存在'],
     ['a fractional count', { line: { num: 1.5 } }, '商品数量不正确'],
-    ['a text price', { line: { price: '19.9' } }, '商品价格不正确'],
+    ['a count beyond any order', { line: { num: 1000 }, payAmount: 19900 }, '商品数量不正确'],
+    ['a text price that is no amount', { line: { price: '19.9元' } }, '商品价格不正确'],
+    ['a negative price', { line: { price: -19.9 } }, '商品价格不正确'],
+    ["a price below the catalogue's", { line: { price: 9.9 }, payAmount: 9.9 }, '商品价格已变动，请重新下单'],
+    ['an amount that is not the sum of the lines', { payAmount: 1 }, '商品价格已变动，请重新下单'],
   ])('the stand-in refuses %s', async (_name, change, msg) => {
     const { line, ...top } = change as { line?: JsonMap } & JsonMap;
     const body = {
@@ -68,13 +73,14 @@ describe('an earlier order', () => {
       ['300', 4],
       ['12', 2],
     ]);
-    expect(await putBackLines([...lines, { productId: '7', price: '3' }])).toBe(false);
+    expect(await putBackLines([...lines, { productId: '7', price: '3元' }])).toBe(false);
     expect(await cart()).toEqual(twice);
   });
 
   it('is ordered again at its amount, and nothing is sent for a line without num', async () => {
     const order = {
-      payAmount: 42.5,
+      // 12.5 with its postage of 5, and 3 × 10.
+      payAmount: 47.5,
       subList: [
         { productId: '12', productName: '保温杯', price: 12.5, num: 1, ml: '0.5', integral: 0, spec: '' },
         { productId: '7', productName: '抽纸', price: 10, num: 3, ml: '0.1', integral: 0, spec: '' },
@@ -83,7 +89,7 @@ describe('an earlier order', () => {
     const reply = await reorder(order);
     expect(reply?.ok).toBe(true);
     const sent = JSON.parse(session.standIn.requests('order')[0].rawBody) as JsonMap;
-    expect(sent).toMatchObject({ payAmount: 42.5, userId: '1001', productId: '12', ml: 0.8 });
+    expect(sent).toMatchObject({ payAmount: 47.5, userId: '1001', productId: '12', ml: 0.8 });
     expect((sent.subList as JsonMap[]).map((l) => l.ml)).toEqual([0.5, 0.1]);
 
     expect(await reorder({ ...order, subList: [{ productId: '7', price: 10, ml: '0.1' }] })).toBeNull();

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { depositBody } from '@/page/user/wallet/withdraw';
+import { depositBody, EMPTY_CARD_FORM, prefilled } from '@/page/user/wallet/withdraw';
 import { useStandIn } from '@/test/standInAdapter';
 import { preferenceStore } from '@/utils/preferenceStore';
 import { WalletApi } from './WalletApi';
@@ -50,6 +50,31 @@ describe('withdrawal application', () => {
     const reply = await WalletApi.apply(body ?? {});
     expect(reply).toMatchObject({ ok: false, msg });
     expect(freeze()).toBe('120.00');
+  });
+});
+
+describe('the withdrawal prefill', () => {
+  it('reads a card number and an id sent as JSON numbers beyond 2^53 digit for digit', async () => {
+    await signIn('1002', 'tok-1002-8003');
+    standIn.fault({
+      path: 'deposit/page',
+      rawBody:
+        '{"code":0,"msg":"success","data":{"list":[{"id":17,"creator":1700000000000000001,' +
+        '"bankNo":6222021234567890123,"amount":120.5,"userName":"卡号6222021234567890123",' +
+        '"mobile":"13800138003","bank":"工商银行","rate":0.1000000000000000055}],"total":1}}',
+    });
+    const latest = (await WalletApi.deposits(1, false))?.list[0];
+    expect(latest).toEqual({
+      id: 17,
+      creator: '1700000000000000001',
+      bankNo: '6222021234567890123',
+      amount: 120.5,
+      userName: '卡号6222021234567890123',
+      mobile: '13800138003',
+      bank: '工商银行',
+      rate: 0.1,
+    });
+    expect(prefilled(EMPTY_CARD_FORM, new Set(), latest ?? {}).bankNo).toBe('6222021234567890123');
   });
 });
 

@@ -85,8 +85,14 @@ describe('tile steps', () => {
     );
   });
 
+  it('a goods with a decimal text price steps as a number price does, in cents', () => {
+    const cart = stepTile(stepTile(EMPTY_CART, { id: 5, price: '12.5' }, 1), { id: 5, price: '12.5' }, 1);
+    expect([cart.allC, cart.allPriceCents]).toEqual([2, 2500]);
+    expect(encodeCart(cart)).toMatch(/^\{"allC":2,"allPrice":25,"allG":0,/);
+  });
+
   it.each([
-    ['a text price', { id: 1, price: '12.5' }],
+    ['a text price that is no amount', { id: 1, price: '12.5元' }],
     ['no price', { id: 1 }],
     ['an infinite price', { id: 1, price: Number.POSITIVE_INFINITY }],
     ['no id', { price: 3 }],
@@ -147,7 +153,7 @@ describe('other writers', () => {
     const cart = putBack(stepTile(EMPTY_CART, box(), 1), [
       { productId: 300, num: 2, price: 19.9 },
       { productId: '12', price: 12.5, productImgUrl: 'u', productName: '保温杯', ml: '0.5', integral: 3 },
-      { productId: 9, price: '1', num: 1 },
+      { productId: 9, price: '1元', num: 1 },
     ]);
     expect(ids(cart)).toEqual(['300', '12']);
     expect(cart.entries[0].goods.count).toBe(3);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkoutLine, checkoutSums, formatSum, parseCount, startAddress } from './checkout';
+import { checkoutLine, checkoutSums, formatSum, parseCount, payableCents, startAddress } from './checkout';
 import { readCheckoutArgs } from './checkoutArgs';
 import { payConfirmBody } from './shopOrder';
 
@@ -40,6 +40,29 @@ describe('checkoutSums', () => {
     ];
     const listed = checkoutSums('orderList', orderLines);
     expect([listed.totalCents, listed.freightCents, listed.volume]).toEqual([2350, 0, 1]);
+  });
+
+  it("charges the order's own amount, and shows what it holds beyond its goods as freight", () => {
+    const orderLines = [
+      { productId: '12', price: 10, num: 2, ml: '0.5' },
+      { productId: '300', price: '3.5', num: 1 },
+    ];
+    // "去支付" of an order of 23.5 created with postage 5: 28.5 is charged, 5.0 is the freight.
+    const paid = checkoutSums('orderList', orderLines, { id: '3800', payAmount: 28.5 });
+    expect([paid.totalCents, paid.freightCents]).toEqual([2850, 500]);
+    const free = checkoutSums('orderList', orderLines, { id: '3800', payAmount: '23.50' });
+    expect([free.totalCents, free.freightCents]).toEqual([2350, 0]);
+    // A created order of cart lines charges its payAmount, which is the lines' sum with postage.
+    expect(checkoutSums('cart', [A, B], { id: '1', payAmount: 28.5 }).totalCents).toBe(2850);
+  });
+
+  it.each([
+    ['an order with lines and an amount', [A], { id: '1', payAmount: 25 }, 2500],
+    ['no order', [A], {}, null],
+    ['an order without lines', [], { id: '1', payAmount: 25 }, null],
+    ['an order of nothing to pay', [{ ...A, price: 0, postage: 0 }], { id: '1', payAmount: 0 }, null],
+  ])('"提交订单" on %s asks WeChat Pay for %j cents', (_, goods, order, cents) => {
+    expect(payableCents(goods, order, checkoutSums('cart', goods, order))).toBe(cents);
   });
 
   it('sums exactly where doubles drift', () => {

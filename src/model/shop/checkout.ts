@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/model/jsonMap';
 import { countOf } from './cart';
-import { priceCents, volumeSum } from './money';
+import { priceCents, toCents, volumeSum } from './money';
 import {
   type DeliveryAddress,
   lineFromGoods,
@@ -48,23 +48,44 @@ export function checkoutLine(source: OrderSource, goods: JsonMap): CheckoutLine 
 }
 
 export interface CheckoutSums {
+  /** What the checkout charges, in cents: the order's own `payAmount`. */
   totalCents: number;
+  /** What the order holds beyond its goods (postage); 0 is "包运费". */
   freightCents: number;
   /** The lines' volume (ml × pieces), as a number. */
   volume: number;
 }
 
-export function checkoutSums(source: OrderSource, goods: readonly JsonMap[]): CheckoutSums {
+/**
+ * The checkout's sums. The charge is the order's own `payAmount`, so that the amount paid and confirmed
+ * is the one the order was created with; an order record without a readable one (an old route map) is
+ * charged what its lines add up to, postage included except for an earlier order's lines.
+ */
+export function checkoutSums(
+  source: OrderSource,
+  goods: readonly JsonMap[],
+  order: JsonMap = {},
+): CheckoutSums {
   let goodsCents = 0;
-  let freightCents = 0;
+  let postageCents = 0;
   for (const g of goods) {
     const { pieces } = checkoutLine(source, g);
     goodsCents += (priceCents(g.price) ?? 0) * pieces;
-    if (source !== 'orderList') freightCents += priceCents(g.postage) ?? 0;
+    if (source !== 'orderList') postageCents += priceCents(g.postage) ?? 0;
   }
   const volume = volumeSum(goods.map((g) => ({ ml: g.ml ?? '0', num: checkoutLine(source, g).pieces })));
-  return { totalCents: goodsCents + freightCents, freightCents, volume };
+  const totalCents = toCents(order.payAmount) ?? goodsCents + postageCents;
+  return { totalCents, freightCents: Math.max(0, totalCents - goodsCents), volume };
 }
+
+/** The amount "提交订单" may ask WeChat Pay for; null when there is no order, no line or nothing to pay. */
+export function payableCents(goods: readonly JsonMap[], order: JsonMap, sums: CheckoutSums): number | null {
+  const id = order.id;
+  if (id === undefined || id === null || id === '' || goods.length === 0) return null;
+  return sums.totalCents > 0 ? sums.totalCents : null;
+}
+
+export const ORDER_INVALID = '订单信息有误';
 
 const ADDRESS_KEYS = ['realName', 'phone', 'city', 'district', 'province', 'detail'] as const;
 

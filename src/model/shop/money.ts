@@ -49,9 +49,12 @@ export function toCents(v: unknown): number | null {
   return d ? rescale(d, 2) : null;
 }
 
-/** A price the shop can compute with: a finite JSON number (a text would concatenate), in cents. */
+/**
+ * A price (or postage) the shop can compute with, in cents: a finite JSON number or a decimal text
+ * ("12.5"), which is read as digits and never added as text. Anything else is no price.
+ */
 export function priceCents(v: unknown): number | null {
-  return typeof v === 'number' ? toCents(v) : null;
+  return typeof v === 'number' || typeof v === 'string' ? toCents(v) : null;
 }
 
 /** The JSON number for an amount in cents (72.2, 12.5, 30). */

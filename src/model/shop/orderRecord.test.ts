@@ -62,7 +62,8 @@ describe('order record', () => {
       ],
       true,
     ],
-    ['a price in text', [{ productId: '7', price: '1' }], false],
+    ['a decimal price in text', [{ productId: '7', price: '1.5' }], true],
+    ['a price in text that is no amount', [{ productId: '7', price: '1.5元' }], false],
     ['an ml that is not a number', [{ productId: '7', price: 1, ml: 'abc' }], false],
     ['a num of 0', [{ productId: '7', price: 1, num: 0 }], false],
     ['a num in text', [{ productId: '7', price: 1, num: '2' }], false],
@@ -71,7 +72,7 @@ describe('order record', () => {
     expect(canPutBack(lines)).toBe(readable);
   });
 
-  it('"去支付" hands over the order by id and number, with its consignee only when it has a province', () => {
+  it('"去支付" hands over the order by id, number and amount, with its consignee only when it has a province', () => {
     const consignee = {
       realName: '李娜',
       phone: '13800138002',
@@ -86,7 +87,7 @@ describe('order record', () => {
       source: 'orderList',
       address: consignee,
       goods: order.subList,
-      order: { id: '3800', orderNo: 'KT1' },
+      order: { id: '3800', orderNo: 'KT1', payAmount: 10 },
     });
     expect(payMap({ ...order, province: '' }).address).toBeNull();
     expect(payMap({ id: '1' }).address).toBeNull();

@@ -85,7 +85,10 @@ export function canPutBack(lines: readonly JsonMap[]): boolean {
 
 export const CONSIGNEE_FIELDS = ['realName', 'phone', 'province', 'city', 'district', 'detail'] as const;
 
-/** The checkout map of "去支付": the order by `id` and `orderNo`, its lines, its consignee if it has one. */
+/**
+ * The checkout map of "去支付": the order by `id` and `orderNo` with its own `payAmount` (what the
+ * checkout charges), its lines, its consignee if it has one.
+ */
 export function payMap(order: JsonMap): JsonMap {
   const province = order.province;
   const hasAddress = typeof province === 'string' ? province !== '' : !absent(province);
@@ -93,7 +96,7 @@ export function payMap(order: JsonMap): JsonMap {
     source: 'orderList',
     address: hasAddress ? Object.fromEntries(CONSIGNEE_FIELDS.map((k) => [k, order[k]])) : null,
     goods: orderLines(order),
-    order: { id: order.id, orderNo: order.orderNo },
+    order: { id: order.id, orderNo: order.orderNo, payAmount: order.payAmount ?? null },
   };
 }
 

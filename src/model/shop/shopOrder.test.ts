@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
-  cartLinesAmount,
   createOrderBody,
-  goodsAmount,
+  goodsLinesAmount,
   lineFromGoods,
   lineFromOrderLine,
   payConfirmBody,
@@ -73,13 +72,15 @@ describe('order formats', () => {
     expect(JSON.stringify(body)).toContain('"payAmount":92.2,');
   });
 
-  it('amounts by source: the cart adds postage per line, the detail none', () => {
+  it('the amount of goods lines: price × count plus each line’s postage, text prices read as decimals', () => {
     const chosen = [
       { price: 10, count: 2, postage: 5 },
       { price: 3.5, count: 1, postage: 0 },
     ];
-    expect(cartLinesAmount(chosen)).toBe(2850);
-    expect(goodsAmount({ price: 19.9 }, 3)).toBe(5970);
+    expect(goodsLinesAmount(chosen)).toBe(2850);
+    expect(goodsLinesAmount([{ price: 19.9, count: 3, postage: 6 }])).toBe(6570);
+    // "12.5" × 2 is 25, not "12.512.5"; postage "5" adds 5.
+    expect(goodsLinesAmount([{ price: '12.5', count: 2, postage: '5' }])).toBe(3000);
   });
 
   it('pay confirmation: the order by id alone, status 1, the address, keys in order', () => {

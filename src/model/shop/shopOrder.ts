@@ -115,18 +115,16 @@ export function payConfirmBody(
   };
 }
 
-/** Source "cart": price × count + postage over the chosen lines, in cents. */
-export function cartLinesAmount(lines: readonly JsonMap[]): number {
+/**
+ * The amount of an order of goods records (sources "mall", "cart", "goodsDetail"): price × count plus
+ * each line's postage, in cents, as the checkout charges it.
+ */
+export function goodsLinesAmount(lines: readonly JsonMap[]): number {
   let cents = 0;
   for (const line of lines) {
     cents += (priceCents(line.price) ?? 0) * countOf(line) + (priceCents(line.postage) ?? 0);
   }
   return cents;
-}
-
-/** Source "goodsDetail": price × pieces, no postage, in cents. */
-export function goodsAmount(goods: JsonMap, pieces: number): number {
-  return (priceCents(goods.price) ?? 0) * pieces;
 }
 
 /** The checkout's route argument (`/page/shop/confirm/order`). */

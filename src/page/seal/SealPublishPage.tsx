@@ -8,7 +8,7 @@ import { useSetUp } from '@/base/useSetUp';
 import { useSingleFlight } from '@/base/useSingleFlight';
 import { ConfirmDialog } from '@/components/dialog/ConfirmDialog';
 import { FormBody } from '@/components/FormBody';
-import { useWebPageShare } from '@/components/useScreenShare';
+import { useWebPageShare } from '@/components/wechatShare';
 import { config } from '@/config';
 import { CommonApi } from '@/http/api/CommonApi';
 import { type Reply, toastFailure } from '@/http/reply';
@@ -57,6 +57,8 @@ const BLUE_TEXT = '#2f80ed';
 const GREY_TEXT = '#999999';
 const SAMPLE_PLACE = '示例油库装车点';
 const BACK_AGAIN_MS = 1000;
+// Needed once a payment has been made; the screen's own chunk stays small without it.
+const payReports = () => import('@/view_model/payReports');
 
 interface ItemOptions {
   isRequired?: boolean;
@@ -92,6 +94,8 @@ export default function SealPublishPage({ id, isSealer }: SealPublishArgs) {
   const [driverMobile, setDriverMobile] = useState('');
   const [servicePhone, setServicePhone] = useState('');
   const [payment] = useState(() => new SealPayment());
+  // Reported paid: back on this screen (after "立即查看"), the order says so and takes no second payment.
+  const [paid, setPaid] = useState(false);
   const paySubscription = useRef<{ cancel(): void } | null>(null);
   const lastBackPress = useRef<number | null>(null);
 
@@ -203,12 +207,12 @@ export default function SealPublishPage({ id, isSealer }: SealPublishArgs) {
           );
         }),
       open: (onOpening) => Unity.openWechatPay(order.amount, onOpening),
-      report: (sealNo) =>
-        new Promise((resolve) => {
-          void sealViewModel.updatePayOrdersState(sealNo, resolve);
-        }),
+      paidNow: async (sealNo) => (await payReports()).sealPaidOnServer(sealNo),
+      report: async (sealNo, prepayId) =>
+        (await (await payReports()).sendPayReport({ kind: 'seal', sealNo, prepayId })).ok,
       toast: (text) => page.showToast(text),
       reported: () => {
+        setPaid(true);
         stopListening();
         void page.pushNamedPage(Routes.sealPayResult, { arg: true }).then(() => page.pop());
       },
@@ -484,7 +488,9 @@ export default function SealPublishPage({ id, isSealer }: SealPublishArgs) {
         {isNew ? _buildPayInfo() : null}
         {!isNew && isCustomer ? _buildServicePhone() : null}
         {isNew ? (
-          <div className="kt-seal-button">{red(`确认支付￥${sealAmount}`, () => void pay())}</div>
+          <div className="kt-seal-button">
+            {paid ? red('已支付', undefined, true) : red(`确认支付￥${sealAmount}`, () => void pay())}
+          </div>
         ) : null}
         {!isNew && isCustomer && status === '0' ? null : (
           <div className="kt-seal-heading">{isNew ? '铅封效果(示例)' : '铅封效果'}</div>

@@ -1,9 +1,19 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { playAppState } from '@/platform/app_shell/lifecycle';
+import { RETURN_GRACE_MS } from '@/utils/returnWithoutAnswer';
 import { type PaySteps, SealPayment } from './sealPayment';
 
 /** Steps that record what was sent; WeChat opens unless told otherwise, and answers when the test says. */
-function steps(options: { saves?: Array<string | undefined>; opens?: boolean[]; reports?: boolean[] } = {}) {
+function steps(
+  options: {
+    saves?: Array<string | undefined>;
+    opens?: boolean[];
+    reports?: boolean[];
+    paid?: Array<boolean | null>;
+  } = {},
+) {
   const saves = [...(options.saves ?? ['QF1', 'QF1', 'QF1'])];
+  const paid = [...(options.paid ?? [])];
   const opens = [...(options.opens ?? [true, true, true])];
   const reports = [...(options.reports ?? [true, true])];
   const sent: string[] = [];
@@ -17,11 +27,15 @@ function steps(options: { saves?: Array<string | undefined>; opens?: boolean[]; 
     open: async (onOpening) => {
       sent.push('open');
       const opened = opens.shift() ?? true;
-      if (opened) onOpening();
+      if (opened) onOpening('wx1');
       return opened;
     },
-    report: async (sealNo) => {
-      sent.push(`report:${sealNo}`);
+    paidNow: async (sealNo) => {
+      sent.push(`paid?:${sealNo}`);
+      return paid.shift() ?? false;
+    },
+    report: async (sealNo, prepayId) => {
+      sent.push(`report:${sealNo}:${prepayId}`);
       return reports.shift() ?? true;
     },
     toast: (t) => toasts.push(t),
@@ -40,7 +54,7 @@ describe('SealPayment', () => {
     await tick();
     p.answer({ errCode: 0, errStr: '' });
     await attempt;
-    expect(sent).toEqual(['save:', 'open', 'report:QF1']);
+    expect(sent).toEqual(['save:', 'open', 'report:QF1:wx1']);
     expect(toasts).toEqual(['发布成功']);
     expect(reported).toHaveBeenCalledTimes(1);
     await p.pay(s);
@@ -64,7 +78,7 @@ describe('SealPayment', () => {
     await tick();
     p.answer({ errCode: 0, errStr: '' });
     await second;
-    expect(sent).toEqual(['save:', 'open', 'save:QF1', 'open', 'report:QF1']);
+    expect(sent).toEqual(['save:', 'open', 'save:QF1', 'open', 'report:QF1:wx1']);
   });
 
   it('after a failed report only the report is sent again, for the same number', async () => {
@@ -77,7 +91,7 @@ describe('SealPayment', () => {
     expect(toasts).toEqual(['发布失败,请联系工作人员进行退款']);
     expect(p.needsForm).toBe(false);
     await p.pay(s);
-    expect(sent).toEqual(['save:', 'open', 'report:QF1', 'report:QF1']);
+    expect(sent).toEqual(['save:', 'open', 'report:QF1:wx1', 'report:QF1:wx1']);
     expect(reported).toHaveBeenCalledTimes(1);
   });
 
@@ -95,5 +109,35 @@ describe('SealPayment', () => {
     p.answer({ errCode: 0, errStr: '' });
     await p.pay(s);
     expect(sent).toEqual(['save:', 'save:', 'open', 'save:QF2', 'open']);
+  });
+});
+
+describe('SealPayment when the user comes back from WeChat without an answer', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['paid: reported once, then the result', true, ['paid?:QF1', 'report:QF1:wx1'], 1],
+    ['unpaid: the next tap pays again', false, ['paid?:QF1', 'save:QF1', 'open'], 0],
+    ['unknown (the read failed): the same', null, ['paid?:QF1', 'save:QF1', 'open'], 0],
+  ])('the server holds it %s', async (_, paid, then, reports) => {
+    vi.useFakeTimers();
+    const p = new SealPayment();
+    const { s, sent, toasts, reported } = steps({ paid: [paid] });
+    const attempt = p.pay(s);
+    await vi.advanceTimersByTimeAsync(0);
+    playAppState('background');
+    playAppState('front');
+    await vi.advanceTimersByTimeAsync(RETURN_GRACE_MS);
+    await attempt;
+    // WeChat's answer after the wait ended is nobody's: no second report.
+    p.answer({ errCode: 0, errStr: '' });
+    await vi.advanceTimersByTimeAsync(0);
+    if (!p.finished) void p.pay(s);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent).toEqual(['save:', 'open', ...then]);
+    expect(reported).toHaveBeenCalledTimes(reports);
+    expect(toasts).toEqual(reports ? ['发布成功'] : []);
   });
 });

@@ -5,10 +5,12 @@ import { PayAnswerWait } from '@/utils/payAnswerWait';
 export interface PaySteps {
   /** Saves the order (`sealNo` empty for a new one); its seal number, or nothing when refused. */
   save(sealNo: string): Promise<string | undefined>;
-  /** Opens WeChat Pay for the amount; `onOpening` runs right before WeChat is asked. */
-  open(onOpening: () => void): Promise<boolean>;
-  /** Tells the server the order is paid. */
-  report(sealNo: string): Promise<boolean>;
+  /** Opens WeChat Pay for the amount; `onOpening` runs with the prepayment right before WeChat is asked. */
+  open(onOpening: (prepayId: string) => void): Promise<boolean>;
+  /** Whether the server holds the order paid, when WeChat's answer did not come; null when unknown (told). */
+  paidNow(sealNo: string): Promise<boolean | null>;
+  /** Tells the server the order is paid with that prepayment. */
+  report(sealNo: string, prepayId: string): Promise<boolean>;
   toast(text: string): void;
   /** The report succeeded: the screen moves on. */
   reported(): void;
@@ -56,15 +58,18 @@ export class SealPayment {
       if (!sealNo || this.finished) return;
       this.lastSealNo = sealNo;
       this.paySealNo = sealNo;
-      const response = await this.wait.attempt(steps.open);
-      if (!response) return;
-      if (response.errCode !== 0) {
-        steps.toast(response.errStr || '发布失败');
+      const outcome = await this.wait.attempt(steps.open);
+      if (!outcome) return;
+      if (outcome === 'noAnswer') {
+        // Back without WeChat's answer: the server's word decides; an unpaid order may be paid again.
+        if ((await steps.paidNow(sealNo)) !== true || this.finished) return;
+      } else if (outcome.errCode !== 0) {
+        steps.toast(outcome.errStr || '发布失败');
         return;
       }
       this.stage = 'report';
     }
-    const ok = await steps.report(this.paySealNo);
+    const ok = await steps.report(this.paySealNo, this.wait.prepayId);
     if (this.finished) return;
     if (!ok) {
       steps.toast('发布失败,请联系工作人员进行退款');

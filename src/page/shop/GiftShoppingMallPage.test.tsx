@@ -64,10 +64,10 @@ describe('catalogue', () => {
     expect(standIn.requests('product/page')).toEqual([]);
   });
 
-  it('a goods whose price is not a number cannot be stepped', async () => {
+  it('a goods whose price is no amount cannot be stepped', async () => {
     const products = standIn.state.table('products');
     const cup = products.find((p) => p.id === '12')!;
-    cup.price = '12.5';
+    cup.price = '约12.5';
     openShop();
     const tile = await waitFor(() => {
       const t = screen.getAllByTestId('goods-tile').find((x) => x.dataset.id === '12');
@@ -75,6 +75,6 @@ describe('catalogue', () => {
       return t;
     });
     expect(within(tile).getByRole('button', { name: '增加' })).toBeDisabled();
-    expect(within(tile).getByText('￥ 12.5')).toBeInTheDocument();
+    expect(within(tile).getByText('￥ 约12.5')).toBeInTheDocument();
   });
 });

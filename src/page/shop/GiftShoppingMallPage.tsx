@@ -18,6 +18,7 @@ import type { ListPage } from '@/model/json';
 import type { JsonMap } from '@/model/jsonMap';
 import { type Cart, cartLines } from '@/model/shop/cart';
 import { formatCentsFixed } from '@/model/shop/money';
+import { goodsLinesAmount } from '@/model/shop/shopOrder';
 import type { ShopCenterArgs } from '@/routes/routeArgs';
 import { Routes } from '@/routes/routeNames';
 import type { CartCopy } from '@/view_model/CartCopy';
@@ -148,7 +149,7 @@ export default function GiftShoppingMallPage({ title }: ShopCenterArgs) {
   const checkout = useSingleFlight(async () => {
     const lines = cartLines(copy.cart);
     if (lines.length === 0) return;
-    await orderToCheckout(page, 'mall', lines, copy.cart.allPriceCents, () => copy.clear());
+    await orderToCheckout(page, 'mall', lines, goodsLinesAmount(lines), () => copy.clear());
   });
 
   const pages: Array<{ key: string; filter: GoodsFilter | null }> = isGift

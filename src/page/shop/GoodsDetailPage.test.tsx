@@ -73,11 +73,11 @@ describe('goods detail: cart and order', () => {
     expect(stored()).toBeNull();
   });
 
-  it('a refused order says so and stays', async () => {
+  it('a refused order says why and stays', async () => {
     await openGoods('12');
     t.standIn.fault({ path: 'order', envelope: { code: 500, msg: '库存不足', data: null }, times: 1 });
     choose('直接购买', 1);
-    await waitFor(() => expect(t.toasts).toContain('订单生成失败'));
+    await waitFor(() => expect(t.toasts).toContain('库存不足'));
     expect(t.nav.navigator.routes.at(-1)?.name).toBe('/page/shop/goods');
   });
 

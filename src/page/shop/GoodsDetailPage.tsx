@@ -10,6 +10,7 @@ import { CartBadge } from '@/components/shop/CartBadge';
 import { ShopCommonAppBar } from '@/components/shop/ShopCommonAppBar';
 import { ShopSearchPill } from '@/components/shop/ShopSearchPill';
 import { useCartCopy } from '@/components/shop/useCartCopy';
+import { shareNetworkPicture } from '@/components/wechatShare';
 import { config } from '@/config';
 import { ShopApi } from '@/http/api/ShopApi';
 import { IconMulti } from '@/iconfont/IconMulti';
@@ -18,12 +19,11 @@ import { KestraneFont, KestraneIcon } from '@/iconfont/KestraneFont';
 import type { JsonMap } from '@/model/jsonMap';
 import { addFromDetail, canStep } from '@/model/shop/cart';
 import { formatServerNumber } from '@/model/shop/money';
-import { goodsAmount } from '@/model/shop/shopOrder';
+import { goodsLinesAmount } from '@/model/shop/shopOrder';
 import { Wechat, type WechatScene } from '@/platform/wechat';
 import sealNoImage from '@/resource/images/seal_noImage.jpg';
 import type { ShopGoodsArgs } from '@/routes/routeArgs';
 import { Routes } from '@/routes/routeNames';
-import { LoadingOverlay } from '@/utils/LoadingOverlay';
 import { LogisticsUtils } from '@/utils/LogisticsUtils';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { callShopService } from './callService';
@@ -146,7 +146,7 @@ export default function GoodsDetailPage({ id }: ShopGoodsArgs) {
 
   const buyNow = useSingleFlight(async (n: number) => {
     const bought: JsonMap = { ...current.current, count: n };
-    await orderToCheckout(page, 'goodsDetail', [bought], goodsAmount(bought, n));
+    await orderToCheckout(page, 'goodsDetail', [bought], goodsLinesAmount([bought]));
   });
 
   // Until the record is in (an id and a number price) the sheet, the cart and the order have nothing to act on.
@@ -167,14 +167,8 @@ export default function GoodsDetailPage({ id }: ShopGoodsArgs) {
       ToastUtils.showToast('分享失败', { length: 'short' });
       return;
     }
-    LoadingOverlay.show();
-    try {
-      await Wechat.shareNetworkImage({ imageUrl: url, thumbnailUrl: url, scene, compressThumbnail: true });
-    } catch {
-      // The outcome of a share is not reported.
-    } finally {
-      LoadingOverlay.dismiss();
-    }
+    // The outcome of a share is not reported.
+    await shareNetworkPicture(url, scene);
   });
 
   const openShare = async () => {

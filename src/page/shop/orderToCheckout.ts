@@ -1,5 +1,5 @@
 import type { BasePageState } from '@/base/BasePageState';
-import { type Reply, toastFailure } from '@/http/reply';
+import { type Reply, refusalText, toastFailure } from '@/http/reply';
 import { isJsonMap, type JsonMap } from '@/model/jsonMap';
 import { orderLines } from '@/model/shop/orderRecord';
 import {
@@ -22,7 +22,8 @@ async function toCheckout(
   created: () => Promise<void>,
 ): Promise<boolean> {
   if (!reply.ok) {
-    toastFailure(reply, ORDER_FAILED);
+    // The server's reason when it gave one ("商品价格已变动，请重新下单"): the order is not made.
+    toastFailure(reply, refusalText(reply, ORDER_FAILED));
     return false;
   }
   await created();

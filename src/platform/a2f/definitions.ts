@@ -6,8 +6,33 @@ export interface NativeCall {
   argument?: unknown;
 }
 
+/** A call from the app to the native side; `asked`: the user asked for it (the settings' "检查更新"). */
+export interface AppCall {
+  method: string;
+  argument?: unknown;
+  asked?: boolean;
+}
+
 /** The native method channel "A2FService". */
 export interface A2FChannelPlugin {
-  invoke(options: { method: string; argument?: unknown }): Promise<{ value?: unknown }>;
+  invoke(options: AppCall): Promise<{ value?: unknown }>;
   addListener(event: 'nativeCall', listener: (call: NativeCall) => void): Promise<PluginListenerHandle>;
+}
+
+/** A download under way, as the user sees it. */
+export interface DownloadView {
+  /** The share downloaded, 0 to 1, or null while the size is unknown. */
+  progress(fraction: number | null): void;
+  close(): void;
+}
+
+/** What the phone's updater shows; the app puts its dialogs and toasts behind it. */
+export interface UpdaterUi {
+  /** The loading overlay while a check the user asked for reads the version information. */
+  busy(on: boolean): void;
+  /** "发现新版本": true when the user takes the update. */
+  offer(build: number): Promise<boolean>;
+  /** The progress dialog; its cancel, or its closing by the back key, calls `cancel`. */
+  downloading(cancel: () => void): DownloadView;
+  tell(text: string): void;
 }

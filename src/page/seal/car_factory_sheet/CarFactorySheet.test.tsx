@@ -4,7 +4,10 @@ import { renderNavigator } from '@/test/renderNavigator';
 import { CarFactorySheet } from './CarFactorySheet';
 
 let cleanup: () => void = () => {};
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 function open(items: string[] | null, selectedIndex: number) {
   const nav = renderNavigator();
@@ -19,13 +22,15 @@ function open(items: string[] | null, selectedIndex: number) {
   return { ...nav, onConfirm, closed };
 }
 
-const turnDown = async (label: string) => {
-  await act(async () => {
-    void label;
-    fireEvent.click(screen.getByRole('button', { name: /^选择下一项/ }));
-    await new Promise((r) => setTimeout(r, 60));
-  });
+/**
+ * Turns the wheel one row down. The wheel tells the sheet on a debounce timer of its own: tests that turn
+ * it fake the timers before the sheet opens (`fakeTimers()`), and the turn runs them at once.
+ */
+const turnDown = () => {
+  act(() => fireEvent.click(screen.getByRole('button', { name: /^选择下一项/ })));
+  act(() => vi.runOnlyPendingTimers());
 };
+const fakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 
 describe('CarFactorySheet', () => {
   it.each([
@@ -45,18 +50,20 @@ describe('CarFactorySheet', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
-  it('reports the row the wheel was turned to', async () => {
+  it('reports the row the wheel was turned to', () => {
+    fakeTimers();
     const { onConfirm } = open(['a', 'b', 'c', 'd'], 0);
-    await turnDown('b');
-    await turnDown('c');
+    turnDown(); // to b
+    turnDown(); // to c
     act(() => fireEvent.click(screen.getByText('确定')));
     expect(onConfirm).toHaveBeenCalledWith(2);
   });
 
   it('"取消", the mask and the back key close it without a call', async () => {
     for (const close of ['取消', 'mask', 'back'] as const) {
+      fakeTimers();
       const { onConfirm, navigator, closed } = open(['a', 'b', 'c', 'd'], 0);
-      await turnDown('b');
+      turnDown(); // to b
       act(() => {
         if (close === '取消') fireEvent.click(screen.getByText('取消'));
         else if (close === 'mask') fireEvent.click(screen.getByTestId('popup-mask'));

@@ -22,7 +22,7 @@ import {
 } from '@/model/shop/cart';
 import { formatSum, parseCount } from '@/model/shop/checkout';
 import { formatServerNumber } from '@/model/shop/money';
-import { cartLinesAmount } from '@/model/shop/shopOrder';
+import { goodsLinesAmount } from '@/model/shop/shopOrder';
 import { RedCircleCheckBox } from '@/page/common/RedCircleCheckBox';
 import { TopBar } from '@/page/common/TopBar';
 import shoppingDefault from '@/resource/images/shoppingDefault.png';
@@ -123,7 +123,7 @@ export default function ShoppingCart() {
   const order = useSingleFlight(async () => {
     const chosen = orderable(shown.current).map((l) => ({ ...l }));
     if (chosen.length === 0) return;
-    await orderToCheckout(page, 'cart', chosen, cartLinesAmount(chosen), async () => {
+    await orderToCheckout(page, 'cart', chosen, goodsLinesAmount(chosen), async () => {
       await write((c) => removeOrdered(c, chosen));
       await load();
     });
@@ -143,7 +143,7 @@ export default function ShoppingCart() {
 
   const allChosen = lines.every((l) => l.isChoose === true);
   const chosenCount = lines.filter((l) => l.isChoose === true).length;
-  const total = cartLinesAmount(orderable(lines));
+  const total = goodsLinesAmount(orderable(lines));
 
   const quantity = (line: JsonMap) => {
     const count = countOf(line);

@@ -6,12 +6,19 @@ import { useSetUp } from '@/base/useSetUp';
 import { useSingleFlight } from '@/base/useSingleFlight';
 import { NetworkCus } from '@/components/NetworkCus';
 import { AddressApi } from '@/http/api/AddressApi';
-import { ShopApi } from '@/http/api/ShopApi';
 import { IconMulti } from '@/iconfont/IconMulti';
 import { IconNames } from '@/iconfont/IconNames';
 import { KestraneFont, KestraneIcon } from '@/iconfont/KestraneFont';
 import type { JsonMap } from '@/model/jsonMap';
-import { addressOf, checkoutLine, checkoutSums, formatSum, startAddress } from '@/model/shop/checkout';
+import {
+  addressOf,
+  checkoutLine,
+  checkoutSums,
+  formatSum,
+  ORDER_INVALID,
+  payableCents,
+  startAddress,
+} from '@/model/shop/checkout';
 import { presentAddress } from '@/model/shop/checkoutArgs';
 import { formatCentsSum, formatServerNumber } from '@/model/shop/money';
 import { ORDER_PAID, payConfirmBody } from '@/model/shop/shopOrder';
@@ -24,6 +31,7 @@ import { Routes } from '@/routes/routeNames';
 import { SpUtil } from '@/utils/SpUtil';
 import { Unity } from '@/utils/Unity';
 import { CheckoutPayment } from '@/view_model/checkoutPayment';
+import { sendPayReport, shopOrderPaidOnServer } from '@/view_model/payReports';
 import { issueInvoice } from '../invoice/IssueInvoiceDialog';
 import './checkout.css';
 
@@ -51,7 +59,7 @@ export default function ConfirmOrder({ args }: ConfirmOrderArgs) {
     };
   });
 
-  const sums = checkoutSums(source, goods);
+  const sums = checkoutSums(source, goods, order);
 
   const chooseAddress = async () => {
     const picked = await page.pushNamedPage<unknown>(Routes.shopAddress, { arg: address ?? undefined });
@@ -65,6 +73,12 @@ export default function ConfirmOrder({ args }: ConfirmOrderArgs) {
   };
 
   const submit = useSingleFlight(async () => {
+    // No order, no line or nothing to pay: nothing is asked of WeChat Pay.
+    const charge = payableCents(goods, order, sums);
+    if (charge === null) {
+      page.showToast(ORDER_INVALID);
+      return;
+    }
     const current = presentAddress(address);
     if (!current) {
       page.showToast('请选择地址');
@@ -72,12 +86,13 @@ export default function ConfirmOrder({ args }: ConfirmOrderArgs) {
     }
     const lines = goods.map((g) => checkoutLine(source, g).line);
     let sent: JsonMap = {};
-    await payment.pay(sums.totalCents, {
+    await payment.pay(charge, {
       open: (cents, onOpening) => Unity.openWechatPay(formatCentsSum(cents), onOpening),
-      confirm: async (paidCents) => {
+      paidNow: () => shopOrderPaidOnServer(order.id),
+      confirm: async (paidCents, prepayId) => {
         const sp = await SpUtil.getInstance();
         sent = payConfirmBody(order.id, paidCents, sp.getString('user_id'), lines, addressOf(current));
-        return ShopApi.confirmPay(sent);
+        return sendPayReport({ kind: 'shop', body: sent, prepayId });
       },
       toast: (t) => page.showToast(t),
       confirmed: () => {

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { useBasePageState } from '@/base/BasePageState';
 import { useSetUp } from '@/base/useSetUp';
 import { useSingleFlight } from '@/base/useSingleFlight';
-import { sharePicture } from '@/components/useScreenShare';
+import { sharePicture } from '@/components/wechatShare';
 import { config } from '@/config';
 import { LogUtils } from '@/http/LogUtils';
 import { Wechat, type WechatScene } from '@/platform/wechat';

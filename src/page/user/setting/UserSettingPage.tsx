@@ -140,7 +140,7 @@ export default function UserSettingPage() {
       case 3:
         return void page.pushNamedPage(Routes.userAbout);
       case 6:
-        return void new A2FService().update(`${ApiAddress.dict}app_version`);
+        return void new A2FService().update(`${ApiAddress.dict}app_version`, { asked: true });
       case 4:
         return void _loginOut();
       default:
