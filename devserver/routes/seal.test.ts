@@ -97,3 +97,39 @@ describe('seal orders stand-in', () => {
     expect(samples.some((e) => e.dictValue === 'poundImgUrl')).toBe(false);
   });
 });
+
+describe('seal order values', () => {
+  const order = {
+    truckPoint: '青岛黄岛油库',
+    planDeliveryDate: '2024-03-06 9:00-10:00',
+    carNo: '鲁A12345',
+    shipperMobile: '13800138000',
+    driverMobile: '13900139000',
+    amount: '150.00',
+    sealNo: '',
+  };
+
+  it.each([
+    ['a leave time of the form', { planDeliveryDate: '2024-03-06 23:00-24:00' }, 0],
+    ['a leave time without a slot', { planDeliveryDate: '2024-03-06' }, '计划出库时间不正确'],
+    ['a day the calendar lacks', { planDeliveryDate: '2024-02-30 9:00-10:00' }, '计划出库时间不正确'],
+    [
+      'a slot that ends before it starts',
+      { planDeliveryDate: '2024-03-06 10:00-9:00' },
+      '计划出库时间不正确',
+    ],
+    ['free text for the leave time', { planDeliveryDate: '<b>明天</b>' }, '计划出库时间不正确'],
+    ['a plate of ten characters', { carNo: '鲁A12345678' }, 0],
+    ['a plate of three emoji (six UTF-16 units)', { carNo: '🚚🚚🚚' }, '车牌号不正确'],
+    ['a plate with a space', { carNo: '鲁A 12345' }, '车牌号不正确'],
+  ])('%s', async (_name, change, outcome) => {
+    const { call } = server();
+    const made = await call('POST', 'seal', { ...order, ...change });
+    // The customer's edit of an open order keeps the same rules.
+    const edited = await call('PUT', 'seal', { id: '2001', status: '0', ...change });
+    for (const reply of [made, edited]) {
+      if (outcome === 0) expect(reply.code).toBe(0);
+      else expect(reply.msg).toBe(outcome);
+    }
+  });
+});
