@@ -1,12 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { contentSecurityPolicy } from './contentSecurityPolicy';
 
+const FIXED =
+  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; " +
+  "img-src 'self' data: blob: https:; media-src 'self' data: blob: https:; font-src 'self' data:; " +
+  "object-src 'none'; base-uri 'none'";
+
 describe('the page policy', () => {
   it.each([
     [
       'relative settings: the app origin only',
       { connect: ['/ktr/api/', '/ocr/', undefined], webHost: '/ktr/web' },
-      "script-src 'self'; object-src 'none'; base-uri 'none'; frame-src 'self'; connect-src 'self' blob:",
+      `${FIXED}; frame-src 'self'; connect-src 'self' blob:`,
     ],
     [
       'absolute settings: their origins, once each',
@@ -18,13 +23,16 @@ describe('the page policy', () => {
         ],
         webHost: 'https://web.example.com/ktr/web',
       },
-      "script-src 'self'; object-src 'none'; base-uri 'none'; frame-src 'self' https://web.example.com; " +
+      `${FIXED}; frame-src 'self' https://web.example.com; ` +
         "connect-src 'self' https://api.example.com https://ocr.example.net blob:",
     ],
     [
       'a map key: the map provider let in beside the settings',
       { connect: ['/ktr/api/'], webHost: '/ktr/web', map: true },
-      "script-src 'self' https://webapi.amap.com https://*.amap.com; object-src 'none'; base-uri 'none'; " +
+      "default-src 'self'; script-src 'self' https://webapi.amap.com https://*.amap.com; " +
+        "style-src 'self' 'unsafe-inline' https://webapi.amap.com https://*.amap.com; " +
+        "img-src 'self' data: blob: https:; media-src 'self' data: blob: https:; font-src 'self' data:; " +
+        "object-src 'none'; base-uri 'none'; " +
         "frame-src 'self'; connect-src 'self' blob: https://*.amap.com https://*.autonavi.com; " +
         "worker-src 'self' blob:",
     ],

@@ -1,6 +1,7 @@
 // The page's Content-Security-Policy, written into the built index.html from the build's settings:
-// scripts only from the app itself, no plugins, no <base>, frames only from the web host, and
-// connections only to the hosts the app talks to.
+// nothing from elsewhere unless named (default-src), scripts only from the app itself, no plugins, no
+// <base>, frames only from the web host, connections only to the hosts the app talks to, and pictures
+// and media from the app itself, data: and blob: addresses and https: only.
 
 export interface PolicySettings {
   /** Addresses the app connects to (API, OCR service, OCR token endpoint, map): absolute or app-relative. */
@@ -26,10 +27,21 @@ function sources(addresses: Array<string | undefined>): string {
   return [...new Set(["'self'", ...addresses.map(sourceOf)])].join(' ');
 }
 
+// Pictures and videos from the server come over https; the app's own are its files and data: and blob:
+// addresses (inlined assets, picked photos and videos, screen captures). No plain http, no other scheme.
+const MEDIA = "'self' data: blob: https:";
+
 export function contentSecurityPolicy(settings: PolicySettings): string {
   const map = settings.map === true;
   return [
+    "default-src 'self'",
     map ? `script-src 'self' ${MAP_SCRIPTS.join(' ')}` : "script-src 'self'",
+    // Style attributes and elements the libraries set (the map's among them), as before the default.
+    `style-src 'self' 'unsafe-inline'${map ? ` ${MAP_SCRIPTS.join(' ')}` : ''}`,
+    `img-src ${MEDIA}`,
+    `media-src ${MEDIA}`,
+    // Small fonts are inlined into the style sheet as data: addresses.
+    "font-src 'self' data:",
     "object-src 'none'",
     "base-uri 'none'",
     `frame-src ${sources([settings.webHost])}`,
