@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { pngWithWords, toBase64 } from '../src/test/pngWithWords';
-import { fillAddress, HANGZHOU } from './addressForm';
+import { fillAddress, HANGZHOU, NANJING } from './addressForm';
 import { pickAreas } from './areaSheet';
 import { type AppSandbox, expect, SEEDED, type StandIn } from './fixtures';
 import { fillForm } from './idAuthForm';
@@ -176,19 +176,6 @@ async function carFormUsable({ page }: Ctx) {
   await chip.click();
   await expect(chip).toHaveAttribute('aria-pressed', 'true');
 }
-
-/** An address of the customer's in the editor. */
-const NANJING_ADDRESS = {
-  id: '3802',
-  realName: '李娜',
-  phone: '13800138002',
-  province: '江苏省',
-  city: '南京市',
-  district: '鼓楼区',
-  detail: '样板街 8 号 2 单元',
-  isDefault: 0,
-  userId: '1001',
-};
 
 /** The balance screen still leads to the amount screen, whose amounts load. */
 async function walletUsable({ page }: Ctx) {
@@ -1125,10 +1112,10 @@ export const screens: ScreenCase[] = [
       screen: `address editor, ${what}`,
       endpoint: 'shopaddress',
       open: async (ctx) => {
-        await openScreen(ctx, '/page/shop/edit/address', NANJING_ADDRESS, SEEDED.customer);
+        await openScreen(ctx, '/page/shop/edit/address', NANJING, SEEDED.customer);
         const detail = onRoute(ctx.page, '/page/shop/edit/address').getByPlaceholder('街道、楼牌号等');
-        await expect(detail).toHaveValue(NANJING_ADDRESS.detail);
-        if (what === 'delete') return [[detail, NANJING_ADDRESS.detail]];
+        await expect(detail).toHaveValue(NANJING.detail);
+        if (what === 'delete') return [[detail, NANJING.detail]];
         await detail.fill('样板街 9 号');
         return [[detail, '样板街 9 号']];
       },
