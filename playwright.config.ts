@@ -40,5 +40,8 @@ export default defineConfig({
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
+    // The stand-in keeps this many tests' own states (the one used longest ago goes first): far more
+    // than the journeys that run side by side, so that none loses its state while it runs.
+    env: { STANDIN_KEPT_STATES: '256' },
   },
 });

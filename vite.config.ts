@@ -68,7 +68,12 @@ function withoutAxiosFetch(): Plugin {
 function pagePolicy(mode: string): Plugin {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const policy = contentSecurityPolicy({
-    connect: [env.VITE_API_BASE_URL, env.VITE_OCR_BASE_URL, env.VITE_OCR_TOKEN_URL],
+    connect: [
+      env.VITE_API_BASE_URL,
+      env.VITE_OCR_BASE_URL,
+      env.VITE_OCR_TOKEN_URL,
+      env.VITE_MAP_SERVICE_HOST,
+    ],
     webHost: env.VITE_WEB_HOST,
     map: Boolean(env.VITE_MAP_KEY?.trim()),
   });
@@ -85,7 +90,14 @@ function pagePolicy(mode: string): Plugin {
   };
 }
 
+// With the platform's proxy for the map provider set, the map's security code is not built in at all.
+function mapCodeLeftOut(mode: string): Record<string, string> {
+  const env = loadEnv(mode, process.cwd(), 'VITE_MAP_');
+  return env.VITE_MAP_SERVICE_HOST?.trim() ? { 'import.meta.env.VITE_MAP_SECURITY_CODE': '""' } : {};
+}
+
 export default defineConfig(({ mode, command }) => ({
+  define: mapCodeLeftOut(mode),
   plugins: [
     react(),
     withoutAxiosFetch(),

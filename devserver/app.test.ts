@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createDevServer } from './app.ts';
+import { ServerState } from './context.ts';
 import { STATE_COOKIE } from './states.ts';
 
 const CUSTOMER_TOKEN = 'tok-1001-8002';
@@ -75,6 +76,29 @@ describe('per-test server states', () => {
     expect(code(await send('/ktr/api/news/page', { key: 'a' }))).toBe(0);
     expect(await paths('a')).toEqual(['news/page']);
     expect(code(await send('/ktr/api/news/page'))).toBe(502);
+  });
+
+  it('a change in one state reaches neither another key nor a later fresh state', async () => {
+    const { send } = client();
+    const company = async (key: string) =>
+      ((await send('/ktr/api/user/1001', { key })) as { data: { company: string } }).data.company;
+    const before = await company('b');
+    await send('/ktr/api/user', { key: 'a', method: 'PUT', body: { id: '1001', company: '另一家公司' } });
+    expect(await company('a')).toBe('另一家公司');
+    expect(await company('b')).toBe(before);
+    expect(await company('c')).toBe(before);
+    await send('/__sandbox/reset', { key: 'a', method: 'POST', body: {} });
+    expect(await company('a')).toBe(before);
+  });
+
+  it('keeps the latest requests of a log, not every one', () => {
+    const state = new ServerState();
+    for (const path of ['a', 'b', 'c', 'd'])
+      state.log(
+        { method: 'GET', path, query: {}, headers: {}, body: null, rawBody: '', contentType: '', at: 0 },
+        3,
+      );
+    expect(state.requests.map((r) => r.path)).toEqual(['b', 'c', 'd']);
   });
 
   it('keeps a bounded number of keys, dropping the one used longest ago', async () => {

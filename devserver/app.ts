@@ -9,6 +9,7 @@ import {
   ServerState,
   type StandInEnv,
 } from './context.ts';
+import { approvePending, clearAttempts } from './routes/account.ts';
 import { standInModules } from './routes/index.ts';
 import { OCR_BASE, type OcrCredentials, registerOcr } from './routes/ocr.ts';
 import { StateStore, stateKeyOf } from './states.ts';
@@ -67,6 +68,12 @@ async function readBody(req: Request): Promise<unknown> {
   } catch {
     return null;
   }
+}
+
+function deepFreeze(value: unknown): void {
+  if (value === null || typeof value !== 'object' || Object.isFrozen(value)) return;
+  Object.freeze(value);
+  for (const v of Object.values(value)) deepFreeze(v);
 }
 
 /** The same shape with every value of the wrong kind: what a careless server might send. */
@@ -145,11 +152,23 @@ export function createDevServer(options: DevServerOptions = {}) {
   const isPublic = (path: string) =>
     publicPaths.some((p) => (typeof p === 'string' ? p === path : p.test(path)));
 
-  /** Empties `state` in place and seeds it afresh. */
+  // The seeds run once, into a template; every fresh state is a copy of it (a copy takes a few
+  // milliseconds where seeding takes tens, and a parallel run makes a state for every test).
+  let template: ServerState | undefined;
+  const seeded = (): ServerState => {
+    if (!template) {
+      template = new ServerState();
+      Object.assign(template.settings, baseSettings);
+      for (const m of modules) m.seed?.(template);
+      // Its rows are shared with the states until they read them: none may change them.
+      for (const rows of template.tables.values()) deepFreeze(rows);
+    }
+    return template;
+  };
+
+  /** Empties `state` in place and fills it as a fresh seeding would. */
   const reset = (state: ServerState, scenario = 'default') => {
-    const fresh = new ServerState();
-    Object.assign(fresh.settings, baseSettings);
-    for (const m of modules) m.seed?.(fresh);
+    const fresh = seeded().copy();
     scenarios.get(scenario)?.(fresh);
     fresh.scenario = scenario;
     Object.assign(state, fresh);
@@ -193,7 +212,7 @@ export function createDevServer(options: DevServerOptions = {}) {
       contentType: c.req.header('content-type') ?? '',
       at: Date.now(),
     };
-    state.requests.push(record);
+    state.log(record);
 
     const { reply, fault } = await applyFault(c, state, path);
     if (reply) return reply;
@@ -231,7 +250,7 @@ export function createDevServer(options: DevServerOptions = {}) {
   app.use(`${OCR_BASE}/*`, async (c, next) => {
     const { state } = c.var;
     const url = new URL(c.req.url);
-    state.requests.push({
+    state.log({
       method: c.req.method,
       path: url.pathname,
       query: ocrLogQuery(Object.fromEntries(url.searchParams)),
@@ -284,9 +303,20 @@ export function createDevServer(options: DevServerOptions = {}) {
       return c.json({
         scenario: state.scenario,
         users: [...state.users.values()],
-        tables: Object.fromEntries(state.tables),
+        tables: Object.fromEntries(state.allTables()),
         settings: state.settings,
       });
+    });
+    // The platform's approval of the verifications waiting for it (`userId`: only that user's).
+    app.post('/__sandbox/approve', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as { userId?: unknown };
+      const userId = typeof body.userId === 'string' ? body.userId : undefined;
+      return c.json({ ok: true, approved: approvePending(c.var.state, userId) });
+    });
+    // The counters of failed sign-ins and SMS sends start again.
+    app.delete('/__sandbox/attempts', (c) => {
+      clearAttempts(c.var.state);
+      return c.json({ ok: true });
     });
     app.post('/__sandbox/settings', async (c) => {
       Object.assign(c.var.state.settings, (await c.req.json()) as Record<string, unknown>);

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 
 export const API_BASE = '/ktr/api/';
@@ -10,6 +11,8 @@ export interface UserRow {
   userName: string;
   status: number;
   record: Record<string, unknown>;
+  /** A role asked for in a verification that waits for the platform's approval. */
+  pendingRole?: string;
 }
 
 export interface RequestRecord {
@@ -52,6 +55,9 @@ export interface DictEntry {
 
 export type Row = Record<string, unknown>;
 
+/** How many requests a state's log keeps; the oldest go first, so that a long run stays bounded. */
+export const REQUEST_LOG_LIMIT = 5000;
+
 /** Everything the stand-in holds, in memory. */
 export class ServerState {
   scenario = 'default';
@@ -66,7 +72,38 @@ export class ServerState {
   settings: Record<string, unknown> = {};
   /** Access tokens the OCR stand-in has handed out. */
   ocrTokens = new Set<string>();
+  /** By phone: when sign-in attempts failed and when SMS codes were sent (ms since the epoch). */
+  failedSignIns = new Map<string, number[]>();
+  smsSent = new Map<string, number[]>();
   private seq = 5000;
+  /** The tables of the template this state was copied from: each is copied the first time it is read. */
+  private templateTables: ReadonlyMap<string, Row[]> | undefined;
+
+  /**
+   * A state of its own with all this one holds, as seeding it again would give. Its tables stay this
+   * state's until it first reads them, so copy only a state that no longer changes (the seeded template).
+   */
+  copy(): ServerState {
+    const out = new ServerState();
+    for (const [key, value] of Object.entries(this)) {
+      if (key === 'tables' || key === 'templateTables') continue;
+      (out as unknown as Row)[key] = structuredClone(value);
+    }
+    out.templateTables = new Map([...(this.templateTables ?? []), ...this.tables]);
+    return out;
+  }
+
+  /** Every table, the ones not read yet copied now (the sandbox's view of the whole state). */
+  allTables(): Map<string, Row[]> {
+    for (const name of this.templateTables?.keys() ?? []) this.table(name);
+    return this.tables;
+  }
+
+  /** Records a request; past the limit the oldest records go. */
+  log(record: RequestRecord, limit = REQUEST_LOG_LIMIT): void {
+    this.requests.push(record);
+    if (this.requests.length > limit) this.requests.splice(0, this.requests.length - limit);
+  }
 
   nextId(): string {
     this.seq += 1;
@@ -76,7 +113,8 @@ export class ServerState {
   table(name: string): Row[] {
     let t = this.tables.get(name);
     if (!t) {
-      t = [];
+      const shared = this.templateTables?.get(name);
+      t = shared ? structuredClone(shared) : [];
       this.tables.set(name, t);
     }
     return t;
@@ -95,7 +133,8 @@ export class ServerState {
   }
 
   issueToken(userId: string): string {
-    const token = `tok-${userId}-${Math.random().toString(36).slice(2, 10)}`;
+    // 128 random bits: a token that cannot be guessed.
+    const token = `tok-${userId}-${randomBytes(16).toString('hex')}`;
     this.tokens.set(token, userId);
     return token;
   }

@@ -5,6 +5,12 @@ export const STATE_COOKIE = 'standin-state';
 
 const KEY = /^[\w-]{1,64}$/;
 
+/** The setting `STANDIN_KEPT_STATES`: how many tests' own states a server keeps (the harness sets it). */
+export function keptStatesSetting(env: Record<string, string | undefined> = process.env): number | undefined {
+  const kept = Number.parseInt(env.STANDIN_KEPT_STATES ?? '', 10);
+  return kept > 0 ? kept : undefined;
+}
+
 /** The state key a request's cookies name, or undefined. */
 export function stateKeyOf(cookieHeader: string | undefined): string | undefined {
   if (!cookieHeader) return undefined;
@@ -18,8 +24,9 @@ export function stateKeyOf(cookieHeader: string | undefined): string | undefined
 }
 
 /**
- * The default state and the states of the keys tests chose. A new key gets a freshly seeded state;
- * past `limit` keys the one used longest ago is dropped, so a long run keeps a bounded number.
+ * The default state and the states of the keys tests chose. A new key gets a fresh state (a copy of
+ * the seeded template); past `limit` keys the one used longest ago is dropped, so a long run keeps a
+ * bounded number. The harness sets the limit above the number of clients it runs at once.
  */
 export class StateStore {
   readonly main: ServerState;

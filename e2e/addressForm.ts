@@ -22,6 +22,19 @@ export async function fillAddress(
   ];
 }
 
+/** An address of the seeded customer 1001, as the editor and the list are handed it. */
+export const NANJING = {
+  id: '3802',
+  realName: '李娜',
+  phone: '13800138002',
+  province: '江苏省',
+  city: '南京市',
+  district: '鼓楼区',
+  detail: '样板街 8 号 2 单元',
+  isDefault: 0,
+  userId: '1001',
+};
+
 export const HANGZHOU = {
   name: '张三 ',
   phone: '13912345678',

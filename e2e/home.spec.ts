@@ -90,6 +90,38 @@ test('the home page shows its sections and pages its news by pulls', async ({
   expect(pageErrors).toEqual([]);
 });
 
+test('a banner address that is not http(s) draws no picture; the others show', async ({
+  page,
+  standIn,
+  sandbox,
+  pageErrors,
+}) => {
+  const entry = (dictLabel: string, dictValue: string) => ({ dictLabel, dictValue, remark: '' });
+  await standIn.fault({
+    path: 'dict/home_slides',
+    envelope: {
+      code: 0,
+      msg: 'success',
+      data: [
+        entry('javascript:window.__bannerRan=1', '1'),
+        entry('/ktr/api/oss/file/sample-banner-home-1.png', '2'),
+        entry('file:///sdcard/banner.png', '3'),
+      ],
+    },
+  });
+  await openHome(page, sandbox);
+  const slides = home(page).locator('img.kt-home-slide');
+  await expect(slides).toHaveCount(1);
+  await expect(home(page).locator('.adm-page-indicator-dot')).toHaveCount(1);
+  await expect(slides).toHaveAttribute('src', '/ktr/api/oss/file/sample-banner-home-1.png');
+  await expect.poll(() => slides.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  const sources = await page
+    .locator('img')
+    .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src') ?? ''));
+  expect(sources.filter((src) => /^(javascript|file):/i.test(src))).toEqual([]);
+  expect(pageErrors).toEqual([]);
+});
+
 test.describe('what the first news rows do not need comes after them', () => {
   test('the banner pictures and the chart wait for a slow news reply', async ({ page, standIn, sandbox }) => {
     await standIn.fault({ path: 'news/page', delayMs: 2000, times: 1 });

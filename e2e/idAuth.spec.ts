@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { CARD_BACK_WORDS, CARD_FRONT_WORDS, pngWithWords, toBase64 } from '../src/test/pngWithWords';
-import { type AppSandbox, expect, painted, replyTo, SEEDED, type StandIn, test } from './fixtures';
+import { CARD_BACK_WORDS, CARD_FRONT_WORDS } from '../src/test/pngWithWords';
+import { type AppSandbox, expect, painted, replyTo, SEEDED, test } from './fixtures';
+import { addPhoto, chooseRole, fillForm } from './idAuthForm';
 
 const TOKEN = '/ocr/oauth/2.0/token';
 const RECOGNITION = '/ocr/rest/2.0/ocr/v1/general_basic';
@@ -36,46 +37,6 @@ async function openAuth(
   await expect(page.getByTestId('top-bar').getByText('身份认证')).toBeVisible();
 }
 
-/** Picks a photo for a tile from the "gallery": the sandbox picker hands over a PNG carrying `words`. */
-async function addPhoto(page: Page, sandbox: AppSandbox, index: number, words: readonly string[] | null) {
-  await sandbox.call('imagePicker.setNextFile', {
-    name: `photo-${index}.png`,
-    type: 'image/png',
-    base64: toBase64(pngWithWords(words)),
-  });
-  await page.getByTestId(`id-tile-${index}`).click();
-  await page.getByText('从相册选取').click();
-}
-
-async function chooseSecondRole(page: Page) {
-  await page.getByText('请选择角色').click();
-  const sheet = page.getByTestId('car-factory-sheet');
-  await expect(sheet.getByText('司机')).toBeAttached();
-  // A tap on a row of the wheel turns it there.
-  const row = sheet.locator('.adm-picker-view-column-item', { hasText: '司机' });
-  await row.dispatchEvent('click');
-  await expect(row).toHaveAttribute('data-selected', 'true');
-  await sheet.getByText('确定').click();
-  await expect(page.getByRole('button', { name: '认证角色 司机' })).toBeVisible();
-}
-
-async function fillForm(page: Page, sandbox: AppSandbox, standIn: StandIn) {
-  await chooseSecondRole(page);
-  await page.getByPlaceholder('姓名必须与身份证信息相符').fill('张伟');
-  await page.getByPlaceholder('身份证号必须与身份证信息相符').fill('370102199001011234');
-  await addPhoto(page, sandbox, 0, CARD_FRONT_WORDS);
-  await expect(page.getByTestId('id-tile-0').locator('img')).toHaveAttribute(
-    'src',
-    /\/ktr\/api\/oss\/file\//,
-  );
-  await addPhoto(page, sandbox, 1, CARD_BACK_WORDS);
-  await expect(page.getByTestId('id-tile-1').locator('img')).toHaveAttribute(
-    'src',
-    /\/ktr\/api\/oss\/file\//,
-  );
-  await expect.poll(async () => (await standIn.requests({ path: 'oss/upload' })).length).toBe(2);
-}
-
 test('a first verification: role, name, number, recognised photos, and the record sent back whole', async ({
   page,
   standIn,
@@ -87,7 +48,7 @@ test('a first verification: role, name, number, recognised photos, and the recor
   await expect
     .poll(async () => (await standIn.requests({ path: 'user/1700000000000000001' })).length)
     .toBe(2);
-  await chooseSecondRole(page);
+  await chooseRole(page);
   await page.getByPlaceholder('姓名必须与身份证信息相符').fill('张伟');
   await page.getByPlaceholder('身份证号必须与身份证信息相符').fill('370102199001011234');
 
@@ -139,10 +100,61 @@ test('a first verification: role, name, number, recognised photos, and the recor
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.user_auth')))
     .toBe('true');
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user_role'))).toBe('"driver"');
+  // A driver is one at once: the record read back grants the role.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.user_role')))
+    .toBe('"driver"');
   const device = await page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
   expect(device).not.toContain(String(body.password));
   await expect(page.getByText('立即认证')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test('asking for the installer role waits for the platform: the review state, then the installer’s tab', async ({
+  page,
+  standIn,
+  sandbox,
+  pageErrors,
+}) => {
+  const records = async () => (await standIn.requests({ path: `user/${SEEDED.unverified.user_id}` })).length;
+  await openAuth(page, sandbox);
+  await fillForm(page, sandbox, standIn, '施封员');
+  const before = await records();
+  await page.getByText('立即认证').click();
+  await expect(page.getByText('认证成功')).toBeVisible();
+  // The record read back is under review: the device keeps the role it had.
+  await expect.poll(records).toBe(before + 1);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user_role'))).toBe('"customer"');
+
+  // Opened again, the screen shows the record under review: the role asked for, nothing to change or send.
+  await page.getByRole('button', { name: '返回' }).click();
+  await sandbox.openRoute('/account/auth', { fromHome: false });
+  const auth = page.locator('[data-route="/account/auth"]');
+  await expect(auth.getByPlaceholder('姓名必须与身份证信息相符')).toHaveValue('张伟');
+  await expect(auth.getByRole('button', { name: '认证角色 施封员' })).toBeVisible();
+  await expect(auth.getByTestId('id-tile-0')).toHaveAttribute('aria-disabled', 'true');
+  await expect(auth.getByText('立即认证')).toHaveCount(0);
+
+  const approval = await page.request.post('/__sandbox/approve', {
+    data: { userId: SEEDED.unverified.user_id },
+  });
+  expect(await approval.json()).toMatchObject({ approved: [SEEDED.unverified.user_id] });
+  // The next sign-in brings the approved role: the installer's order tab.
+  await auth.getByRole('button', { name: '返回' }).click();
+  await page.locator('nav.kt-tab-bar').getByText('我的').click();
+  await page.getByTestId('center-menu-row').getByText('设置').click();
+  await page.locator('[data-route="/page/user/setting"]').getByText('退出登录').click();
+  const login = page.locator('[data-route="/account/login"]');
+  await login.getByRole('button', { name: '密码登录' }).click();
+  await login.getByPlaceholder('请输入手机号').fill(SEEDED.unverified.user_phone);
+  await login.getByPlaceholder('请输入密码').fill('Pw8001abc');
+  await login.getByRole('checkbox').click();
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('nav.kt-tab-bar').getByText('订单')).toBeVisible();
+  expect((await sandbox.stack()).map((e) => [e.name, e.arguments])).toEqual([
+    ['/main/tab', { isSealer: true }],
+  ]);
   expect(pageErrors).toEqual([]);
 });
 

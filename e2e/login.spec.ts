@@ -71,6 +71,39 @@ test('an installer signs in by password and gets the order tab; a wrong password
   ]);
 });
 
+test('the sixth wrong SMS code in a row shows the server’s message, and the right one waits too', async ({
+  page,
+  standIn,
+  sandbox,
+}) => {
+  await openLogin(page, sandbox);
+  await page.getByPlaceholder('请输入手机号').fill('13800138002');
+  await page.getByRole('checkbox').click();
+  const code = page.getByPlaceholder('请输入验证码');
+  const signIn = page.getByRole('button', { name: '登录', exact: true });
+  const sent = async () => (await standIn.requests({ path: 'loginCaptcha' })).length;
+  for (let i = 1; i <= 5; i++) {
+    await code.fill(`00000${i}`);
+    await signIn.click();
+    await expect.poll(sent).toBe(i);
+    await expect(page.locator('.kt-toast').getByText('验证码错误')).toBeVisible();
+  }
+  await code.fill('000006');
+  await signIn.click();
+  await expect(page.locator('.kt-toast').getByText('尝试次数过多，请稍后再试')).toBeVisible();
+  await code.fill('804213');
+  await signIn.click();
+  await expect.poll(sent).toBe(7);
+  await expect(page.locator('.kt-toast').getByText('尝试次数过多，请稍后再试')).toBeVisible();
+  expect((await sandbox.stack()).map((e) => e.name)).toEqual(['/account/login']);
+  await expect(code).toHaveValue('804213');
+
+  // The sandbox lets the journeys start the counts again.
+  await page.request.delete('/__sandbox/attempts');
+  await signIn.click();
+  await expect(page.locator('nav.kt-tab-bar').getByText('首页')).toBeVisible();
+});
+
 test('registration checks the confirmation, registers and returns to the login screen', async ({
   page,
   standIn,

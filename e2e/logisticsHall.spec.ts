@@ -183,6 +183,31 @@ test('a load opens in full: map, card, a picture shared to moments, and back to 
   expect(pageErrors).toEqual([]);
 });
 
+test('a vehicle offer answered with a status 500 says so and offers no action', async ({
+  page,
+  sandbox,
+  standIn,
+  pageErrors,
+}) => {
+  await toHome(page, sandbox);
+  await standIn.fault({ path: 'logisticscar/3501', status: 500, rawBody: 'Internal Server Error' });
+  await sandbox.openRoute('/logistics/detail', { id: '3501', isGoods: false });
+  const detail = screen(page, '/logistics/detail');
+  await expect(detail.getByTestId('top-bar')).toHaveText('车源详情');
+  await expect(detail.getByRole('alert')).toHaveText('网络异常，请稍后重试');
+  // No empty offer under it, and nothing to share, text or call.
+  await expect(detail.getByTestId('offer-info')).toBeHidden();
+  await expect(detail.getByText('请联系货主').first()).toBeHidden();
+  for (const name of ['分享', '发短信', '打电话'])
+    await expect(detail.getByRole('button', { name })).toBeDisabled();
+  await detail.getByRole('button', { name: '打电话' }).click({ force: true });
+  await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await detail.getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => topNames(sandbox)).toEqual(['/main/tab']);
+  expect(pageErrors).toEqual([]);
+});
+
 test('the first load: a lost connection keeps the hall, an answer without data opens the login', async ({
   page,
   sandbox,

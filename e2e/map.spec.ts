@@ -48,3 +48,26 @@ test('the web page refuses addresses outside the platform web host', async ({ pa
   await expect(page.getByText('无法打开该页面')).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
 });
+
+test('an encoded slash in a web address is refused; a page of the host opens no popups', async ({
+  page,
+  sandbox,
+  standIn,
+}) => {
+  const origin = new URL(page.url()).origin;
+  for (const path of ['/ktr/web/..%2fapi/user/1001', '/ktr/web/..%5Capi/user/1001']) {
+    await sandbox.openRoute('/comm/web', { title: '协议', url: `${origin}${path}` });
+    const shown = page.locator('[data-route="/comm/web"]').last();
+    await expect(shown.getByText('无法打开该页面')).toBeVisible();
+    await expect(shown.locator('iframe')).toHaveCount(0);
+    await sandbox.back();
+  }
+  expect((await standIn.requests()).filter((r) => r.path.includes('user/1001'))).toEqual([]);
+
+  await sandbox.openRoute('/comm/web', { title: '用户协议', url: `${origin}/ktr/web/yonghuxieyi.html` });
+  const frame = page.locator('iframe[title="用户协议"]');
+  await expect(page.frameLocator('iframe[title="用户协议"]').getByRole('heading')).toHaveText(
+    'Kestrane用户协议',
+  );
+  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
+});

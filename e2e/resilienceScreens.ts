@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { pngWithWords, toBase64 } from '../src/test/pngWithWords';
-import { fillAddress, HANGZHOU } from './addressForm';
+import { fillAddress, HANGZHOU, NANJING } from './addressForm';
 import { pickAreas } from './areaSheet';
 import { type AppSandbox, expect, SEEDED, type StandIn } from './fixtures';
+import { fillForm } from './idAuthForm';
 import {
   carForm,
   chooser,
@@ -151,6 +152,31 @@ async function settingsUsable({ page }: Ctx) {
   ).toBeVisible();
 }
 
+/** The offer detail still leaves by its back arrow. */
+async function offerDetailUsable({ page, sandbox }: Ctx) {
+  await onRoute(page, '/logistics/detail').getByRole('button', { name: '返回' }).click();
+  await expect.poll(async () => (await sandbox.stack()).map((e) => e.name)).toEqual(['/main/tab']);
+}
+
+/** The customer's vehicle form in its edit mode, opened from the vehicle list (鲁A12345). */
+async function openCarEdit(ctx: Ctx): Promise<Locator> {
+  await openScreen(ctx, '/user/car/mgr', undefined, SEEDED.customer);
+  await onRoute(ctx.page, '/user/car/mgr')
+    .getByTestId('car-card')
+    .filter({ hasText: '鲁A12345' })
+    .getByRole('button', { name: '编辑' })
+    .click();
+  const form = onRoute(ctx.page, '/user/car/add');
+  await expect(form.getByPlaceholder('请输入5位车牌号')).toHaveValue('鲁A12345');
+  return form;
+}
+
+async function carFormUsable({ page }: Ctx) {
+  const chip = onRoute(page, '/user/car/add').getByRole('button', { name: '二类' });
+  await chip.click();
+  await expect(chip).toHaveAttribute('aria-pressed', 'true');
+}
+
 /** The balance screen still leads to the amount screen, whose amounts load. */
 async function walletUsable({ page }: Ctx) {
   await onRoute(page, '/page/user/account/balance').getByRole('button', { name: '提现' }).click();
@@ -194,6 +220,30 @@ export const screens: ScreenCase[] = [
       await expect(loginForm(page).getByPlaceholder('请输入密码')).toBeVisible();
     },
     // A login whose fields arrive as other kinds is read as text and signs in.
+    succeedsOn: ['records of the wrong types'],
+  },
+  {
+    screen: 'login, by password',
+    endpoint: 'login',
+    open: async (ctx) => {
+      await toLogin(ctx);
+      const form = loginForm(ctx.page);
+      await form.getByRole('button', { name: '密码登录' }).click();
+      const phone = form.getByPlaceholder('请输入手机号');
+      const password = form.getByPlaceholder('请输入密码');
+      await phone.fill('13800138002');
+      await password.fill('Pw8002abc');
+      await form.getByRole('checkbox').click();
+      return [
+        [phone, '13800138002'],
+        [password, 'Pw8002abc'],
+      ];
+    },
+    act: ({ page }) => loginForm(page).getByRole('button', { name: '登录', exact: true }).click(),
+    usable: async ({ page }) => {
+      await loginForm(page).getByRole('button', { name: '验证码登录' }).click();
+      await expect(loginForm(page).getByPlaceholder('请输入验证码')).toBeVisible();
+    },
     succeedsOn: ['records of the wrong types'],
   },
   {
@@ -272,11 +322,34 @@ export const screens: ScreenCase[] = [
       ];
     },
     act: ({ page }) => onRoute(page, '/user/car/add').getByRole('button', { name: '确定' }).click(),
-    usable: async ({ page }) => {
-      const chip = onRoute(page, '/user/car/add').getByRole('button', { name: '二类' });
-      await chip.click();
-      await expect(chip).toHaveAttribute('aria-pressed', 'true');
+    usable: carFormUsable,
+    succeedsOn: ['an envelope without data', 'records of the wrong types'],
+  },
+  {
+    screen: 'vehicle form, change',
+    endpoint: 'car',
+    open: async (ctx) => {
+      const form = await openCarEdit(ctx);
+      const tons = form.getByPlaceholder('荷载吨位（吨）');
+      await tons.fill('32');
+      return [[tons, '32']];
     },
+    act: ({ page }) => onRoute(page, '/user/car/add').getByRole('button', { name: '确定' }).click(),
+    usable: carFormUsable,
+    succeedsOn: ['an envelope without data', 'records of the wrong types'],
+  },
+  {
+    screen: 'vehicle form, delete',
+    endpoint: 'car',
+    open: async (ctx) => {
+      await openCarEdit(ctx);
+      return [];
+    },
+    act: async ({ page }) => {
+      await onRoute(page, '/user/car/add').getByRole('button', { name: '删除' }).click();
+      await page.getByTestId('confirm-dialog').getByRole('button', { name: '确认' }).click();
+    },
+    usable: carFormUsable,
     succeedsOn: ['an envelope without data', 'records of the wrong types'],
   },
   {
@@ -309,6 +382,27 @@ export const screens: ScreenCase[] = [
       await onRoute(page, '/user/cargoods/list').getByTestId('filter-origin').click();
       await expect(page.getByTestId('area-sheet')).toBeVisible();
     },
+  },
+  {
+    screen: 'listings of a user, delete',
+    endpoint: 'logisticsgoods',
+    open: async (ctx) => {
+      await openScreen(ctx, '/user/cargoods/list', { isGoodsList: true }, SEEDED.customer);
+      await expect(onRoute(ctx.page, '/user/cargoods/list').getByTestId('listing-card')).toHaveCount(2);
+      return [];
+    },
+    act: async ({ page }) => {
+      const first = onRoute(page, '/user/cargoods/list').getByTestId('listing-card').first();
+      await first.getByRole('button', { name: '删除' }).click();
+      await page.getByTestId('confirm-dialog').getByRole('button', { name: '确认' }).click();
+    },
+    usable: async ({ page }) => {
+      const first = onRoute(page, '/user/cargoods/list').getByTestId('listing-card').first();
+      await first.getByRole('button', { name: '更新' }).click();
+      await expect(page.getByTestId('confirm-dialog')).toContainText('确定要更新此条信息？');
+    },
+    // The reply still says code 0: the offer is gone as asked.
+    succeedsOn: ['an envelope without data', 'records of the wrong types'],
   },
   {
     screen: 'home, news',
@@ -377,19 +471,29 @@ export const screens: ScreenCase[] = [
       await expect(chooser.getByText('发布货源', { exact: true })).toBeVisible();
     },
   },
-  {
-    screen: 'load offer detail',
-    endpoint: 'logisticsgoods/3001',
-    open: async (ctx) => {
-      await toTabs(ctx);
-      return [];
-    },
-    act: ({ sandbox }) => sandbox.openRoute('/logistics/detail', { id: '3001', isGoods: true }),
-    usable: async ({ page }) => {
-      await onRoute(page, '/logistics/detail').getByRole('button', { name: '分享' }).click();
-      await expect(page.getByTestId('share-sheet')).toBeVisible();
-    },
-  },
+  ...(
+    [
+      ['load', 'logisticsgoods/3001', { id: '3001', isGoods: true }],
+      ['vehicle', 'logisticscar/3501', { id: '3501', isGoods: false }],
+    ] as const
+  ).map(
+    ([kind, endpoint, args]): ScreenCase => ({
+      screen: `${kind} offer detail`,
+      endpoint,
+      open: async (ctx) => {
+        await toTabs(ctx);
+        return [];
+      },
+      act: ({ sandbox }) => sandbox.openRoute('/logistics/detail', args),
+      usable: async (ctx) => {
+        // It says the offer did not load and offers no action on an empty one.
+        const detail = onRoute(ctx.page, '/logistics/detail');
+        await expect(detail.getByRole('alert')).toBeVisible();
+        await expect(detail.getByRole('button', { name: '分享' })).toBeDisabled();
+        await offerDetailUsable(ctx);
+      },
+    }),
+  ),
   {
     screen: 'identity verification, record',
     endpoint: 'user/1700000000000000001',
@@ -404,6 +508,25 @@ export const screens: ScreenCase[] = [
       await name.fill('张伟');
       await expect(name).toHaveValue('张伟');
     },
+  },
+  {
+    screen: 'identity verification, submit',
+    endpoint: 'user/certification',
+    open: async (ctx) => {
+      await openScreen(ctx, '/account/auth', { fromHome: false });
+      return fillForm(ctx.page, ctx.sandbox, ctx.standIn);
+    },
+    act: ({ page }) => page.getByText('立即认证').click(),
+    usable: async ({ page }) => {
+      await expect(page.getByTestId('id-tile-0').locator('img')).toHaveAttribute(
+        'src',
+        /\/ktr\/api\/oss\/file\//,
+      );
+      await page.getByRole('button', { name: '认证角色 司机' }).click();
+      await expect(page.getByTestId('car-factory-sheet')).toBeVisible();
+    },
+    // The reply still says code 0: the verification is sent.
+    succeedsOn: ['an envelope without data', 'records of the wrong types'],
   },
   {
     screen: 'load offer form, goods types',
@@ -674,6 +797,52 @@ export const screens: ScreenCase[] = [
     },
     succeedsOn: ['an envelope without data', 'records of the wrong types'],
   },
+  ...(
+    [
+      ['save', '保存', '2002', '鲁A67890'],
+      ['submit', '提交', '2007', '鲁B24680'],
+    ] as const
+  ).map(
+    ([what, button, id, carNo]): ScreenCase => ({
+      screen: `seal order, the installer’s ${what}`,
+      endpoint: 'seal',
+      open: async (ctx) => {
+        await openInstallerOrder(ctx.sandbox, ctx.page, id, carNo);
+        if (what === 'save') {
+          // A photo of its own goes out with the order.
+          await ctx.sandbox.call('imagePicker.setNextFile', jpegFile());
+          await mediaBox(ctx.page, 'carImgUrl').click();
+          await expect.poll(async () => (await ctx.standIn.requests({ path: 'oss/upload' })).length).toBe(1);
+          await expect(ctx.page.getByTestId('loading-overlay')).toHaveCount(0);
+        }
+        return [];
+      },
+      act: ({ page }) => seal(page).getByRole('button', { name: button }).click(),
+      usable: async ({ page, sandbox }) => {
+        if (what === 'save')
+          await expect(mediaBox(page, 'carImgUrl').locator('img[data-local]')).toBeVisible();
+        await expect(seal(page).getByRole('button', { name: button })).toBeEnabled();
+        await seal(page).getByRole('button', { name: '返回' }).click();
+        await expect.poll(async () => (await sandbox.stack()).map((e) => e.name)).toEqual(['/main/tab']);
+      },
+      // The reply still says code 0: the order is saved or submitted and the screen closes.
+      succeedsOn: ['an envelope without data', 'records of the wrong types'],
+    }),
+  ),
+  {
+    // The loading places are read at start-up: the fault is in before the app starts.
+    screen: 'seal order, the loading places',
+    endpoint: 'dict/truck_point',
+    open: async () => [],
+    act: async (ctx) => {
+      await startWithFault(ctx);
+      if (await ctx.page.locator('nav.kt-tab-bar').isVisible()) await ctx.sandbox.openRoute('/seal/publish');
+    },
+    usable: async ({ page }) => {
+      await seal(page).getByTestId('seal-truck-point').click();
+      await expect(page.getByTestId('car-factory-sheet')).toBeVisible();
+    },
+  },
   {
     screen: 'seal order, cancellation',
     endpoint: 'seal/updateStatus',
@@ -712,7 +881,7 @@ export const screens: ScreenCase[] = [
       await expect(page.locator('.kt-toast').getByText('请上传车辆照片')).toBeVisible();
     },
   },
-  ...(['shopcate/list', 'product/page'] as const).map(
+  ...(['shopcate/list', 'product/page', 'dict/shop_tips'] as const).map(
     (endpoint): ScreenCase => ({
       screen: 'shop catalogue',
       endpoint,
@@ -938,6 +1107,36 @@ export const screens: ScreenCase[] = [
     // The reply still says code 0: the address is added.
     succeedsOn: ['an envelope without data', 'records of the wrong types'],
   },
+  ...(['save', 'delete'] as const).map(
+    (what): ScreenCase => ({
+      screen: `address editor, ${what}`,
+      endpoint: 'shopaddress',
+      open: async (ctx) => {
+        await openScreen(ctx, '/page/shop/edit/address', NANJING, SEEDED.customer);
+        const detail = onRoute(ctx.page, '/page/shop/edit/address').getByPlaceholder('街道、楼牌号等');
+        await expect(detail).toHaveValue(NANJING.detail);
+        if (what === 'delete') return [[detail, NANJING.detail]];
+        await detail.fill('样板街 9 号');
+        return [[detail, '样板街 9 号']];
+      },
+      act: async ({ page }) => {
+        const form = onRoute(page, '/page/shop/edit/address');
+        if (what === 'save') return form.getByRole('button', { name: '保存并使用' }).click();
+        await form.getByRole('button', { name: '删除' }).click();
+        await page.getByTestId('confirm-dialog').getByRole('button', { name: '确认' }).click();
+      },
+      usable: async ({ page }) => {
+        const form = onRoute(page, '/page/shop/edit/address');
+        await form.getByRole('switch', { name: '设为默认地址' }).click();
+        await expect(form.getByRole('switch', { name: '设为默认地址' })).toHaveAttribute(
+          'aria-checked',
+          'true',
+        );
+      },
+      // The reply still says code 0: the address is changed or gone.
+      succeedsOn: ['an envelope without data', 'records of the wrong types'],
+    }),
+  ),
   {
     screen: 'order address change',
     endpoint: 'order',

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { fillAddress, HANGZHOU } from './addressForm';
+import { fillAddress, HANGZHOU, NANJING } from './addressForm';
 import { pickAreas } from './areaSheet';
 import { expect, SEEDED, test } from './fixtures';
 import { pullDown, pullUp, scrollSettled } from './gestures';
@@ -15,18 +15,6 @@ const SALES = {
   user_role: 'sales',
   user_phone: '13800138004',
   user_auth: true,
-};
-
-const NANJING = {
-  id: '3802',
-  realName: '李娜',
-  phone: '13800138002',
-  province: '江苏省',
-  city: '南京市',
-  district: '鼓楼区',
-  detail: '样板街 8 号 2 单元',
-  isDefault: 0,
-  userId: '1001',
 };
 
 test('the list: one overlaid page request, the default tagged, the current address ticked, a tick picks', async ({

@@ -1,7 +1,8 @@
 // The page's Content-Security-Policy, written into the built index.html from the build's settings:
-// scripts only from the app itself, no plugins, no <base>, frames only from the web host, and
-// connections only to the hosts the app talks to, and pictures over plain http only from the http hosts of
-// the settings (a phone lets them into its https page for exactly those).
+// nothing from elsewhere unless named (default-src), scripts only from the app itself, no plugins, no
+// <base>, frames only from the web host, connections only to the hosts the app talks to, and pictures
+// and media from the app itself, data: and blob: addresses and https: only (and plain http from the http
+// hosts of the settings, which a phone lets into its https page for exactly those).
 
 export interface PolicySettings {
   /** Addresses the app connects to (API, OCR service, OCR token endpoint, map): absolute or app-relative. */
@@ -32,23 +33,28 @@ function httpOrigins(addresses: Array<string | undefined>): string[] {
   return [...new Set(addresses.map(sourceOf).filter((o) => o.startsWith('http:')))];
 }
 
+// Pictures and videos from the server come over https; the app's own are its files and data: and blob:
+// addresses (inlined assets, picked photos and videos, screen captures). Plain http only from the
+// settings' own http hosts; no other scheme.
+const MEDIA = ["'self'", 'data:', 'blob:', 'https:'];
+
 export function contentSecurityPolicy(settings: PolicySettings): string {
   const map = settings.map === true;
-  const pictures = [
-    "'self'",
-    'data:',
-    'blob:',
-    'https:',
-    ...httpOrigins([...settings.connect, settings.webHost]),
-  ];
+  const media = [...MEDIA, ...httpOrigins([...settings.connect, settings.webHost])].join(' ');
   return [
+    "default-src 'self'",
     map ? `script-src 'self' ${MAP_SCRIPTS.join(' ')}` : "script-src 'self'",
+    // Style attributes and elements the libraries set (the map's among them), as before the default.
+    `style-src 'self' 'unsafe-inline'${map ? ` ${MAP_SCRIPTS.join(' ')}` : ''}`,
+    `img-src ${media}`,
+    `media-src ${media}`,
+    // Small fonts are inlined into the style sheet as data: addresses.
+    "font-src 'self' data:",
     "object-src 'none'",
     "base-uri 'none'",
     `frame-src ${sources([settings.webHost])}`,
     // Picked photos are read back from their blob: addresses.
     `connect-src ${sources(settings.connect)} blob:${map ? ` ${MAP_DATA.join(' ')}` : ''}`,
-    `img-src ${pictures.join(' ')}`,
     // The map draws in workers it makes from blob: addresses.
     ...(map ? ["worker-src 'self' blob:"] : []),
   ].join('; ');

@@ -15,6 +15,9 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_APP_KEY?: string;
   readonly VITE_PUSH_DEBUG?: string;
   readonly VITE_SMS_CODE?: string;
+  readonly VITE_MAP_KEY?: string;
+  readonly VITE_MAP_SERVICE_HOST?: string;
+  readonly VITE_MAP_SECURITY_CODE?: string;
   readonly VITE_SHOP_SHIP_FROM?: string;
   readonly VITE_COMPANY_NAME?: string;
   readonly VITE_COMPANY_PROFILE?: string;

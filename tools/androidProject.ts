@@ -12,7 +12,13 @@ export interface AppIdentity {
 /** The settings whose hosts the phone talks to (the production build's `VITE_...` values). */
 export type HostSettings = Record<string, string | undefined>;
 
-const HOST_SETTINGS = ['VITE_API_BASE_URL', 'VITE_WEB_HOST', 'VITE_OCR_BASE_URL', 'VITE_OCR_TOKEN_URL'];
+const HOST_SETTINGS = [
+  'VITE_API_BASE_URL',
+  'VITE_WEB_HOST',
+  'VITE_OCR_BASE_URL',
+  'VITE_OCR_TOKEN_URL',
+  'VITE_MAP_SERVICE_HOST',
+];
 
 /** Hosts of the settings reached over plain http; relative settings resolve to the app's https origin. */
 export function cleartextHosts(settings: HostSettings): string[] {

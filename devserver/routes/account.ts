@@ -5,6 +5,7 @@ import {
   fail,
   ok,
   type ServerState,
+  type StandInContext,
   type StandInModule,
   type UserRow,
 } from '../context.ts';
@@ -23,6 +24,47 @@ function byMobile(state: ServerState, mobile: string): UserRow | undefined {
 
 function expiry(): string {
   return new Date(Date.now() + 7 * 24 * 3600 * 1000).toISOString();
+}
+
+// Sign-in attempts and SMS sends per phone, as the platform limits them.
+const TRY_WINDOW_MS = 10 * 60_000;
+const WRONG_TRIES = 5;
+const SMS_SPACING_MS = 60_000;
+const SMS_WINDOW_MS = 60 * 60_000;
+const SMS_PER_WINDOW = 10;
+export const TOO_MANY_TRIES = '尝试次数过多，请稍后再试';
+
+/** The times kept for `key` that lie within the last `windowMs`; older ones are dropped. */
+function recent(times: Map<string, number[]>, key: string, windowMs: number, at: number): number[] {
+  const kept = (times.get(key) ?? []).filter((t) => at - t < windowMs);
+  if (kept.length > 0) times.set(key, kept);
+  else times.delete(key);
+  return kept;
+}
+
+/** Forgets the failed sign-ins and the SMS sends of every phone (the sandbox's journeys). */
+export function clearAttempts(state: ServerState): void {
+  state.failedSignIns.clear();
+  state.smsSent.clear();
+}
+
+/** Roles with rights over other users' orders: a verification asking for one waits for approval. */
+const APPROVED_ROLES = new Set(['sealer', 'sales']);
+/** The record's `status` while a verification waits for the platform. */
+export const UNDER_REVIEW = 2;
+const VERIFIED = 1;
+
+/** The platform approves the roles waiting for it (of one user, or of all); the ids approved. */
+export function approvePending(state: ServerState, userId?: string): string[] {
+  const approved: string[] = [];
+  for (const user of state.users.values()) {
+    if (user.pendingRole === undefined || (userId !== undefined && user.id !== userId)) continue;
+    user.userRole = user.pendingRole;
+    delete user.pendingRole;
+    user.status = VERIFIED;
+    approved.push(user.id);
+  }
+  return approved;
 }
 
 function loginData(state: ServerState, user: UserRow) {
@@ -61,7 +103,8 @@ export function userRecord(user: UserRow) {
     sfzhUrlA: str(r.sfzhUrlA),
     sfzhUrlB: str(r.sfzhUrlB),
     status: user.status,
-    userRole: user.userRole,
+    // While a verification waits, the record shows the role it asks for; the rights stay the old role's.
+    userRole: user.pendingRole ?? user.userRole,
     username: user.userName,
     wechat: str(r.wechat),
     peopleSfzhUrl: str(r.peopleSfzhUrl),
@@ -85,6 +128,28 @@ export function publicCard(user: UserRow) {
 
 const CARD_FIELDS = ['avatar', 'businessLine', 'company', 'goods', 'position', 'remark', 'wechat'];
 
+/**
+ * A sign-in with `mobile`: refused without a look at the secret after too many wrong ones; `check` gives
+ * the user, or the refusal and whether it counts as a wrong try.
+ */
+function signIn(
+  c: StandInContext,
+  mobile: string,
+  check: () => UserRow | { refused: string; wrong: boolean },
+) {
+  const { state } = c.var;
+  const at = Date.now();
+  const failed = recent(state.failedSignIns, mobile, TRY_WINDOW_MS, at);
+  if (failed.length >= WRONG_TRIES) return fail(c, TOO_MANY_TRIES);
+  const outcome = check();
+  if ('refused' in outcome) {
+    if (outcome.wrong) state.failedSignIns.set(mobile, [...failed, at]);
+    return fail(c, outcome.refused);
+  }
+  state.failedSignIns.delete(mobile);
+  return ok(c, loginData(state, outcome));
+}
+
 function routes(api: Api): void {
   api.post('/login', async (c) => {
     const { state } = c.var;
@@ -92,9 +157,13 @@ function routes(api: Api): void {
     if (!body) return fail(c, '参数格式错误');
     const absent = missing(body, { mobile: '手机号', password: '密码' });
     if (absent) return fail(c, absent);
-    const user = byMobile(state, text(body, 'mobile') ?? '');
-    if (!user || user.password !== text(body, 'password')) return fail(c, '手机号或密码错误');
-    return ok(c, loginData(state, user));
+    const mobile = text(body, 'mobile') ?? '';
+    return signIn(c, mobile, () => {
+      const user = byMobile(state, mobile);
+      if (!user || user.password !== text(body, 'password'))
+        return { refused: '手机号或密码错误', wrong: true };
+      return user;
+    });
   });
 
   api.post('/loginCaptcha', async (c) => {
@@ -103,16 +172,24 @@ function routes(api: Api): void {
     if (!body) return fail(c, '参数格式错误');
     const absent = missing(body, { mobile: '手机号', captcha: '验证码' });
     if (absent) return fail(c, absent);
-    if (text(body, 'captcha') !== smsCode(state)) return fail(c, '验证码错误');
-    const user = byMobile(state, text(body, 'mobile') ?? '');
-    if (!user) return fail(c, '该手机号未注册');
-    return ok(c, loginData(state, user));
+    const mobile = text(body, 'mobile') ?? '';
+    return signIn(c, mobile, () => {
+      if (text(body, 'captcha') !== smsCode(state)) return { refused: '验证码错误', wrong: true };
+      return byMobile(state, mobile) ?? { refused: '该手机号未注册', wrong: false };
+    });
   });
 
   api.post('/captcha/sms', async (c) => {
+    const { state } = c.var;
     const form = await c.req.formData().catch(() => null);
     const mobile = form?.get('mobile');
     if (typeof mobile !== 'string' || !MOBILE.test(mobile)) return fail(c, '请输入正确的手机号');
+    const at = Date.now();
+    const sent = recent(state.smsSent, mobile, SMS_WINDOW_MS, at);
+    const last = sent.at(-1);
+    if (last !== undefined && at - last < SMS_SPACING_MS) return fail(c, '验证码发送过于频繁，请稍后再试');
+    if (sent.length >= SMS_PER_WINDOW) return fail(c, '验证码发送次数过多，请稍后再试');
+    state.smsSent.set(mobile, [...sent, at]);
     return ok(c);
   });
 
@@ -160,19 +237,34 @@ function routes(api: Api): void {
     });
     if (absent) return fail(c, absent);
     if (me.status !== 0) return fail(c, '已提交认证，请勿重复提交');
-    // Stored whole, as the platform does: a body with empty copies wipes the card's fields.
-    const { id: _id, status: _status, password, mobile, username, userRole, ...rest } = body;
+    const role = text(body, 'userRole') ?? '';
+    const roles = c.var.state.dicts.get('user_role') ?? [];
+    if (!roles.some((r) => r.dictValue === role)) return fail(c, '认证角色不存在');
+    // Stored whole, as the platform does: a body with empty copies wipes the card's fields. The password
+    // is not among them: only the password change sets it, and that ends the account's other logins.
+    const {
+      id: _id,
+      status: _status,
+      password: _password,
+      mobile,
+      username,
+      userRole: _role,
+      ...rest
+    } = body;
     // The balances are the platform's own and never come from the client.
     me.record = { ...rest, balance: me.record.balance, freezeBalance: me.record.freezeBalance };
-    // The record carries the password as the server sent it (its hash); anything else replaces it.
-    const sentPassword = typeof password === 'string' ? password : '';
-    if (sentPassword !== passwordHash(me)) me.password = sentPassword;
     // The phone signs its owner in: it changes only to a number that no other account holds.
     const taken = [...c.var.state.users.values()].some((u) => u !== me && u.mobile === mobile);
     if (typeof mobile === 'string' && MOBILE.test(mobile) && !taken) me.mobile = mobile;
     me.userName = typeof username === 'string' ? username : '';
-    me.userRole = typeof userRole === 'string' ? userRole : me.userRole;
-    me.status = 1;
+    if (APPROVED_ROLES.has(role) && role !== me.userRole) {
+      // Rights over other users' orders wait for the platform; until then the account keeps its role.
+      me.pendingRole = role;
+      me.status = UNDER_REVIEW;
+    } else {
+      me.userRole = role;
+      me.status = VERIFIED;
+    }
     return ok(c);
   });
 

@@ -27,6 +27,19 @@ export function missing(body: Body, fields: Record<string, string>): string | un
 
 export const MOBILE = /^1\d{10}$/;
 
+const segmenter = new Intl.Segmenter('zh', { granularity: 'grapheme' });
+
+/** Characters as a reader counts them: an emoji is one, not the two UTF-16 units of `length`. */
+export function charCount(s: string): number {
+  return [...segmenter.segment(s)].length;
+}
+
+/** Text a person typed that carries no markup or control characters. */
+export function isPlainText(s: string): boolean {
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it refuses
+  return !/[<>\u0000-\u001f\u007f]/.test(s);
+}
+
 export function now(): string {
   const d = new Date();
   const p = (n: number) => String(n).padStart(2, '0');

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { Api, ServerState } from '../context.ts';
 
 // The cloud OCR service as the app uses it: the client-credentials token and the general text
@@ -72,7 +73,7 @@ export function registerOcr(ocr: Api): void {
       return c.json({ error: 'invalid_client', error_description: 'unknown client id' }, 401);
     if (q.client_secret !== secret)
       return c.json({ error: 'invalid_client', error_description: 'unknown client secret' }, 401);
-    const token = `ocr-${Math.random().toString(36).slice(2)}${Math.random().toString(36).slice(2)}`;
+    const token = `ocr-${randomBytes(16).toString('hex')}`;
     state.ocrTokens.add(token);
     return c.json({ access_token: token, expires_in: 2592000, scope: 'ocr' });
   });

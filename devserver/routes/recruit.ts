@@ -1,14 +1,10 @@
 import { caller, ok, paged, type Row, type StandInContext, type StandInModule } from '../context.ts';
 import { gradientPng } from '../fixtures/pictures.ts';
 import { posterPictures, seedPosts } from '../fixtures/recruit.ts';
-import { type Body, byCreateDateDesc, MOBILE, now, text } from './body.ts';
+import { type Body, byCreateDateDesc, charCount, MOBILE, now, text } from './body.ts';
 import { ownedRows } from './ownedRows.ts';
 
 const TAGS = ['驾驶员', '押运员', '司押员'];
-const segmenter = new Intl.Segmenter('zh', { granularity: 'grapheme' });
-
-/** Characters as a reader counts them: an emoji is one. */
-const length = (s: string) => [...segmenter.segment(s)].length;
 
 /** Checks a post's body and writes it into `post`; a text is a refusal. Texts are stored as sent. */
 function fill(post: Row, body: Body): string | undefined {
@@ -22,7 +18,7 @@ function fill(post: Row, body: Body): string | undefined {
     ['title', '标题'],
     ['content', '内容'],
   ]) {
-    const n = length((text(body, key) ?? '').trim());
+    const n = charCount((text(body, key) ?? '').trim());
     if (n < 1 || n > 30) return `${name}应为1到30个字`;
   }
   const place = text(body, 'getOnLocation') ?? '';

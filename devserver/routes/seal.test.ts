@@ -4,6 +4,17 @@ import { createDevServer } from '../app.ts';
 const CUSTOMER = 'tok-1001-8002';
 const SEALER = 'tok-1002-8003';
 
+/** A new order of the customer at a loading place of the seed, as the order screen sends it. */
+const ORDER = {
+  truckPoint: '青岛黄岛油库',
+  planDeliveryDate: '2024-03-06 9:00-10:00',
+  carNo: '鲁A12345',
+  shipperMobile: '13800138000',
+  driverMobile: '13900139000',
+  amount: '150.00',
+  sealNo: '',
+};
+
 function server() {
   const { app, state } = createDevServer();
   const call = async (method: string, path: string, body: unknown, token = CUSTOMER) => {
@@ -20,15 +31,7 @@ function server() {
 describe('seal orders stand-in', () => {
   it('keeps a cancelled order as it is: no change, no retry of its save, no pay report', async () => {
     const { state, call } = server();
-    const order = {
-      truckPoint: '青岛黄岛油库',
-      planDeliveryDate: '2024-03-06 9:00-10:00',
-      carNo: '鲁A12345',
-      shipperMobile: '13800138000',
-      driverMobile: '13900139000',
-      amount: '150.00',
-      sealNo: '',
-    };
+    const order = ORDER;
     const unpaid = (await call('POST', 'seal', order)).data as string;
     const id = String(state.table('seals').find((o) => o.sealNo === unpaid)?.id);
     for (const o of [id, '2001']) expect((await call('POST', 'seal/updateStatus', { id: o })).code).toBe(0);
@@ -118,5 +121,31 @@ describe('seal orders stand-in', () => {
     }
     expect((await app.request(order.carVideoUrl)).headers.get('content-type')).toBe('video/mp4');
     expect(samples.some((e) => e.dictValue === 'poundImgUrl')).toBe(false);
+  });
+});
+
+describe('seal order values', () => {
+  it.each([
+    ['a leave time of the form', { planDeliveryDate: '2024-03-06 23:00-24:00' }, 0],
+    ['a leave time without a slot', { planDeliveryDate: '2024-03-06' }, '计划出库时间不正确'],
+    ['a day the calendar lacks', { planDeliveryDate: '2024-02-30 9:00-10:00' }, '计划出库时间不正确'],
+    [
+      'a slot that ends before it starts',
+      { planDeliveryDate: '2024-03-06 10:00-9:00' },
+      '计划出库时间不正确',
+    ],
+    ['free text for the leave time', { planDeliveryDate: '<b>明天</b>' }, '计划出库时间不正确'],
+    ['a plate of ten characters', { carNo: '鲁A12345678' }, 0],
+    ['a plate of three emoji (six UTF-16 units)', { carNo: '🚚🚚🚚' }, '车牌号不正确'],
+    ['a plate with a space', { carNo: '鲁A 12345' }, '车牌号不正确'],
+  ])('%s', async (_name, change, outcome) => {
+    const { call } = server();
+    const made = await call('POST', 'seal', { ...ORDER, ...change });
+    // The customer's edit of an open order keeps the same rules.
+    const edited = await call('PUT', 'seal', { id: '2001', status: '0', ...change });
+    for (const reply of [made, edited]) {
+      if (outcome === 0) expect(reply.code).toBe(0);
+      else expect(reply.msg).toBe(outcome);
+    }
   });
 });

@@ -12,7 +12,16 @@ import {
 import { gradientPng } from '../fixtures/pictures.ts';
 import { sampleVideo } from '../fixtures/sampleVideo.ts';
 import { SAMPLE_VIDEO_NAME, sealPictures, sealStatusName, seedSeals } from '../fixtures/seals.ts';
-import { absoluteAddress, type Body, byCreateDateDesc, jsonBody, missing, now, text } from './body.ts';
+import {
+  absoluteAddress,
+  type Body,
+  byCreateDateDesc,
+  charCount,
+  jsonBody,
+  missing,
+  now,
+  text,
+} from './body.ts';
 import { cents, orderFault, paymentWaiting, placePriceFault, spendPaymentFor } from './sealPay.ts';
 
 // Who accepted an order and whether it was paid are the server's own, not fields of the record.
@@ -71,6 +80,32 @@ const REQUIRED = {
   amount: '金额',
 };
 
+// "2024-03-05 13:00-14:00": a day of the calendar and a slot within it.
+const PLAN_DATE = /^(\d{4})-(\d{2})-(\d{2}) (\d{1,2}):(\d{2})-(\d{1,2}):(\d{2})$/;
+
+function isPlanDate(value: string): boolean {
+  const m = PLAN_DATE.exec(value);
+  if (!m) return false;
+  const [year, month, day, h1, m1, h2, m2] = m.slice(1).map(Number) as number[];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day)
+    return false;
+  const from = h1 * 60 + m1;
+  const to = h2 * 60 + m2;
+  return m1 < 60 && m2 < 60 && from < to && to <= 24 * 60;
+}
+
+/** Why the order's leave time or plate (where the body carries them) are refused. */
+function valueFault(body: Body): string | undefined {
+  const plan = text(body, 'planDeliveryDate');
+  if (plan !== undefined && !isPlanDate(plan)) return '计划出库时间不正确';
+  const plate = text(body, 'carNo');
+  // A plate's length is its characters, as the form counts them, not its UTF-16 units.
+  if (plate !== undefined && (/\s/.test(plate) || charCount(plate) < 5 || charCount(plate) > 10))
+    return '车牌号不正确';
+  return undefined;
+}
+
 function visible(state: ServerState, user: UserRow, order: Row): boolean {
   if (order.creator === user.id) return true;
   if (!isSealer(user)) return false;
@@ -125,7 +160,7 @@ function routes(api: Api): void {
     if (!body) return fail(c, '参数格式错误');
     const absent = missing(body, REQUIRED);
     if (absent) return fail(c, absent);
-    const refused = orderFault(state, body);
+    const refused = valueFault(body) ?? orderFault(state, body);
     if (refused) return fail(c, refused);
     const sealNo = text(body, 'sealNo') ?? '';
     if (sealNo !== '') {
@@ -178,6 +213,8 @@ function routes(api: Api): void {
     const order = orders(state).find((o) => o.id === text(body, 'id'));
     if (!order) return fail(c, '订单不存在');
     if (order.status === CANCELLED) return fail(c, '订单已取消，无法修改');
+    const wrongValue = valueFault(body);
+    if (wrongValue) return fail(c, wrongValue);
     const m = metaOf(state, order.id);
     const status = text(body, 'status') ?? String(order.status);
     if (order.creator === me.id && !isSealer(me)) {

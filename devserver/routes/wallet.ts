@@ -1,12 +1,19 @@
-import { toCents } from '../../src/model/shop/money.ts';
+import { parseDecimal, toCents } from '../../src/model/shop/money.ts';
 import { caller, fail, ok, paged, type Row, type StandInModule } from '../context.ts';
 import { SEEDED_CARDS, seedDeposits, seedInvitees, seedProfits } from '../fixtures/wallet.ts';
-import { byCreateDateDesc, now } from './body.ts';
+import { byCreateDateDesc, charCount, isPlainText, MOBILE, now } from './body.ts';
 
 /** A top-level integer of a raw JSON body, as its digits (JSON.parse would round a card number). */
 function rawInteger(raw: string, key: string): string | undefined {
   return new RegExp(`"${key}"\\s*:\\s*(-?\\d+)\\s*[,}]`).exec(raw)?.[1];
 }
+
+/** The withdrawal's texts: the phone kept with the bank, the holder's name and the bank, as the platform takes them. */
+const WITHDRAWAL_TEXTS: Array<[key: string, ok: (s: string) => boolean, refusal: string]> = [
+  ['mobile', (s) => MOBILE.test(s), '手机号不正确'],
+  ['userName', (s) => isPlainText(s) && charCount(s.trim()) >= 1 && charCount(s.trim()) <= 7, '姓名不正确'],
+  ['bank', (s) => isPlainText(s) && charCount(s.trim()) >= 1 && charCount(s.trim()) <= 30, '开户银行不正确'],
+];
 
 const owned = (rows: Row[], key: string, id: string) =>
   rows.filter((r) => r[key] === id).sort(byCreateDateDesc);
@@ -74,11 +81,15 @@ export const walletModule: StandInModule = {
       if (bankNo) state.table('secrets').push({ value: bankNo });
       if (rawInteger(raw, 'creator') !== me.id) return fail(c, '用户信息不正确');
       if (!bankNo || !/^\d{16,19}$/.test(bankNo)) return fail(c, '银行卡号不正确');
-      const cents = typeof body.amount === 'number' ? toCents(body.amount) : null;
+      const texts = WITHDRAWAL_TEXTS.map(([k]) => (typeof body[k] === 'string' ? body[k] : ''));
+      const wrong = WITHDRAWAL_TEXTS.find(([, isOk], i) => !isOk(texts[i] ?? ''));
+      if (wrong) return fail(c, wrong[2]);
+      // An amount in yuan has at most two decimals: a third is refused, not rounded away.
+      const decimal = typeof body.amount === 'number' ? parseDecimal(body.amount) : null;
+      const cents = decimal && decimal.scale <= 2 ? toCents(body.amount) : null;
       const available = toCents(me.record.freezeBalance ?? '0') ?? 0;
       if (cents === null || cents <= 0) return fail(c, '提现金额不正确');
       if (cents > available) return fail(c, '余额不足');
-      const texts = ['mobile', 'userName', 'bank'].map((k) => (typeof body[k] === 'string' ? body[k] : ''));
       state.table('deposits').push({
         id: state.nextId(),
         creator: me.id,

@@ -1,5 +1,6 @@
 import { Swiper } from 'antd-mobile';
 import type { JsonMap } from '@/model/jsonMap';
+import { pictureSrc } from '@/utils/webAddress';
 
 export interface BannerSwiperProps {
   /** Dictionary entries whose `dictLabel` is a picture address. */
@@ -11,9 +12,13 @@ export interface BannerSwiperProps {
   autoplayMs?: number;
 }
 
-/** A band of pictures from a dictionary, one at a time with dots; nothing while there are none. */
+/**
+ * A band of pictures from a dictionary, one at a time with dots; nothing while there are none. An
+ * entry whose address is not http(s) has no slide.
+ */
 export function BannerSwiper({ entries, className, slideClassName, testId, autoplayMs }: BannerSwiperProps) {
-  if (entries.length === 0) return null;
+  const pictures = entries.map((entry) => pictureSrc(entry.dictLabel)).filter((src) => src !== '');
+  if (pictures.length === 0) return null;
   return (
     <Swiper
       autoplay={autoplayMs !== undefined}
@@ -23,14 +28,10 @@ export function BannerSwiper({ entries, className, slideClassName, testId, autop
       indicatorProps={{ color: 'white' }}
       data-testid={testId}
     >
-      {entries.map((entry, i) => (
+      {pictures.map((src, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the entries have no id of their own
         <Swiper.Item key={i}>
-          <img
-            className={slideClassName}
-            src={typeof entry.dictLabel === 'string' ? entry.dictLabel : ''}
-            alt=""
-          />
+          <img className={slideClassName} src={src} alt="" />
         </Swiper.Item>
       ))}
     </Swiper>

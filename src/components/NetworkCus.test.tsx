@@ -7,11 +7,14 @@ afterEach(cleanup);
 const img = () => screen.getByTestId('network-cus').querySelector('img') as HTMLImageElement;
 
 describe('NetworkCus', () => {
-  it('shows the no-image picture without an address', () => {
-    render(<NetworkCus url="" width={80} height={60} />);
-    expect(img().getAttribute('src')).toBe(networkImages.sealNoImage);
-    expect(img().style.width).toBe('80px');
-  });
+  it.each(['', 'javascript:alert(1)', 'file:///sdcard/a.png'])(
+    'shows the no-image picture for the address %j',
+    (url) => {
+      render(<NetworkCus url={url} width={80} height={60} />);
+      expect(img().getAttribute('src')).toBe(networkImages.sealNoImage);
+      expect(img().style.width).toBe('80px');
+    },
+  );
 
   it('keeps the failure picture across a rebuild with the same address, and loads a new one', () => {
     const { rerender } = render(<NetworkCus url="http://x/a.png" width={50} height={50} />);

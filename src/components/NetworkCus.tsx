@@ -1,6 +1,7 @@
 import { type CSSProperties, useState } from 'react';
 import sealNoImage from '@/resource/images/seal_noImage.jpg';
 import shoppingDefault from '@/resource/images/shoppingDefault.png';
+import { pictureSrc } from '@/utils/webAddress';
 import './components.css';
 
 type Fit = CSSProperties['objectFit'];
@@ -47,14 +48,18 @@ export interface NetworkCusProps {
   placeholder?: string;
 }
 
-/** A picture from the server, clipped to rounded corners, with the no-image and failure pictures. */
+/**
+ * A picture from the server, clipped to rounded corners, with the no-image and failure pictures. An
+ * address that is not http(s) is no picture.
+ */
 export function NetworkCus({ url, width = 0, height = 0, borderRadius, fit, placeholder }: NetworkCusProps) {
   const w = width === 0 ? null : width;
   const h = height === 0 ? null : height;
+  const src = pictureSrc(url);
   return (
     <div data-testid="network-cus" className="kt-network-box" style={{ borderRadius, width: w ?? '100%' }}>
-      {url ? (
-        <ImageWidget url={url} width={w} height={h} errorImage={shoppingDefault} fit={fit} />
+      {src ? (
+        <ImageWidget url={src} width={w} height={h} errorImage={shoppingDefault} fit={fit} />
       ) : (
         <img
           src={placeholder ?? sealNoImage}

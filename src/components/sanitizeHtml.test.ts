@@ -22,6 +22,9 @@ describe('shown HTML', () => {
     ['a javascript: picture', '<img src="javascript:alert(1)">', '[src]'],
     ['a picture set', '<img src="https://a.example/p.png" srcset="javascript:alert(1) 2x">', '[srcset]'],
     ['a link opening a window', '<a href="https://a.example" target="_blank">a</a>', '[target]'],
+    ['a video from a file', '<video src="file:///sdcard/v.mp4"></video>', '[src]'],
+    ['a video still from javascript:', '<video poster="javascript:alert(1)"></video>', '[poster]'],
+    ['a media source from data:', '<video><source src="data:video/mp4;base64,AAAA"></video>', '[src]'],
   ])('drops %s', (_name, html, selector) => {
     expect(parse(html).querySelector(selector)).toBeNull();
   });

@@ -1,28 +1,23 @@
 import DOMPurify from 'dompurify';
+import { httpUrl } from '@/utils/webAddress';
 
 // An instance of its own, so that its hook does not reach other users of DOMPurify.
 const purifier = DOMPurify(window);
 
-function isHttp(src: string): boolean {
-  try {
-    const { protocol } = new URL(src, window.location.href);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
+// What the page loads by itself from an article: pictures, media and a video's still.
+const LOADED = ['src', 'poster'];
 
 purifier.addHook('afterSanitizeAttributes', (node) => {
-  if (node.nodeName === 'IMG') {
-    const src = node.getAttribute('src');
-    if (src !== null && !isHttp(src)) node.removeAttribute('src');
+  for (const name of LOADED) {
+    const value = node.getAttribute(name);
+    if (value !== null && httpUrl(value) === null) node.removeAttribute(name);
   }
   if (node.nodeName === 'A') node.removeAttribute('target');
 });
 
 /**
  * HTML from the server as it may be shown (articles, goods descriptions): no scripts, frames, styles or event attributes, no
- * `javascript:` addresses, pictures only over http(s).
+ * `javascript:` addresses, pictures and media only over http(s).
  */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return '';

@@ -186,18 +186,22 @@ export class LogisticsViewModel extends ProviderViewModel {
     this.notifyListeners();
   }
 
-  async getGoods(id: string): Promise<void> {
-    const { data } = await request.get(ApiAddress.getGoods + ApiAddress.segment(id), {});
-    if (!isJsonMap(data)) return;
-    this.logisticsGoodsModel = LogisticsGoodsModel.fromJson(data);
+  /** Resolves with the reply, so that a screen can say why no offer came. */
+  async getGoods(id: string): Promise<Reply> {
+    const reply = await request.get(ApiAddress.getGoods + ApiAddress.segment(id), {});
+    if (!isJsonMap(reply.data)) return reply;
+    this.logisticsGoodsModel = LogisticsGoodsModel.fromJson(reply.data);
     this.notifyListeners();
+    return reply;
   }
 
-  async getCar(id: string): Promise<void> {
-    const { data } = await request.get(ApiAddress.getCar + ApiAddress.segment(id), {});
-    if (!isJsonMap(data)) return;
-    this.logisticsCarModel = LogisticsCarModel.fromJson(data);
+  /** As `getGoods`. */
+  async getCar(id: string): Promise<Reply> {
+    const reply = await request.get(ApiAddress.getCar + ApiAddress.segment(id), {});
+    if (!isJsonMap(reply.data)) return reply;
+    this.logisticsCarModel = LogisticsCarModel.fromJson(reply.data);
     this.notifyListeners();
+    return reply;
   }
 
   /** Empties the current load and vehicle without a notification (the detail screen closes). */

@@ -7,13 +7,18 @@ import { InAppBrowser } from '@/platform/browser';
 import type { WebPageArgs } from '@/routes/routeArgs';
 import '@/page/common/common.css';
 
-/** Only http(s) pages of the platform's own web host are shown in the app. */
+/**
+ * Only http(s) pages of the platform's own web host are shown in the app. An encoded slash or
+ * backslash in the path is refused: the URL keeps it ("/ktr/web/..%2fapi/x" passes the prefix) while
+ * a server may decode it into a path outside the pages.
+ */
 export function isAllowedWebUrl(url: string, webHost: string = config.webHost): boolean {
   try {
     const target = new URL(url);
     const host = new URL(webHost);
     if (target.protocol !== 'http:' && target.protocol !== 'https:') return false;
     if (target.origin !== host.origin) return false;
+    if (/%(2f|5c)/i.test(target.pathname)) return false;
     const base = host.pathname.replace(/\/+$/, '');
     return base === '' || target.pathname === base || target.pathname.startsWith(`${base}/`);
   } catch {
@@ -44,11 +49,12 @@ export default function CommWebPage({ title, url }: WebPageArgs) {
           <div className="kt-web-refused">无法打开该页面</div>
         ) : null
       ) : allowed ? (
-        // No allow-same-origin: the page runs in an opaque origin and cannot reach the app.
+        // No allow-same-origin: the page runs in an opaque origin and cannot reach the app; no
+        // allow-popups: it opens no windows of its own.
         <iframe
           title={title}
           src={url}
-          sandbox="allow-scripts allow-forms allow-popups"
+          sandbox="allow-scripts allow-forms"
           allow="autoplay 'none'"
           className="kt-web-frame"
         />

@@ -3,6 +3,7 @@ import { Global } from '@/app/Global';
 import { useAppNavigator, useRoute } from '@/app/navigator/RouteContext';
 import closeIcon from '@/resource/images/icon_shanchu.png';
 import sealNoImage from '@/resource/images/seal_noImage.jpg';
+import { pictureSrc } from '@/utils/webAddress';
 import './common.css';
 
 /** How far a photo fitted into its box zooms: out to 0.6 of the fitted size, in to twice the covering size. */
@@ -99,7 +100,11 @@ export function PhotoViewDialog({ url }: { url?: string | null }) {
   return (
     <div data-testid="photo-view" className="kt-photo-view">
       <div className="kt-photo-view-frame">
-        {url ? <ZoomablePhoto url={url} /> : <img src={sealNoImage} alt="" className="kt-photo-view-none" />}
+        {pictureSrc(url) ? (
+          <ZoomablePhoto url={pictureSrc(url)} />
+        ) : (
+          <img src={sealNoImage} alt="" className="kt-photo-view-none" />
+        )}
       </div>
       <button type="button" aria-label="关闭" onClick={close} className="kt-photo-view-close">
         <img src={closeIcon} alt="" width={32} height={32} />

@@ -25,6 +25,7 @@ import newsPicture from '@/resource/images/temp_news.png';
 import { preloadScreen } from '@/routes/appRoutes';
 import { Routes } from '@/routes/routeNames';
 import { afterNextPaint, whenIdle } from '@/utils/afterPaint';
+import { pictureSrc } from '@/utils/webAddress';
 import { AccountViewModel } from '@/view_model/AccountViewModel';
 import { CommonViewModel } from '@/view_model/CommonViewModel';
 import { ProviderViewModel } from '@/view_model/ProviderViewModel';
@@ -48,7 +49,8 @@ const NEWS_ROW_HEIGHT = 85;
 
 function bannerOf(reply: Reply): JsonMap[] | null {
   if (!reply.ok || !Array.isArray(reply.data)) return null;
-  return reply.data.filter(isJsonMap);
+  // An entry without an http(s) picture has no slide: no carousel's place is kept for it.
+  return reply.data.filter(isJsonMap).filter((entry) => pictureSrc(entry.dictLabel) !== '');
 }
 
 function CommonTitle({ text }: { text: string }) {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBasePageState } from '@/base/BasePageState';
 import { useSetUp } from '@/base/useSetUp';
 import { NetworkCus } from '@/components/NetworkCus';
@@ -15,7 +15,7 @@ import { LogisticsUtils } from '@/utils/LogisticsUtils';
 import { registerWithWechat } from '@/utils/WechatRegistration';
 import { LogisticsViewModel } from '@/view_model/LogisticsViewModel';
 import { useViewModel } from '@/view_model/providers';
-import { carDetail, goodsDetail } from './offerDetail';
+import { carDetail, goodsDetail, offerFailure } from './offerDetail';
 import './logistics.css';
 
 const noGoods = new LogisticsGoodsModel();
@@ -27,27 +27,40 @@ export default function LogisticsDetailPage({ id, isGoods }: LogisticsDetailArgs
   const vm = useViewModel(LogisticsViewModel);
   const captureRef = useRef<HTMLDivElement>(null);
 
+  // Why no offer came; null while it loads or once it is shown.
+  const [failure, setFailure] = useState<string | null>(null);
+  // The shared records may hold another screen's offer (a detail opened above this one): show ours only.
+  const isOurs = () => id !== '' && (isGoods ? vm.logisticsGoodsModel.id : vm.logisticsCarModel.id) === id;
+
   useSetUp(() => {
     registerWithWechat();
     void Wechat.isInstalled().catch(() => {});
     // Opened without an offer there is nothing to ask for: the placeholders stay.
     if (id === '') return;
-    void (isGoods ? vm.getGoods(id) : vm.getCar(id));
+    void (isGoods ? vm.getGoods(id) : vm.getCar(id)).then((reply) => {
+      if (page.mounted() && !isOurs()) setFailure(offerFailure(reply));
+    });
   });
 
   useEffect(() => () => vm.clearCurrentOffers(), [vm]);
 
-  // The shared records may hold another screen's offer (a detail opened above this one): show ours only.
+  // Until the offer is shown nothing acts on it: no share, message, call, map or card of an empty one.
+  const loaded = isOurs();
   const shown = isGoods
-    ? goodsDetail(vm.logisticsGoodsModel.id === id && id !== '' ? vm.logisticsGoodsModel : noGoods)
-    : carDetail(vm.logisticsCarModel.id === id && id !== '' ? vm.logisticsCarModel : noCar);
+    ? goodsDetail(loaded ? vm.logisticsGoodsModel : noGoods)
+    : carDetail(loaded ? vm.logisticsCarModel : noCar);
 
   const showShareBottom = useScreenShare(captureRef, () => shown.title);
 
   return (
     <div ref={captureRef} className="kt-offer-page">
       <TopBar title={shown.title} onBack={() => page.pop()} />
-      <div className="kt-offer-body">
+      {failure ? (
+        <div className="kt-offer-failed" role="alert" data-testid="offer-failed">
+          {failure}
+        </div>
+      ) : null}
+      <div className="kt-offer-body" hidden={failure !== null}>
         <section className="kt-offer-card">
           <div className="kt-offer-head">
             <span>装卸信息</span>
@@ -82,6 +95,7 @@ export default function LogisticsDetailPage({ id, isGoods }: LogisticsDetailArgs
             <button
               type="button"
               className="kt-offer-map"
+              disabled={!loaded}
               onClick={() =>
                 void page.pushNamedPage(Routes.map, { arg: { from: shown.fromAxis, to: shown.toAxis } })
               }
@@ -104,7 +118,10 @@ export default function LogisticsDetailPage({ id, isGoods }: LogisticsDetailArgs
           className="kt-offer-card kt-offer-publisher"
           role="button"
           data-testid="offer-publisher"
-          onClick={() => void page.pushNamedPage(Routes.userProfile, { arg: shown.creator })}
+          aria-disabled={!loaded}
+          onClick={() => {
+            if (loaded) void page.pushNamedPage(Routes.userProfile, { arg: shown.creator });
+          }}
         >
           <NetworkCus url={shown.avatar} width={44} height={44} borderRadius={4} fit="cover" />
           <div>
@@ -114,13 +131,21 @@ export default function LogisticsDetailPage({ id, isGoods }: LogisticsDetailArgs
         </div>
       </div>
       <div className="kt-offer-bar">
-        <button type="button" onClick={showShareBottom}>
+        <button type="button" disabled={!loaded} onClick={showShareBottom}>
           分享
         </button>
-        <button type="button" onClick={() => LogisticsUtils.showSendMsgDialog(shown.mobile)}>
+        <button
+          type="button"
+          disabled={!loaded}
+          onClick={() => LogisticsUtils.showSendMsgDialog(shown.mobile)}
+        >
           发短信
         </button>
-        <button type="button" onClick={() => LogisticsUtils.showCallPhoneDialog(shown.mobile)}>
+        <button
+          type="button"
+          disabled={!loaded}
+          onClick={() => LogisticsUtils.showCallPhoneDialog(shown.mobile)}
+        >
           打电话
         </button>
       </div>

@@ -110,6 +110,31 @@ describe('the detail screen', () => {
     expect(standIn.requests().filter((r) => r.path.startsWith('logistics'))).toEqual([]);
   });
 
+  it.each([
+    ['a status 500', { status: 500, rawBody: 'Internal Server Error' }, '网络异常，请稍后重试'],
+    ['a body that is not JSON', { rawBody: '<html>bad gateway</html>' }, '网络异常，请稍后重试'],
+    ['an envelope without data', { envelope: { code: 0, msg: 'success' } }, '加载失败'],
+    ['records of the wrong types', { mutate: 'wrongTypes' as const }, '加载失败'],
+    ['a refusal', { envelope: { code: 500, msg: '货源不存在', data: null } }, '加载失败'],
+  ])(
+    '%s says the offer did not load, and nothing acts before an offer is shown',
+    async (_name, fault, text) => {
+      standIn.fault({ path: 'logisticsgoods/3001', ...fault });
+      open('3001');
+      // While it loads, too; the map button is in the cards the failure hides.
+      const disabled = () =>
+        ['分享', '发短信', '打电话', '查看地图'].every(
+          (name) => (screen.getByRole('button', { name, hidden: true }) as HTMLButtonElement).disabled,
+        );
+      expect(disabled()).toBe(true);
+      expect(await screen.findByRole('alert')).toHaveTextContent(text);
+      expect(screen.getByTestId('offer-info').closest('[hidden]')).not.toBeNull();
+      expect(disabled()).toBe(true);
+      act(() => screen.getByTestId('offer-publisher').click());
+      expect(nav.navigator.current?.name).toBe('/logistics/detail');
+    },
+  );
+
   it('shows only its own offer, and closing empties both current offers without a notification', async () => {
     const vm = registry.get(LogisticsViewModel);
     vm.logisticsCarModel = car({ id: '3502', carNo: '鲁A56Y21' });

@@ -1,3 +1,4 @@
+import { NETWORK_FAILURE_MSG, type Reply } from '@/http/reply';
 import type { LogisticsCarModel } from '@/model/LogisticsCarModel';
 import type { LogisticsGoodsModel } from '@/model/LogisticsGoodsModel';
 import { getDistinct } from '@/page/user/listings';
@@ -25,6 +26,15 @@ export interface OfferDetail {
 }
 
 const orPlaceholder = (v: string | undefined) => (v ? v : PLACEHOLDER);
+
+/**
+ * What the screen says when its request brought no offer: the network text when no reply came (or
+ * one that could not be read), else "加载失败"; nothing after an expired login, which opens the login.
+ */
+export function offerFailure(reply: Reply): string | null {
+  if (reply.expired) return null;
+  return reply.code === undefined ? NETWORK_FAILURE_MSG : '加载失败';
+}
 
 export function goodsDetail(g: LogisticsGoodsModel): OfferDetail {
   return {

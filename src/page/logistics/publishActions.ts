@@ -21,7 +21,7 @@ export function useOwnOffer<T>(
   page: BasePageState,
   id: string,
   empty: T,
-  offer: { clear: () => void; load: (id: string) => Promise<void>; current: () => T },
+  offer: { clear: () => void; load: (id: string) => Promise<unknown>; current: () => T },
 ): T {
   const isEdit = id !== '';
   const [kept, setKept] = useState<T>(empty);

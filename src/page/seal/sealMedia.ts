@@ -1,6 +1,7 @@
 import type { DictModel } from '@/model/DictModel';
 import type { SealField, SealModel } from '@/model/SealModel';
 import { SealPhotoModel } from '@/model/SealPhotoModel';
+import { httpUrl } from '@/utils/webAddress';
 
 export type SealMode = 'new' | 'customer' | 'installer';
 
@@ -81,9 +82,9 @@ export function sampleAddress(list: readonly DictModel[], field: string): string
   return address;
 }
 
-/** Only http(s) addresses are fetched; anything else counts as no address. */
+/** Only absolute http(s) addresses are fetched; anything else counts as no address (or a local file). */
 export function isWebAddress(url: string | undefined | null): url is string {
-  return typeof url === 'string' && /^https?:\/\/\S/i.test(url);
+  return typeof url === 'string' && /^https?:\/\//i.test(url) && httpUrl(url) !== null;
 }
 
 /** A section's address: the sample of a new order, else the record's field (absent while loading). */

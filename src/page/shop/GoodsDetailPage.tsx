@@ -26,6 +26,7 @@ import type { ShopGoodsArgs } from '@/routes/routeArgs';
 import { Routes } from '@/routes/routeNames';
 import { LogisticsUtils } from '@/utils/LogisticsUtils';
 import { ToastUtils } from '@/utils/ToastUtils';
+import { httpUrl } from '@/utils/webAddress';
 import { callShopService } from './callService';
 import { showGoodsAttributeDialog } from './GoodsAttributeDialog';
 import { GIFT_TITLE } from './giftTitle';
@@ -38,13 +39,7 @@ const shown = (v: unknown) => (typeof v === 'number' ? formatServerNumber(v) : t
 
 /** The picture's absolute address when it is served over http(s); WeChat fetches it from outside the app. */
 export function httpPicture(url: string): string | null {
-  if (url === '') return null;
-  try {
-    const absolute = new URL(url, window.location.href);
-    return absolute.protocol === 'http:' || absolute.protocol === 'https:' ? absolute.href : null;
-  } catch {
-    return null;
-  }
+  return httpUrl(url)?.href ?? null;
 }
 
 function Slider({ urls }: { urls: string[] }) {

@@ -92,6 +92,28 @@ describe("the provider's map", () => {
     expect(log.mock.calls.join('\n')).not.toContain('sec-code-1234');
   });
 
+  it('with the platform’s proxy set, the provider is told the proxy and no code', async () => {
+    const { api } = fakeApi();
+    const config: unknown[] = [];
+    const log = vi.fn();
+    const map = amapMap({
+      key: 'map-key',
+      serviceHost: 'https://api.example.com/_AMapService',
+      securityCode: '',
+      loader: async () => ({
+        load: async () => {
+          config.push((window as { _AMapSecurityConfig?: unknown })._AMapSecurityConfig);
+          return api;
+        },
+      }),
+      log,
+    });
+    await map.updatePrivacy(AGREED);
+    await map.create(document.createElement('div'), OPTIONS);
+    expect(config).toEqual([{ serviceHost: 'https://api.example.com/_AMapService' }]);
+    expect(log.mock.calls.join('\n')).not.toContain('security code');
+  });
+
   it('makes no map before the three privacy declarations, and loads nothing', async () => {
     const load = vi.fn();
     const map = amapMap({ key: 'k', securityCode: '', loader: async () => ({ load }) });

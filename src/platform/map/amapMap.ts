@@ -3,6 +3,8 @@ import type { LatLng, MapPlatform, MapPrivacy, MapViewHandle, MapViewOptions } f
 /** How the map provider's JavaScript API is reached: the settings and the loader's module. */
 export interface AmapSettings {
   key: string;
+  /** The platform's proxy of the provider's services, which adds the security code; preferred to the code. */
+  serviceHost?: string;
   securityCode: string;
   /** The loader module, loaded on the first map. */
   loader: () => Promise<{
@@ -47,11 +49,18 @@ export function amapMap(settings: AmapSettings): MapPlatform {
 
   const loadApi = () => {
     api ??= (async () => {
-      const w = window as unknown as { _AMapSecurityConfig?: { securityJsCode: string } };
-      if (settings.securityCode) w._AMapSecurityConfig = { securityJsCode: settings.securityCode };
-      settings.log?.(
-        `map: loading with key ${settings.key}, security code ${maskSecret(settings.securityCode)}`,
-      );
+      const w = window as unknown as {
+        _AMapSecurityConfig?: { serviceHost: string } | { securityJsCode: string };
+      };
+      if (settings.serviceHost) {
+        w._AMapSecurityConfig = { serviceHost: settings.serviceHost };
+        settings.log?.(`map: loading with key ${settings.key} through ${settings.serviceHost}`);
+      } else {
+        if (settings.securityCode) w._AMapSecurityConfig = { securityJsCode: settings.securityCode };
+        settings.log?.(
+          `map: loading with key ${settings.key}, security code ${maskSecret(settings.securityCode)}`,
+        );
+      }
       const loader = await settings.loader();
       return (await loader.load({ key: settings.key, version: '2.0', plugins: [] })) as AmapApi;
     })();

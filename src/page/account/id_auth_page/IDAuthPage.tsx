@@ -44,8 +44,21 @@ const TILES = [
 
 const emptyTile = (): Tile => ({ url: '', file: null });
 
+/** The record's `status` of a verified account. */
+const VERIFIED = 1;
+
 function loadRoles(): Promise<DictModel[]> {
   return new CommonService().getDictList('user_role');
+}
+
+/**
+ * After a verification the device takes the role the platform now gives the account: a role that
+ * waits for the platform's approval (the record still under review) is not the user's yet, and the
+ * app must not show its screens before it is. The next sign-in brings an approved role.
+ */
+async function storeGrantedRole(): Promise<void> {
+  const record = await UserApi.ownRecord();
+  if (record?.status === VERIFIED && record.userRole) await SharedPreferenceUtil.setRole(record.userRole);
 }
 
 /** "身份认证": role, name, ID number and ID-card photos checked by the OCR service, sent for verification. */
@@ -185,7 +198,7 @@ export default function IDAuthPage({ fromHome }: IDAuthArgs) {
     if (!reply.ok) return toastFailure(reply, '认证失败', 'long');
     ToastUtils.showToast('认证成功');
     void SharedPreferenceUtil.setAuth(true);
-    void SharedPreferenceUtil.setRole(roleValue);
+    void storeGrantedRole();
     if (fromHome) void page.pushReplacementNamed(Routes.sealPublish);
   });
 
