@@ -649,23 +649,35 @@ function printComparison(
       : `\nthis build against ${COMPARE} (the build compared with)`,
   );
   console.log(
-    "  ready, this build over the other, turn by turn, the order swapped every other turn: the two orders' medians balanced [bootstrap 95 % interval]",
+    "  this build's figure over the other's, turn by turn, the order swapped every other turn: the two orders' medians balanced [bootstrap 95 % interval]",
   );
+  // The ready time, then the kind's own steps after it and the longest task, each the same way.
+  const figures: Array<[string, (r: StartRun) => number]> = [
+    ['ready', (r) => r.ready],
+    ['longest task until ready', (r) => r.longestTask],
+  ];
   for (const kind of kinds) {
     const other = compared.find((k) => k.type === kind.type);
     const theirs = other ? (runs.get(other.key) ?? []) : [];
-    const byOrder: [number[], number[]] = [[], []];
-    (runs.get(kind.key) ?? []).forEach((mine, i) => {
-      const o = theirs[i];
-      if ('failed' in mine || !o || 'failed' in o) return;
-      byOrder[i % 2].push(mine.ready / o.ready);
-    });
-    const [first, second] = byOrder;
-    const { ratio, low, high } = orderBalanced(first, second);
-    const reading = high < 1 ? 'faster' : low > 1 ? 'slower' : 'no difference resolved';
-    console.log(
-      `  ${kind.type.padEnd(6)}${ratio.toFixed(3)}x [${low.toFixed(3)}-${high.toFixed(3)}]  ${reading}; ${first.length + second.length} turns (this build first: ${median(first).toFixed(3)}x, second: ${median(second).toFixed(3)}x)`,
-    );
+    const steps = Object.keys(done(runs.get(kind.key))[0]?.steps ?? {});
+    const all = [...figures, ...steps.map((k): [string, (r: StartRun) => number] => [k, (r) => r.steps[k]])];
+    for (const [name, figure] of all) {
+      const byOrder: [number[], number[]] = [[], []];
+      (runs.get(kind.key) ?? []).forEach((mine, i) => {
+        const o = theirs[i];
+        if ('failed' in mine || !o || 'failed' in o) return;
+        const x = figure(mine) / figure(o);
+        if (Number.isFinite(x)) byOrder[i % 2].push(x);
+      });
+      const [first, second] = byOrder;
+      const { ratio, low, high } = orderBalanced(first, second);
+      const [less, more] = name === 'ready' ? ['faster', 'slower'] : ['less', 'more'];
+      const reading = high < 1 ? less : low > 1 ? more : 'no difference resolved';
+      const label = name === 'ready' ? kind.type.padEnd(6) : `  ${kind.type} ${name}: `;
+      console.log(
+        `  ${label}${ratio.toFixed(3)}x [${low.toFixed(3)}-${high.toFixed(3)}]  ${reading}; ${first.length + second.length} turns (this build first: ${median(first).toFixed(3)}x, second: ${median(second).toFixed(3)}x)`,
+      );
+    }
   }
 }
 
