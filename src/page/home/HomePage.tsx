@@ -190,16 +190,8 @@ export function HomePage() {
         const list = bannerOf(reply);
         if (list && page.mounted()) state.set({ banner: list });
       });
-      // The three later loads go right behind the version check's request, in a later turn than the set-up
-      // (at the latest a zero delay after it): waiting for a timer, they came after the scaffold's first
-      // layout as well.
-      const versionAsked = checkAppVersion();
-      let live = true;
-      let loading = false;
-      let cancelAfterNews = () => {};
-      const load = () => {
-        if (loading || !live) return;
-        loading = true;
+      void checkAppVersion();
+      const timer = setTimeout(() => {
         void common.getSealServiceList();
         void common.getTruckPointList();
         void account
@@ -219,9 +211,9 @@ export function HomePage() {
         // The article screen (with its sanitiser) is fetched while the news is on its way, so that a tap on
         // the first row finds it in.
         preloadScreen(Routes.newsDetail);
-      };
-      const timer = setTimeout(load, 0);
-      void versionAsked.then(load);
+      }, 0);
+      let live = true;
+      let cancelAfterNews = () => {};
       return () => {
         live = false;
         clearTimeout(timer);

@@ -13,20 +13,9 @@ async function buildNumber(): Promise<number | null> {
   }
 }
 
-/**
- * The first tab's version check: the native updater is asked only when the server knows a newer build.
- * Resolves once its request has been handed on (or the check has ended without one): a request made after
- * that leaves after it.
- */
-export function checkAppVersion(): Promise<void> {
-  return new Promise<void>((asked) => {
-    void (async () => {
-      if ((await buildNumber()) === null) return;
-      const reply = CommonApi.dict('app_version');
-      asked();
-      await A2FService.updateIfNewer(`${ApiAddress.dict}app_version`, (await reply).result.data);
-    })()
-      .catch(() => {})
-      .finally(asked);
-  });
+/** The first tab's version check: the native updater is asked only when the server knows a newer build. */
+export async function checkAppVersion(): Promise<void> {
+  if ((await buildNumber()) === null) return;
+  const reply = await CommonApi.dict('app_version');
+  await A2FService.updateIfNewer(`${ApiAddress.dict}app_version`, reply.result.data);
 }
