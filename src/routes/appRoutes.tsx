@@ -54,7 +54,14 @@ function screen<P extends object>(parse: ArgsParser<P>, Screen: ComponentType<P>
 // One chunk per screen but the login's; see lazyScreen for why not React's lazy. (A login chunk fetched at
 // once by a start without a stored login still came late: the browser evaluated it only after the splash's
 // first tasks, and the login opened on its fallback.)
-const tabsModule = () => import('@/tabs/Tabs');
+// Once in, the scaffold's module is handed on at once: a dynamic import of a module already evaluated still
+// resolves only in a later task, behind whatever the page is busy with (the article's preload came after the
+// first news rows, not beside the news request).
+let tabsLoaded: typeof import('@/tabs/Tabs') | undefined;
+const tabsModule = async () => {
+  tabsLoaded ??= await import('@/tabs/Tabs');
+  return tabsLoaded;
+};
 const Tabs = lazyScreen(() => tabsModule().then((m) => ({ default: m.Tabs })));
 // An installer's scaffold draws once their first tab is in as well, so that both tabs start together.
 const SealerTabs = lazyScreen(() =>
