@@ -280,3 +280,28 @@ test('search: keyword as typed, the history per kind, blank submissions, delete 
   await expect(page.locator('[data-route="/page/search"]').getByText('搜索历史')).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });
+
+test('a long keyword’s chip ends in an ellipsis within the row and keeps its "×" in reach', async ({
+  page,
+  sandbox,
+}) => {
+  const long = '济南至南京危险品罐车长期招聘持证驾驶员押运员包吃住月休四天';
+  await page.setViewportSize({ width: 360, height: 800 });
+  await sandbox.startInTabs({ ...SEEDED.customer, dSearch: [long, '司机'] });
+  await sandbox.openRoute('/page/search', { type: 0 });
+  const search = page.locator('[data-route="/page/search"]');
+  const text = search.getByRole('button', { name: long, exact: true });
+  // Once the screen has slid in, the chip ends within the screen.
+  await expect
+    .poll(() =>
+      text.evaluate((el) => el.closest('[data-testid="search-chip"]')?.getBoundingClientRect().right),
+    )
+    .toBeLessThanOrEqual(360);
+  const cut = await text.evaluate((el) => ({
+    overflowing: el.scrollWidth > el.clientWidth,
+    ellipsis: getComputedStyle(el).textOverflow,
+  }));
+  expect(cut).toEqual({ overflowing: true, ellipsis: 'ellipsis' });
+  await search.getByRole('button', { name: `删除${long}` }).click();
+  await expect(search.getByTestId('search-chip')).toHaveText(['司机']);
+});
