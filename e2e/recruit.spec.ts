@@ -281,6 +281,23 @@ test('search: keyword as typed, the history per kind, blank submissions, delete 
   expect(pageErrors).toEqual([]);
 });
 
+test('at 360 px the unset filter labels show whole; a long area ends in an ellipsis', async ({
+  page,
+  sandbox,
+}) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  const board = await openBoard(page, sandbox);
+  const labels = board.locator('.kt-recruit-filter-label');
+  await expect(labels).toHaveText([label('区域（省市）'), label('时间'), label('职位')]);
+  const whole = (l: typeof labels) => l.evaluateAll((els) => els.map((e) => e.scrollWidth <= e.clientWidth));
+  expect(await whole(labels)).toEqual([true, true, true]);
+  await board.getByTestId('filter-area').click();
+  await pickAreas(page, ['新疆维吾尔自治区', '巴音郭楞蒙古自治州']);
+  await expect(labels.first()).toHaveText(label('新疆维吾尔自治区巴音郭楞蒙古自治州'));
+  expect(await whole(labels.first())).toEqual([false]);
+  await expect(labels.first()).toHaveCSS('text-overflow', 'ellipsis');
+});
+
 test('a long keyword’s chip ends in an ellipsis within the row and keeps its "×" in reach', async ({
   page,
   sandbox,
