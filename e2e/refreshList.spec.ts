@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, painted, test } from './fixtures';
-import { pullDown, pullUp } from './gestures';
+import { pullDown, pullUp, touchDrag } from './gestures';
 
 const route = (page: Page) => page.locator('[data-route="/__sandbox/list"]');
 const list = (page: Page) => route(page).getByTestId('refresh-list');
@@ -37,6 +37,22 @@ test.describe('paged list', () => {
     await expect(asked(page)).toHaveText('1,2');
     await expect(footer(page)).toHaveText('上拉加载更多');
     expect(pageErrors).toEqual([]);
+  });
+
+  test('a short list takes a pull-down from its empty part below the rows', async ({ page, sandbox }) => {
+    await sandbox.openRoute('/__sandbox/list', { total: 2, pullUp: false });
+    await expect(rows(page)).toHaveCount(2);
+    await expect(asked(page)).toHaveText('1');
+    // Slid in.
+    await expect.poll(async () => (await list(page).boundingBox())?.x).toBe(0);
+    const listBox = await list(page).boundingBox();
+    const rowsEnd = await rows(page)
+      .last()
+      .evaluate((el) => el.getBoundingClientRect().bottom);
+    if (!listBox) throw new Error('no list');
+    expect(listBox.y + listBox.height - rowsEnd).toBeGreaterThan(300);
+    await touchDrag(page, listBox.x + listBox.width / 2, rowsEnd + 30, rowsEnd + 280);
+    await expect(asked(page)).toHaveText('1,1');
   });
 
   test('pull-ups page to the end, a failed one is asked again, a pull-down starts over', async ({
