@@ -168,7 +168,12 @@ export default function UserCarAddPage({ record }: CarAddArgs) {
         onBack={() => page.pop()}
         showActions={isEdit}
         actions={[
-          <button key="delete" type="button" className="kt-user-action" onClick={_delete}>
+          <button
+            key="delete"
+            type="button"
+            className="kt-topbar-action kt-topbar-action-blue"
+            onClick={_delete}
+          >
             删除
           </button>,
         ]}

@@ -65,7 +65,12 @@ export default function UserCarMgrListPage() {
         onBack={() => page.pop()}
         showActions
         actions={[
-          <button key="add" type="button" className="kt-user-action" onClick={() => void add()}>
+          <button
+            key="add"
+            type="button"
+            className="kt-topbar-action kt-topbar-action-blue"
+            onClick={() => void add()}
+          >
             添加车辆
           </button>,
         ]}
