@@ -395,7 +395,7 @@ export default function SealPublishPage({ id, isSealer }: SealPublishArgs) {
     <div className="kt-seal-card">
       <div className="kt-seal-row">
         <span className="kt-seal-pay-method">
-          <KestraneIcon code={KestraneFont.wechatPay} size={22} color="#1aad19" />
+          <KestraneIcon code={KestraneFont.wechatPay} size={22} color="var(--kt-wechat-green)" />
           微信支付
         </span>
         <RedCircleCheckBox value onChanged={() => {}} />

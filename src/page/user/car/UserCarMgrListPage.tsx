@@ -5,8 +5,8 @@ import { usePagedList } from '@/components/usePagedList';
 import { CarApi } from '@/http/api/CarApi';
 import { isJsonMap, type JsonMap } from '@/model/jsonMap';
 import { TopBar } from '@/page/common/TopBar';
-import iconCarMgr from '@/resource/images/icon_car_mgr.png';
-import iconEdit from '@/resource/images/icon_edit.png';
+import iconCarMgr from '@/resource/images/icon_car_mgr.svg';
+import iconEdit from '@/resource/images/icon_edit.svg';
 import { Routes } from '@/routes/routeNames';
 import '../user.css';
 
