@@ -154,6 +154,10 @@ test('a load opens in full: map, card, a picture shared to moments, and back to 
   await expect(detail.getByTestId('offer-badge')).toHaveText('30.0吨');
   await expect(detail.getByTestId('offer-time')).toHaveText('装车时间：2024-06-12 08:00');
   await expect(detail.getByTestId('offer-info')).toContainText('92号汽油');
+  // The goods type by its dictionary name, not its value "1".
+  await expect(detail.getByTestId('offer-info').locator('.kt-offer-row', { hasText: '货物类型' })).toHaveText(
+    '货物类型汽油',
+  );
 
   await detail.getByRole('button', { name: '查看地图' }).click();
   await expect
@@ -181,6 +185,17 @@ test('a load opens in full: map, card, a picture shared to moments, and back to 
   await expect(card).toBeVisible();
   expect((await standIn.requests({ path: 'logisticsgoods/page' })).length).toBe(listLoads);
   expect(pageErrors).toEqual([]);
+});
+
+test('a load without a weight shows no weight badge', async ({ page, sandbox, standIn }) => {
+  await sandbox.startInTabs(SEEDED.customer);
+  await sandbox.openRoute('/logistics/detail', { id: '3107', isGoods: true });
+  const detail = screen(page, '/logistics/detail');
+  await expect(detail.getByTestId('offer-from')).not.toBeEmpty();
+  const [reply] = await standIn.requests({ path: 'logisticsgoods/3107' });
+  expect(reply).toBeDefined();
+  await expect(detail.getByTestId('offer-badge')).toHaveCount(0);
+  await expect(detail.getByText('吨', { exact: true })).toHaveCount(0);
 });
 
 test('the first load: a lost connection keeps the hall, an answer without data opens the login', async ({

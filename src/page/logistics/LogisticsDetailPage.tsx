@@ -13,6 +13,7 @@ import type { LogisticsDetailArgs } from '@/routes/routeArgs';
 import { Routes } from '@/routes/routeNames';
 import { LogisticsUtils } from '@/utils/LogisticsUtils';
 import { registerWithWechat } from '@/utils/WechatRegistration';
+import { CommonViewModel } from '@/view_model/CommonViewModel';
 import { LogisticsViewModel } from '@/view_model/LogisticsViewModel';
 import { useViewModel } from '@/view_model/providers';
 import { carDetail, goodsDetail } from './offerDetail';
@@ -25,6 +26,8 @@ const noCar = new LogisticsCarModel();
 export default function LogisticsDetailPage({ id, isGoods }: LogisticsDetailArgs) {
   const page = useBasePageState();
   const vm = useViewModel(LogisticsViewModel);
+  // The goods types name a load's type; the screen redraws when they arrive.
+  const common = useViewModel(CommonViewModel);
   const captureRef = useRef<HTMLDivElement>(null);
 
   useSetUp(() => {
@@ -32,6 +35,7 @@ export default function LogisticsDetailPage({ id, isGoods }: LogisticsDetailArgs
     void Wechat.isInstalled().catch(() => {});
     // Opened without an offer there is nothing to ask for: the placeholders stay.
     if (id === '') return;
+    if (isGoods) void common.getDictList();
     void (isGoods ? vm.getGoods(id) : vm.getCar(id));
   });
 
@@ -39,7 +43,10 @@ export default function LogisticsDetailPage({ id, isGoods }: LogisticsDetailArgs
 
   // The shared records may hold another screen's offer (a detail opened above this one): show ours only.
   const shown = isGoods
-    ? goodsDetail(vm.logisticsGoodsModel.id === id && id !== '' ? vm.logisticsGoodsModel : noGoods)
+    ? goodsDetail(
+        vm.logisticsGoodsModel.id === id && id !== '' ? vm.logisticsGoodsModel : noGoods,
+        common.commonDict,
+      )
     : carDetail(vm.logisticsCarModel.id === id && id !== '' ? vm.logisticsCarModel : noCar);
 
   const showShareBottom = useScreenShare(captureRef, () => shown.title);
