@@ -9,7 +9,7 @@ import {
   type UserRow,
 } from '../context.ts';
 import { seedUsers } from '../fixtures/users.ts';
-import { jsonBody, MOBILE, missing, text } from './body.ts';
+import { jsonBody, MOBILE, missing, now, text } from './body.ts';
 
 /** The sandbox's SMS code: a setting, "804213" unless a test sets another. */
 function smsCode(state: ServerState): string {
@@ -134,7 +134,8 @@ function routes(api: Api): void {
       userRole: 'customer',
       userName: '',
       status: 0,
-      record: { inviterMobile: text(body, 'inviterMobile') ?? '' },
+      // Dated, as the platform dates every new row: the inviter's records list the newest first.
+      record: { inviterMobile: text(body, 'inviterMobile') ?? '', createDate: now() },
     });
     return ok(c);
   });
@@ -162,8 +163,13 @@ function routes(api: Api): void {
     if (me.status !== 0) return fail(c, '已提交认证，请勿重复提交');
     // Stored whole, as the platform does: a body with empty copies wipes the card's fields.
     const { id: _id, status: _status, password, mobile, username, userRole, ...rest } = body;
-    // The balances are the platform's own and never come from the client.
-    me.record = { ...rest, balance: me.record.balance, freezeBalance: me.record.freezeBalance };
+    // The balances and the registration date are the platform's own and never come from the client.
+    me.record = {
+      ...rest,
+      balance: me.record.balance,
+      freezeBalance: me.record.freezeBalance,
+      createDate: me.record.createDate,
+    };
     // The record carries the password as the server sent it (its hash); anything else replaces it.
     const sentPassword = typeof password === 'string' ? password : '';
     if (sentPassword !== passwordHash(me)) me.password = sentPassword;
