@@ -244,6 +244,11 @@ test('texting from a card, the publish chooser, and a listing that opens its det
   await expect.poll(() => sandbox.call<string[]>('launcher.opened')).toEqual(['sms:13800138002']);
   expect(await topNames(sandbox)).toEqual(['/main/tab', '/logistics/list']);
 
+  // The floating button is opaque: its caption never lies over a card's text.
+  await expect(hall(page).locator('.adm-floating-bubble-button')).toHaveCSS(
+    'background-color',
+    'rgb(255, 255, 255)',
+  );
   await hall(page).getByTestId('publish-bubble').tap();
   const chooser = screen(page, '/logistics/publish/type');
   await expect(chooser.getByTestId('top-bar')).toHaveText('发布');
