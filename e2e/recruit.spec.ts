@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { pickAreas } from './areaSheet';
 import { type AppSandbox, expect, SEEDED, type StandIn, test } from './fixtures';
 import { pullDown, pullUp } from './gestures';
+import { pngPixels } from './pixels';
 
 const BOARD = '/page/driver/recruit';
 const BLUE = 'rgb(24, 132, 236)';
@@ -279,6 +280,28 @@ test('search: keyword as typed, the history per kind, blank submissions, delete 
   await expect(page.locator('[data-route="/page/search"]').getByPlaceholder('搜索')).toBeFocused();
   await expect(page.locator('[data-route="/page/search"]').getByText('搜索历史')).toHaveCount(0);
   expect(pageErrors).toEqual([]);
+});
+
+test('the round "发布" is white inside its cross: nothing shows through it', async ({ page, sandbox }) => {
+  const board = await openBoard(page, sandbox);
+  const fab = board.getByRole('button', { name: '发布', exact: true });
+  await expect(fab).toBeVisible();
+  // Whatever lies beneath (here a black page), the cross stays white.
+  await board.locator('.kt-recruit-pages').evaluate((el) => {
+    (el as HTMLElement).style.background = '#000';
+    (el as HTMLElement).style.visibility = 'hidden';
+  });
+  await board.evaluate((el) => {
+    (el as HTMLElement).style.background = '#000';
+  });
+  const { width, height, rgba } = await pngPixels(page, await fab.screenshot());
+  const at = (fx: number, fy: number) => {
+    const i = (Math.round(fy * (height - 1)) * width + Math.round(fx * (width - 1))) * 4;
+    return [rgba[i], rgba[i + 1], rgba[i + 2]];
+  };
+  // The middle and an arm of the cross.
+  expect(at(0.5, 0.5)).toEqual([255, 255, 255]);
+  expect(at(0.62, 0.5)).toEqual([255, 255, 255]);
 });
 
 test('at 360 px the unset filter labels show whole; a long area ends in an ellipsis', async ({

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { type AppSandbox, expect, painted, SEEDED, test } from './fixtures';
 import { pullDown, pullUp } from './gestures';
 import { mine, openMine } from './mineTab';
-import { readQr } from './qrCode';
+import { readQr } from './pixels';
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const BALANCE = '/page/user/account/balance';

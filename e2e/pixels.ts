@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 
-/**
- * The text of the QR code in a PNG (bytes or base64), read as a phone's scanner reads it: the picture on
- * white, every pixel looked at; null when no code is found. The page only turns the PNG into pixels.
- */
-export async function readQr(page: Page, png: Buffer | string): Promise<string | null> {
+/** A PNG's pixels (RGBA, on white), as the page's canvas reads them. */
+export async function pngPixels(
+  page: Page,
+  png: Buffer | string,
+): Promise<{ width: number; height: number; rgba: Uint8ClampedArray }> {
   const base64 = typeof png === 'string' ? png : png.toString('base64');
   const { width, height, rgba } = await page.evaluate(async (b64) => {
     const img = new Image();
@@ -25,6 +25,14 @@ export async function readQr(page: Page, png: Buffer | string): Promise<string |
       text += String.fromCharCode(...data.subarray(i, i + 0x8000));
     return { width: canvas.width, height: canvas.height, rgba: btoa(text) };
   }, base64);
-  const code = jsQR(new Uint8ClampedArray(Buffer.from(rgba, 'base64')), width, height);
-  return code?.data ?? null;
+  return { width, height, rgba: new Uint8ClampedArray(Buffer.from(rgba, 'base64')) };
+}
+
+/**
+ * The text of the QR code in a PNG (bytes or base64), read as a phone's scanner reads it: the picture on
+ * white, every pixel looked at; null when no code is found.
+ */
+export async function readQr(page: Page, png: Buffer | string): Promise<string | null> {
+  const { width, height, rgba } = await pngPixels(page, png);
+  return jsQR(rgba, width, height)?.data ?? null;
 }
