@@ -80,6 +80,8 @@ export class AppSandbox {
   /** Stores values before the next start (once per test, surviving reloads only until used). */
   async seedBeforeStart(values: Record<string, unknown>): Promise<void> {
     await this.page.addInitScript((seed) => {
+      // The app's own document only: a web page it frames (sandboxed) may not even read its storage.
+      if (window.top !== window) return;
       if (sessionStorage.getItem('__sandbox_seeded')) return;
       sessionStorage.setItem('__sandbox_seeded', '1');
       localStorage.setItem('__sandbox_seed', JSON.stringify(seed));

@@ -369,7 +369,8 @@ icon('fabucheyuan', 1024, (s) => [
 icon('chakanditu', 1024, (s) => [
   [s.poly(120, 240, 380, 140, 644, 240, 904, 140, 904, 784, 644, 884, 380, 784, 120, 884), BLUE],
 ]);
-icon('xiajiantou', 1638, (s) => [[s.poly(-107, 340, 1131, 340, 512, 760), '#C6C3C3']]);
+// Most of its box's height: at 10 px beside a filter's label it reads as a drop-down, not a dash.
+icon('xiajiantou', 1638, (s) => [[s.poly(-207, 160, 1231, 160, 512, 900), '#C6C3C3']]);
 icon('duanxin_icon', 1280, (s) => [
   [s.rrect(120, 200, 784, 540, 80) + s.poly(260, 740, 440, 740, 260, 880), BLUE],
 ]);
