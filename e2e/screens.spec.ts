@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
+import { seedAddresses } from '../devserver/fixtures/shopAddresses.ts';
+import { SAMPLE_INVOICE } from '../devserver/fixtures/shopOrders.ts';
 import { type AppSandbox, expect, SEEDED, test } from './fixtures';
-import { inspectScreen, settled } from './screenCheck';
+import { inspectScreen, NO_FINDINGS, settled } from './screenCheck';
 
 // Every route of the route table, opened with seeded data at both phone widths, as each role whose
 // screen differs: nothing past the right edge, no broken or clipped picture, no text cut without an
@@ -66,18 +68,7 @@ const CHECKOUT = {
   ],
   order: { id: '5001', orderNo: 'KT5001' },
 };
-const INVOICE = {
-  id: '4101',
-  orderNo: 'KT379620261201',
-  invoiceType: 0,
-  invoiceTitleType: 1,
-  invoiceContent: 0,
-  invoiceTitle: '示例科技有限公司',
-  taxpayerNo: '91370100MA0000000X',
-  mobile: '13800138002',
-  email: 'invoice@example.com',
-  createDate: '2026-12-20 09:00:00',
-};
+const INVOICE = { ...SAMPLE_INVOICE, orderNo: 'KT379620261201' };
 const ORDER = { id: '3796', orderNo: 'KT379620261201', status: 1, invoiceDTO: INVOICE };
 const UNPAID = {
   id: '3701',
@@ -88,16 +79,7 @@ const UNPAID = {
   productImgUrl: '',
   invoiceDTO: null,
 };
-const ADDRESS = {
-  id: '9001',
-  realName: '李娜',
-  phone: '13800138002',
-  province: '山东省',
-  city: '济南市',
-  district: '历下区',
-  detail: '示例路 1 号',
-  isDefault: 1,
-};
+const ADDRESS = seedAddresses[0];
 
 const mineTab = (page: Page) => page.locator('nav.kt-tab-bar').getByText('我的').click();
 
@@ -254,15 +236,7 @@ for (const view of VIEWS) {
         scale: 'css',
         path: testInfo.outputPath(`${name.replace(/[^\w\u4e00-\u9fff]+/g, '_')}-${width}.png`),
       });
-      expect.soft(findings, `${name} at ${width} px`).toEqual({
-        overflow: [],
-        broken: [],
-        cut: [],
-        latin: [],
-        flush: [],
-        offCentre: [],
-        marks: [],
-      });
+      expect.soft(findings, `${name} at ${width} px`).toEqual(NO_FINDINGS);
     }
     expect.soft(failedPictures, 'pictures that did not load').toEqual([]);
     expect(pageErrors).toEqual([]);
