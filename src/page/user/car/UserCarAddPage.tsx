@@ -12,7 +12,7 @@ import { usePickedPhoto } from '@/components/usePickedPhoto';
 import { CarApi } from '@/http/api/CarApi';
 import { toastFailure } from '@/http/reply';
 import { TopBar } from '@/page/common/TopBar';
-import sealNoImage from '@/resource/images/seal_noImage.jpg';
+import sealNoImage from '@/resource/images/seal_noImage.svg';
 import userCarAdd from '@/resource/images/user_car_add.png';
 import type { CarAddArgs } from '@/routes/routeArgs';
 import { ToastUtils } from '@/utils/ToastUtils';
