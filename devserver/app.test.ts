@@ -11,8 +11,11 @@ const fileForm = (name: string) =>
 
 function client(options: { keptStates?: number } = {}) {
   const server = createDevServer({ sandbox: true, ...options });
-  const send = async (path: string, init: { key?: string; method?: string; body?: unknown } = {}) => {
-    const headers = new Headers({ token: CUSTOMER_TOKEN });
+  const send = async (
+    path: string,
+    init: { key?: string; method?: string; body?: unknown; token?: string } = {},
+  ) => {
+    const headers = new Headers({ token: init.token ?? CUSTOMER_TOKEN });
     if (init.key) headers.set('cookie', `other=1; ${STATE_COOKIE}=${init.key}`);
     let body: string | undefined;
     if (typeof init.body === 'string') {
@@ -139,5 +142,33 @@ describe('rows owned by the caller (vehicles)', () => {
     expect(code(await send('/ktr/api/car', { method: 'DELETE', body: [] }))).toBe(500);
     expect(code(await send('/ktr/api/car', { method: 'DELETE', body: ['4003'] }))).toBe(0);
     expect(await ids()).toEqual([]);
+  });
+});
+
+describe('registration', () => {
+  it('dates the new user: the inviter’s records list the users who just registered first', async () => {
+    const { send } = client();
+    for (const mobile of ['13700000001', '13700000002'])
+      expect(
+        code(
+          await send('/ktr/api/register', {
+            method: 'POST',
+            token: '',
+            body: { mobile, password: 'secret1', inviterMobile: '13800138004' },
+          }),
+        ),
+      ).toBe(0);
+    const reply = (await send('/ktr/api/invitation/page?page=1&limit=20&orderField=createDate&order=desc', {
+      token: 'tok-1003-8004',
+    })) as { data: { list: Array<{ mobile: string; createDate: string }>; total: number } };
+    expect(reply.data.total).toBe(27);
+    expect(
+      reply.data.list
+        .slice(0, 2)
+        .map((r) => r.mobile)
+        .sort(),
+    ).toEqual(['13700000001', '13700000002']);
+    for (const row of reply.data.list.slice(0, 2))
+      expect(row.createDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });
 });

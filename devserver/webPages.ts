@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import type { StandInEnv } from './context.ts';
+import { staticPicture } from './fixtures/drawings.ts';
 
 export const WEB_BASE = '/ktr/web';
 
@@ -30,6 +31,17 @@ export function registerWebPages(app: Hono<StandInEnv>): void {
   for (const [path, html] of Object.entries(pages)) {
     app.get(WEB_BASE + path, (c) => c.html(html));
   }
+  // The platform's own pictures (the seeded users' avatars and ID cards, the vehicles' licences): PNG
+  // whatever the name says, and never sniffed as anything else.
+  app.get(`${WEB_BASE}/static/:name`, (c) => {
+    const bytes = staticPicture(c.req.param('name'));
+    if (!bytes) return c.text('Not Found', 404);
+    return c.body(new Uint8Array(bytes), 200, {
+      'content-type': 'image/png',
+      'x-content-type-options': 'nosniff',
+      'cache-control': 'max-age=3600',
+    });
+  });
   // The page a shared seal order links to; the id comes from the link, so it is written escaped.
   app.get(`${WEB_BASE}/seal.html`, (c) =>
     c.html(

@@ -164,14 +164,21 @@ async function dragOn(page: Page, locator: Locator, from: Point, to: Point): Pro
   await touchDrag(page, from, to);
 }
 
-/** Drags the list down from near its top, as a user pulls to refresh. */
-export async function pullDown(page: Page, locator: Locator): Promise<void> {
+/**
+ * Drags the list down from near its top, as a user pulls to refresh; `startY` puts the finger down
+ * elsewhere on the list (a short list's empty part).
+ */
+export async function pullDown(
+  page: Page,
+  locator: Locator,
+  options: { startY?: number } = {},
+): Promise<void> {
   await locator.evaluate((el) => {
     el.scrollTop = 0;
   });
   const b = await restingBox(locator);
   const x = b.x + b.width / 2;
-  const y = b.y + 20;
+  const y = options.startY ?? b.y + 20;
   await dragOn(page, locator, { x, y }, { x, y: Math.min(y + 250, b.y + b.height - 5) });
 }
 

@@ -54,9 +54,9 @@ test.describe('goods detail', () => {
       .getByTestId('goods-slide')
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-url')));
     expect(slides.map((u) => u?.split('/').at(-1))).toEqual([
-      'sample-goods-2.png',
-      'sample-goods-3.png',
-      'sample-goods-4.png',
+      'sample-goods-thermos.png',
+      'sample-goods-thermos-red.png',
+      'sample-goods-thermos-green.png',
     ]);
     await expect(detail(page).getByTestId('goods-price')).toHaveText('￥ 12.5');
     await expect(detail(page).getByTestId('goods-keyword')).toHaveText(['保温', '便携']);

@@ -154,6 +154,10 @@ test('a load opens in full: map, card, a picture shared to moments, and back to 
   await expect(detail.getByTestId('offer-badge')).toHaveText('30.0吨');
   await expect(detail.getByTestId('offer-time')).toHaveText('装车时间：2024-06-12 08:00');
   await expect(detail.getByTestId('offer-info')).toContainText('92号汽油');
+  // The goods type by its dictionary name, not its value "1".
+  await expect(detail.getByTestId('offer-info').locator('.kt-offer-row', { hasText: '货物类型' })).toHaveText(
+    '货物类型汽油',
+  );
 
   await detail.getByRole('button', { name: '查看地图' }).click();
   await expect
@@ -208,6 +212,17 @@ test('a vehicle offer answered with a status 500 says so and offers no action', 
   expect(pageErrors).toEqual([]);
 });
 
+test('a load without a weight shows no weight badge', async ({ page, sandbox, standIn }) => {
+  await sandbox.startInTabs(SEEDED.customer);
+  await sandbox.openRoute('/logistics/detail', { id: '3107', isGoods: true });
+  const detail = screen(page, '/logistics/detail');
+  await expect(detail.getByTestId('offer-from')).not.toBeEmpty();
+  const [reply] = await standIn.requests({ path: 'logisticsgoods/3107' });
+  expect(reply).toBeDefined();
+  await expect(detail.getByTestId('offer-badge')).toHaveCount(0);
+  await expect(detail.getByText('吨', { exact: true })).toHaveCount(0);
+});
+
 test('the first load: a lost connection keeps the hall, an answer without data opens the login', async ({
   page,
   sandbox,
@@ -254,6 +269,11 @@ test('texting from a card, the publish chooser, and a listing that opens its det
   await expect.poll(() => sandbox.call<string[]>('launcher.opened')).toEqual(['sms:13800138002']);
   expect(await topNames(sandbox)).toEqual(['/main/tab', '/logistics/list']);
 
+  // The floating button is opaque: its caption never lies over a card's text.
+  await expect(hall(page).locator('.adm-floating-bubble-button')).toHaveCSS(
+    'background-color',
+    'rgb(255, 255, 255)',
+  );
   await hall(page).getByTestId('publish-bubble').tap();
   const chooser = screen(page, '/logistics/publish/type');
   await expect(chooser.getByTestId('top-bar')).toHaveText('发布');

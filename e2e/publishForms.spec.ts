@@ -126,6 +126,8 @@ test('an own load changed from the listings repeats its values; a new form after
 
   const edit = goodsForm(page);
   await expect(row(edit, '货物名称')).toHaveText('92号汽油');
+  // The loaded type shows by its name; the request below sends its value "1" unchanged.
+  await expect(row(edit, '货物类型')).toHaveText('汽油');
   expect(await standIn.requests({ path: 'logisticsgoods/3001' })).toHaveLength(1);
   await expect(field(edit, '货物重量')).toHaveAttribute('placeholder', '30.0');
   await expect(field(edit, '参考价格')).toHaveAttribute('placeholder', '4200.0');
@@ -165,7 +167,8 @@ test('an own load changed from the listings repeats its values; a new form after
   await goodsForm(page).getByRole('button', { name: '返回' }).click();
   await chooser(page).getByText('发布货源', { exact: true }).click();
   const fresh = goodsForm(page);
-  await expect.poll(async () => (await standIn.requests({ path: 'dict/goods_type' })).length).toBe(3);
+  // Each form asks for the goods types, and so does the load listings screen between them.
+  await expect.poll(async () => (await standIn.requests({ path: 'dict/goods_type' })).length).toBe(4);
   for (const [label, text] of [
     ['货物名称', '必填'],
     ['货物类型', '请选择'],

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { pickAreas } from './areaSheet';
 import { type AppSandbox, expect, SEEDED, type StandIn, test } from './fixtures';
 import { pullDown, pullUp } from './gestures';
+import { pngPixels } from './pixels';
 
 const BOARD = '/page/driver/recruit';
 const BLUE = 'rgb(24, 132, 236)';
@@ -279,4 +280,68 @@ test('search: keyword as typed, the history per kind, blank submissions, delete 
   await expect(page.locator('[data-route="/page/search"]').getByPlaceholder('搜索')).toBeFocused();
   await expect(page.locator('[data-route="/page/search"]').getByText('搜索历史')).toHaveCount(0);
   expect(pageErrors).toEqual([]);
+});
+
+test('the round "发布" is white inside its cross: nothing shows through it', async ({ page, sandbox }) => {
+  const board = await openBoard(page, sandbox);
+  const fab = board.getByRole('button', { name: '发布', exact: true });
+  await expect(fab).toBeVisible();
+  // Whatever lies beneath (here a black page), the cross stays white.
+  await board.locator('.kt-recruit-pages').evaluate((el) => {
+    (el as HTMLElement).style.background = '#000';
+    (el as HTMLElement).style.visibility = 'hidden';
+  });
+  await board.evaluate((el) => {
+    (el as HTMLElement).style.background = '#000';
+  });
+  const { width, height, rgba } = await pngPixels(page, await fab.screenshot());
+  const at = (fx: number, fy: number) => {
+    const i = (Math.round(fy * (height - 1)) * width + Math.round(fx * (width - 1))) * 4;
+    return [rgba[i], rgba[i + 1], rgba[i + 2]];
+  };
+  // The middle and an arm of the cross.
+  expect(at(0.5, 0.5)).toEqual([255, 255, 255]);
+  expect(at(0.62, 0.5)).toEqual([255, 255, 255]);
+});
+
+test('at 360 px the unset filter labels show whole; a long area ends in an ellipsis', async ({
+  page,
+  sandbox,
+}) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  const board = await openBoard(page, sandbox);
+  const labels = board.locator('.kt-recruit-filter-label');
+  await expect(labels).toHaveText([label('区域（省市）'), label('时间'), label('职位')]);
+  const whole = (l: typeof labels) => l.evaluateAll((els) => els.map((e) => e.scrollWidth <= e.clientWidth));
+  expect(await whole(labels)).toEqual([true, true, true]);
+  await board.getByTestId('filter-area').click();
+  await pickAreas(page, ['新疆维吾尔自治区', '巴音郭楞蒙古自治州']);
+  await expect(labels.first()).toHaveText(label('新疆维吾尔自治区巴音郭楞蒙古自治州'));
+  expect(await whole(labels.first())).toEqual([false]);
+  await expect(labels.first()).toHaveCSS('text-overflow', 'ellipsis');
+});
+
+test('a long keyword’s chip ends in an ellipsis within the row and keeps its "×" in reach', async ({
+  page,
+  sandbox,
+}) => {
+  const long = '济南至南京危险品罐车长期招聘持证驾驶员押运员包吃住月休四天';
+  await page.setViewportSize({ width: 360, height: 800 });
+  await sandbox.startInTabs({ ...SEEDED.customer, dSearch: [long, '司机'] });
+  await sandbox.openRoute('/page/search', { type: 0 });
+  const search = page.locator('[data-route="/page/search"]');
+  const text = search.getByRole('button', { name: long, exact: true });
+  // Once the screen has slid in, the chip ends within the screen.
+  await expect
+    .poll(() =>
+      text.evaluate((el) => el.closest('[data-testid="search-chip"]')?.getBoundingClientRect().right),
+    )
+    .toBeLessThanOrEqual(360);
+  const cut = await text.evaluate((el) => ({
+    overflowing: el.scrollWidth > el.clientWidth,
+    ellipsis: getComputedStyle(el).textOverflow,
+  }));
+  expect(cut).toEqual({ overflowing: true, ellipsis: 'ellipsis' });
+  await search.getByRole('button', { name: `删除${long}` }).click();
+  await expect(search.getByTestId('search-chip')).toHaveText(['司机']);
 });

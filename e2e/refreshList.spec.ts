@@ -39,6 +39,22 @@ test.describe('paged list', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('a short list takes a pull-down from its empty part below the rows', async ({ page, sandbox }) => {
+    await sandbox.openRoute('/__sandbox/list', { total: 2, pullUp: false });
+    await expect(rows(page)).toHaveCount(2);
+    await expect(asked(page)).toHaveText('1');
+    // Slid in.
+    await expect.poll(async () => (await list(page).boundingBox())?.x).toBe(0);
+    const listBox = await list(page).boundingBox();
+    const rowsEnd = await rows(page)
+      .last()
+      .evaluate((el) => el.getBoundingClientRect().bottom);
+    if (!listBox) throw new Error('no list');
+    expect(listBox.y + listBox.height - rowsEnd).toBeGreaterThan(300);
+    await pullDown(page, list(page), { startY: rowsEnd + 30 });
+    await expect(asked(page)).toHaveText('1,1');
+  });
+
   test('pull-ups page to the end, a failed one is asked again, a pull-down starts over', async ({
     page,
     sandbox,

@@ -405,6 +405,23 @@ export const screens: ScreenCase[] = [
     succeedsOn: ['an envelope without data', 'records of the wrong types'],
   },
   {
+    screen: 'listings of a user, goods types',
+    endpoint: 'dict/goods_type',
+    open: async (ctx) => {
+      await openScreen(ctx, '/page/user/my/card', undefined, SEEDED.customer);
+      return [];
+    },
+    act: ({ sandbox }) => sandbox.openRoute('/user/cargoods/list', { isGoodsList: true }),
+    usable: async ({ page }) => {
+      // Without the types a load's type shows as its value.
+      await expect(onRoute(page, '/user/cargoods/list').getByTestId('listing-card').first()).toContainText(
+        '|',
+      );
+      await onRoute(page, '/user/cargoods/list').getByTestId('filter-origin').click();
+      await expect(page.getByTestId('area-sheet')).toBeVisible();
+    },
+  },
+  {
     screen: 'home, news',
     endpoint: 'news/page',
     open: async () => [],
@@ -494,6 +511,21 @@ export const screens: ScreenCase[] = [
       },
     }),
   ),
+  {
+    screen: 'load offer detail, goods types',
+    endpoint: 'dict/goods_type',
+    open: async (ctx) => {
+      await toTabs(ctx);
+      return [];
+    },
+    act: ({ sandbox }) => sandbox.openRoute('/logistics/detail', { id: '3001', isGoods: true }),
+    usable: async ({ page }) => {
+      const detail = onRoute(page, '/logistics/detail');
+      await expect(detail.getByTestId('offer-info')).toContainText('92号汽油');
+      await detail.getByRole('button', { name: '分享' }).click();
+      await expect(page.getByTestId('share-sheet')).toBeVisible();
+    },
+  },
   {
     screen: 'identity verification, record',
     endpoint: 'user/1700000000000000001',

@@ -167,6 +167,12 @@ test('a customer views: a completed order’s media and tiles, the black viewer;
     'ready',
   );
   await expect(titles(page)).toHaveText(SLOT_TITLES);
+  // "铅封照片" lines up with the six section headings and "铅封效果".
+  const lefts = await seal(page)
+    .locator('.kt-seal-media-title, .kt-seal-heading')
+    .evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().left)));
+  expect(lefts).toHaveLength(8);
+  expect(new Set(lefts).size).toBe(1);
 
   await sealSlot(page, 'RIGHT_FULL').getByRole('button').click();
   const viewer = page.getByTestId('photo-view');

@@ -37,6 +37,18 @@ test('a new order: layout, the place and its price, the leave time, the checks i
   await expect(screen.getByRole('button', { name: '返回' })).toHaveCount(0);
   await expect(screen.getByRole('button', { name: '服务记录' })).toBeVisible();
   await expect(screen.getByText('铅封效果(示例)')).toBeVisible();
+  // The sample banner's picture is drawn behind its white texts.
+  const banner = await screen
+    .getByTestId('seal-sample-banner')
+    .evaluate((el) => getComputedStyle(el).backgroundImage);
+  expect(banner).toMatch(/^url\("/);
+  const bannerWidth = await page.evaluate(async (css) => {
+    const img = new Image();
+    img.src = css.slice(5, -2);
+    await img.decode();
+    return img.naturalWidth;
+  }, banner);
+  expect(bannerWidth).toBeGreaterThan(0);
   await expect(screen.getByText('微信支付')).toBeVisible();
   await expect(payButton(page)).toHaveText('确认支付￥0');
   await payButton(page).click();

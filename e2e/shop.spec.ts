@@ -206,6 +206,23 @@ test.describe('shop catalogue', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('a failed first page says so, not "暂无商品", and a pull-down loads it', async ({
+    page,
+    sandbox,
+    standIn,
+    pageErrors,
+  }) => {
+    await sandbox.startInTabs(SEEDED.customer);
+    await standIn.fault({ path: 'product/page', status: 500, rawBody: 'down', times: 1 });
+    await openShop(page, sandbox);
+    await expect(shop(page).getByTestId('shop-empty')).toHaveText('网络异常，请稍后重试');
+    await expect(grid(page)).toHaveAttribute('data-count', '0');
+    await pullDown(page, list(page));
+    await expect(grid(page)).toHaveAttribute('data-count', '20');
+    await expect(shop(page).getByTestId('shop-empty')).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+
   test('a refused order keeps the cart; a double tap sends once; other modes and an empty shop', async ({
     page,
     sandbox,

@@ -251,6 +251,13 @@ test.describe('shop cart and checkout', () => {
     const dialog = page.getByTestId('count-dialog');
     const field = dialog.getByRole('textbox', { name: '购买数量' });
     await c.getByTestId('count-one').click();
+    await expect(dialog.getByText('请输入您的内容')).toBeVisible();
+    // A tap outside the card only takes the focus away.
+    await field.focus();
+    await page.mouse.click(5, 5);
+    await painted(page);
+    await expect(dialog).toBeVisible();
+    await expect(field).not.toBeFocused();
     await field.fill('');
     await dialog.getByRole('button', { name: '确认' }).click();
     await expect(toast(page, '请输入内容')).toBeVisible();

@@ -167,6 +167,9 @@ test("the checkout's invoice sheet: POST, then PUT of the record it made; other 
 
   await row.click();
   const sheet = page.getByTestId('invoice-sheet');
+  // The red pill, though the catalogue (whose styles it shares) was never opened.
+  await expect(button(sheet, '确定')).toHaveCSS('background-image', /linear-gradient/);
+  await expect(button(sheet, '确定')).toHaveCSS('border-radius', '20px');
   const phone = field(sheet, '收票人手机');
   await phone.pressSequentially('138ab00000000099');
   await expect(phone).toHaveValue('13800000000');

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { type AppSandbox, expect, painted, SEEDED, test } from './fixtures';
 import { pullDown, pullUp } from './gestures';
 import { mine, openMine } from './mineTab';
+import { readQr } from './pixels';
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const BALANCE = '/page/user/account/balance';
@@ -218,6 +219,26 @@ test.describe('promotion', () => {
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     expect(pageErrors).toEqual([]);
   });
+});
+
+test('the promotion code on screen and its shared picture scan to the registration link', async ({
+  page,
+  sandbox,
+  pageErrors,
+}) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await sandbox.startInTabs({ ...SEEDED.sales, mobile: SEEDED.sales.user_phone });
+  await sandbox.openRoute('/page/user/extension/code');
+  const card = screen(page, '/page/user/extension/code').getByTestId('qr-card');
+  await expect(card).toBeVisible();
+  const link = new URL('/ktr/web/register.html?inviterid=1003&invitermobile=13800138004', page.url()).href;
+  expect(await readQr(page, await card.screenshot())).toBe(link);
+
+  await screen(page, '/page/user/extension/code').getByRole('button', { name: '分享二维码给好友' }).click();
+  await page.getByTestId('share-sheet').getByRole('button', { name: '微信好友' }).click();
+  await expect.poll(async () => (await sandbox.records('wechat.shareImage')).length).toBe(1);
+  expect(await readQr(page, await sandbox.call<string>('wechat.lastImage'))).toBe(link);
+  expect(pageErrors).toEqual([]);
 });
 
 test.describe('invitations', () => {

@@ -10,7 +10,7 @@ import {
   type UserRow,
 } from '../context.ts';
 import { seedUsers } from '../fixtures/users.ts';
-import { jsonBody, MOBILE, missing, text } from './body.ts';
+import { jsonBody, MOBILE, missing, now, text } from './body.ts';
 
 /** The sandbox's SMS code: a setting, "804213" unless a test sets another. */
 function smsCode(state: ServerState): string {
@@ -211,7 +211,8 @@ function routes(api: Api): void {
       userRole: 'customer',
       userName: '',
       status: 0,
-      record: { inviterMobile: text(body, 'inviterMobile') ?? '' },
+      // Dated, as the platform dates every new row: the inviter's records list the newest first.
+      record: { inviterMobile: text(body, 'inviterMobile') ?? '', createDate: now() },
     });
     return ok(c);
   });
@@ -251,8 +252,13 @@ function routes(api: Api): void {
       userRole: _role,
       ...rest
     } = body;
-    // The balances are the platform's own and never come from the client.
-    me.record = { ...rest, balance: me.record.balance, freezeBalance: me.record.freezeBalance };
+    // The balances and the registration date are the platform's own and never come from the client.
+    me.record = {
+      ...rest,
+      balance: me.record.balance,
+      freezeBalance: me.record.freezeBalance,
+      createDate: me.record.createDate,
+    };
     // The phone signs its owner in: it changes only to a number that no other account holds.
     const taken = [...c.var.state.users.values()].some((u) => u !== me && u.mobile === mobile);
     if (typeof mobile === 'string' && MOBILE.test(mobile) && !taken) me.mobile = mobile;

@@ -1,6 +1,6 @@
 import type { Row, StandInModule } from '../context.ts';
 import { seedCars } from '../fixtures/logistics.ts';
-import { type Body, MOBILE, missing, text } from './body.ts';
+import { type Body, MOBILE, missing, now, text } from './body.ts';
 import { ownedRows } from './ownedRows.ts';
 
 const REQUIRED = {
@@ -62,7 +62,7 @@ export const carModule: StandInModule = {
       texts: { notFound: '车辆不存在', noneChosen: '请选择要删除的车辆' },
       view: record,
       create(body, me, state) {
-        const car: Row = { id: state.nextId(), userId: me.id };
+        const car: Row = { id: state.nextId(), userId: me.id, createDate: now() };
         return fill(car, body) ?? car;
       },
       change: (next, body) => fill(next, body),

@@ -1,6 +1,6 @@
 import { type DictEntry, ok, type StandInModule } from '../context.ts';
 import { seedDicts } from '../fixtures/dicts.ts';
-import { gradientPng } from '../fixtures/pictures.ts';
+import { sampleFile } from '../fixtures/drawings.ts';
 import { absoluteAddress } from './body.ts';
 
 /** GET dict/<code>: the dictionary's entries in order; an unknown code has none. */
@@ -12,14 +12,8 @@ export const dictModule: StandInModule = {
         entries.map((x) => ({ ...x })),
       );
     // The pictures of the home banner.
-    state.files.set('sample-banner-home-1.png', {
-      type: 'image/png',
-      bytes: gradientPng(375, 150, [230, 40, 40], [255, 150, 90]),
-    });
-    state.files.set('sample-banner-home-2.png', {
-      type: 'image/png',
-      bytes: gradientPng(375, 150, [30, 100, 200], [120, 210, 250]),
-    });
+    for (const name of ['sample-banner-home-1.png', 'sample-banner-home-2.png'])
+      state.files.set(name, sampleFile(name));
   },
   scenarios: {
     // A newer build than the sandbox app's (5), so that the version rule asks for an update.

@@ -1,5 +1,5 @@
 import { caller, ok, paged, type Row, type StandInContext, type StandInModule } from '../context.ts';
-import { gradientPng } from '../fixtures/pictures.ts';
+import { sampleFile } from '../fixtures/drawings.ts';
 import { posterPictures, seedPosts } from '../fixtures/recruit.ts';
 import { type Body, byCreateDateDesc, charCount, MOBILE, now, text } from './body.ts';
 import { ownedRows } from './ownedRows.ts';
@@ -53,8 +53,7 @@ export const recruitModule: StandInModule = {
       'jobs',
       seedPosts.map((p) => ({ ...p })),
     );
-    for (const [name, top, bottom] of posterPictures)
-      state.files.set(name, { type: 'image/png', bytes: gradientPng(64, 64, top, bottom) });
+    for (const name of posterPictures) state.files.set(name, sampleFile(name));
   },
   routes(api) {
     api.get('/jobs/page', (c) => {

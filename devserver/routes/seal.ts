@@ -9,7 +9,7 @@ import {
   type StandInModule,
   type UserRow,
 } from '../context.ts';
-import { gradientPng } from '../fixtures/pictures.ts';
+import { sampleFile } from '../fixtures/drawings.ts';
 import { sampleVideo } from '../fixtures/sampleVideo.ts';
 import { SAMPLE_VIDEO_NAME, sealPictures, sealStatusName, seedSeals } from '../fixtures/seals.ts';
 import {
@@ -289,8 +289,7 @@ export const sealModule: StandInModule = {
       orders(state).push({ ...s.record });
       Object.assign(metaOf(state, s.record.id), { sealerId: s.sealerId, paid: s.paid });
     }
-    for (const [name, top, bottom] of sealPictures)
-      state.files.set(name, { type: 'image/png', bytes: gradientPng(120, 90, top, bottom) });
+    for (const name of sealPictures) state.files.set(name, sampleFile(name));
     state.files.set(SAMPLE_VIDEO_NAME, { type: 'video/mp4', bytes: sampleVideo() });
   },
   routes,

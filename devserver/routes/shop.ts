@@ -1,13 +1,12 @@
 import { caller, fail, ok, paged, type Row, type StandInModule } from '../context.ts';
-import { gradientPng } from '../fixtures/pictures.ts';
-import { GOODS_PICTURES, seedCategories, seedGoods } from '../fixtures/shop.ts';
+import { GOODS_PICTURE_NAMES, goodsPictureName, sampleFile } from '../fixtures/drawings.ts';
+import { seedCategories, seedGoods } from '../fixtures/shop.ts';
 import { type Body, byCreateDateDesc, jsonBody, missing, now } from './body.ts';
 import { cents, spendPaymentFor } from './sealPay.ts';
 import { changeOrderAddress } from './shopAddress.ts';
 import { ownOrder, shopOrders } from './shopOrders.ts';
 
 const file = (name: string | undefined) => `/ktr/api/oss/file/${name}`;
-const picture = (i: number) => file(GOODS_PICTURES[i % GOODS_PICTURES.length]?.[0]);
 
 /** More pieces of one goods than any order of the shop takes. */
 const MAX_PIECES = 999;
@@ -62,25 +61,18 @@ export const shopModule: StandInModule = {
     );
     state.tables.set(
       'products',
-      seedGoods.map(({ slides, ...g }, i) => {
-        const row: Row = { ...g, mainImgUrl: picture(i) };
+      seedGoods.map(({ slides, ...g }) => {
+        const row: Row = { ...g, mainImgUrl: file(goodsPictureName(g.productName)) };
         if (slides !== null) row.sliderImgUrls = slides ? slides.map(file).join(',') : row.mainImgUrl;
         for (const key of ['ml', 'content', 'keyword', 'intro'] as const)
           if (g[key] === undefined) delete row[key];
         return row;
       }),
     );
-    for (const [name, top, bottom] of GOODS_PICTURES)
-      state.files.set(name, { type: 'image/png', bytes: gradientPng(120, 120, top, bottom) });
-    // The shop's carousel (its dictionary names them .jpg; the bytes are PNG, which browsers sniff).
-    state.files.set('sample-banner-shop-1.jpg', {
-      type: 'image/png',
-      bytes: gradientPng(375, 150, [250, 90, 90], [255, 200, 120]),
-    });
-    state.files.set('sample-banner-shop-2.jpg', {
-      type: 'image/png',
-      bytes: gradientPng(375, 150, [120, 90, 220], [240, 160, 240]),
-    });
+    for (const name of GOODS_PICTURE_NAMES) state.files.set(name, sampleFile(name));
+    // The shop's carousel (its dictionary names them .jpg; the bytes are PNG, served as such).
+    for (const name of ['sample-banner-shop-1.jpg', 'sample-banner-shop-2.jpg'])
+      state.files.set(name, sampleFile(name));
   },
   scenarios: {
     // No categories at all.

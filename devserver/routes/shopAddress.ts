@@ -8,7 +8,7 @@ import {
   type UserRow,
 } from '../context.ts';
 import { seedAddresses, seedUnpaidOrder } from '../fixtures/shopAddresses.ts';
-import { type Body, MOBILE, missing, text } from './body.ts';
+import { type Body, MOBILE, missing, now, text } from './body.ts';
 import { ownedRows } from './ownedRows.ts';
 
 const REQUIRED = {
@@ -83,6 +83,7 @@ export const shopAddressModule: StandInModule = {
         const refused = fill(row, body);
         if (refused) return refused;
         row.userId = me.id;
+        row.createDate = now();
         clearOtherDefaults(state, me, row);
         return row;
       },

@@ -1,5 +1,5 @@
 import { type CSSProperties, useState } from 'react';
-import sealNoImage from '@/resource/images/seal_noImage.jpg';
+import sealNoImage from '@/resource/images/seal_noImage.svg';
 import shoppingDefault from '@/resource/images/shoppingDefault.png';
 import { pictureSrc } from '@/utils/webAddress';
 import './components.css';

@@ -64,10 +64,13 @@ const glyphs: Record<number, ReactNode> = {
       <path d="M8.5 8h7M8.5 12h7M8.5 16h4" />
     </g>
   ),
+  // A chat bubble of its own, filled: beside the row's tick it must not read as a second check box.
   [KestraneFont.wechatPay]: (
-    <g {...line}>
-      <rect x="3" y="3" width="18" height="18" rx="4" />
-      <path d="m7.5 12 3 3 6-6" />
+    <g fill="currentColor">
+      <path
+        fillRule="evenodd"
+        d="M12 3.5c-5 0-9.5 3.3-9.5 7.6 0 2.4 1.4 4.5 3.6 5.9L5.2 21l4.4-2.4c.8.2 1.6.2 2.4.2 5 0 9.5-3.3 9.5-7.6S17 3.5 12 3.5zM8.6 9.6a1.3 1.3 0 1 0 0 2.6 1.3 1.3 0 0 0 0-2.6zm6.8 0a1.3 1.3 0 1 0 0 2.6 1.3 1.3 0 0 0 0-2.6z"
+      />
     </g>
   ),
 };

@@ -255,9 +255,16 @@ icon('cheliangguanli_icon', 1024, (s) => [
   [s.poly(300, 380, 724, 380, 780, 540, 244, 540), WHITE],
   [s.circle(300, 760, 70) + s.circle(724, 760, 70), DARK],
 ]);
-icon('a_zu_265', 2816, (s) => [
-  [s.rrect(-836, 312, 2696, 400, 200), '#FFE7D6'],
-  [s.check(-600, 512, 110, 50) + s.rect(-300, 470, 1900, 84), ORANGE],
+// A business card (the mine tab's "我的名片"): a little wider than high, so that it reads at 16 px.
+icon('a_zu_265', 1100, (s) => [
+  [s.rrect(80, 200, 940, 624, 70), '#FF8A3D'],
+  [
+    s.rrect(200, 330, 360, 70, 35) +
+      s.rrect(200, 470, 480, 56, 28) +
+      s.rrect(200, 590, 300, 56, 28) +
+      s.circle(800, 420, 90),
+    WHITE,
+  ],
 ]);
 icon('shouqiquanbu', 1706, (s) => [[s.polyline(120, -141, 780, 512, 244, 1165, 780), BLUE]]);
 icon('zhankaiquanbu', 1706, (s) => [[s.polyline(120, -141, 244, 512, 780, 1165, 244), BLUE]]);
@@ -362,38 +369,52 @@ icon('fabucheyuan', 1024, (s) => [
 icon('chakanditu', 1024, (s) => [
   [s.poly(120, 240, 380, 140, 644, 240, 904, 140, 904, 784, 644, 884, 380, 784, 120, 884), BLUE],
 ]);
-icon('xiajiantou', 1638, (s) => [[s.poly(-107, 340, 1131, 340, 512, 760), '#C6C3C3']]);
+// Most of its box's height: at 10 px beside a filter's label it reads as a drop-down, not a dash.
+icon('xiajiantou', 1638, (s) => [[s.poly(-207, 160, 1231, 160, 512, 900), '#C6C3C3']]);
 icon('duanxin_icon', 1280, (s) => [
   [s.rrect(120, 200, 784, 540, 80) + s.poly(260, 740, 440, 740, 260, 880), BLUE],
 ]);
-icon('fabu_icon', 1024, (s) => [[s.circle(512, 512, 440) + s.plus(512, 512, 220, 80), ORANGE]]);
-icon('dianhua', 1030, (s) => [
+// The cross is one outline, drawn against the circle's direction: a clean hole (two bars would cross
+// twice and fill their middle). The button behind it is white.
+icon('fabu_icon', 1024, (s) => [
   [
-    s.poly(
-      220,
-      140,
-      380,
-      140,
-      440,
-      360,
-      340,
-      440,
-      580,
-      680,
-      660,
-      580,
-      880,
-      640,
-      880,
-      800,
-      780,
-      884,
-      140,
-      260,
-    ),
-    GREEN,
+    s.circle(512, 512, 440) +
+      s.poly(
+        472,
+        292,
+        552,
+        292,
+        552,
+        472,
+        732,
+        472,
+        732,
+        552,
+        552,
+        552,
+        552,
+        732,
+        472,
+        732,
+        472,
+        552,
+        292,
+        552,
+        292,
+        472,
+        472,
+        472,
+      ),
+    ORANGE,
   ],
 ]);
+// A handset: its curved grip (inner and outer arc about one centre) and the ear and mouth pieces, all
+// drawn the same way round so that one path fills them as one shape.
+icon('dianhua', 1030, (s) => {
+  const [cx, cy, inner, outer] = [820, 200, 330, 520];
+  const grip = `M${cx - inner + 3} ${cy}A${inner} ${inner} 0 0 0 ${cx + 3} ${cy + inner}L${cx + 3} ${cy + outer}A${outer} ${outer} 0 0 1 ${cx - outer + 3} ${cy}Z`;
+  return [[grip + s.rrect(260, 100, 270, 200, 70) + s.rrect(720, 500, 200, 260, 70), GREEN]];
+});
 icon('weixuanzhong', 1024, (s) => [[s.ring(512, 512, 420, 50), '#C6C3C3']]);
 icon('gouwuche_icon', 1126, (s) => [
   [
@@ -500,13 +521,14 @@ icon('dingdanchulizhong_icon', 1024, (s) => [
   [s.ring(512, 512, 400, 70) + s.polyline(60, 512, 300, 512, 540, 680, 640), WHITE],
 ]);
 icon('jiahao_icon_1', 1024, (s) => [[s.ring(512, 512, 420, 50) + s.plus(512, 512, 200, 60), '#C6C3C3']]);
+// The switch fills its box's width: drawn at 20, it is a switch, not a dash.
 icon('kai_icon', 1820, (s) => [
-  [s.rrect(-288, 232, 1600, 560, 280), '#FF4600'],
-  [s.circle(1032, 512, 220), WHITE],
+  [s.rrect(-398, 62, 1820, 900, 450), '#FF4600'],
+  [s.circle(972, 512, 370), WHITE],
 ]);
 icon('guan_icon', 1820, (s) => [
-  [s.rrect(-288, 232, 1600, 560, 280), '#D5D6D6'],
-  [s.circle(-8, 512, 220), WHITE],
+  [s.rrect(-398, 62, 1820, 900, 450), '#D5D6D6'],
+  [s.circle(52, 512, 370), WHITE],
 ]);
 icon('fenxiang_icon', 1024, (s) => [
   [s.poly(560, 160, 900, 460, 560, 760, 560, 580, 140, 640, 560, 340), GREY],

@@ -23,3 +23,9 @@ export class DictModel {
     return { dictLabel: this.dictLabel, dictValue: this.dictValue, remark: this.remark };
   }
 }
+
+/** The label a dictionary gives a value, for showing it; a value it does not hold is shown as it is. */
+export function dictLabelOf(list: readonly DictModel[], value: string | undefined): string | undefined {
+  if (!value) return value;
+  return list.find((e) => e.dictValue === value)?.dictLabel || value;
+}

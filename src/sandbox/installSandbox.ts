@@ -90,6 +90,8 @@ export async function installSandbox(): Promise<void> {
         )
         .map((r) => r.payload),
     registrations: () => sandboxRecords('wechat.register').map((r) => r.payload),
+    /** The picture (base64) of the last image share. */
+    lastImage: () => wechatSandbox.lastImage,
     /** The next share fails in WeChat with this error text. */
     failNextShare: (errStr = 'share failed') => {
       wechatSandbox.failingShares.push(errStr);

@@ -6,7 +6,7 @@ import { IconNames } from '@/iconfont/IconNames';
 import { Launcher } from '@/platform/launcher';
 import type { WechatScene } from '@/platform/wechat';
 import friendIcon from '@/resource/images/icon_share_friend.png';
-import circleIcon from '@/resource/images/icon_share_friend_circle.png';
+import circleIcon from '@/resource/images/icon_share_friend_circle.svg';
 import { ToastUtils } from './ToastUtils';
 import './utils.css';
 

@@ -2,7 +2,7 @@ import { type PointerEvent, useRef, useState, type WheelEvent } from 'react';
 import { Global } from '@/app/Global';
 import { useAppNavigator, useRoute } from '@/app/navigator/RouteContext';
 import closeIcon from '@/resource/images/icon_shanchu.png';
-import sealNoImage from '@/resource/images/seal_noImage.jpg';
+import sealNoImage from '@/resource/images/seal_noImage.svg';
 import { pictureSrc } from '@/utils/webAddress';
 import './common.css';
 

@@ -46,7 +46,8 @@ export function RoundCheckBox({ value, onChanged }: RoundCheckBoxProps) {
     <CheckBoxButton value={value} onChanged={onChanged} padding={10}>
       <svg width={25} height={25} viewBox="0 0 24 24" aria-hidden="true">
         <circle cx="12" cy="12" r="9" fill="none" stroke="#9E9E9E" strokeWidth="2" />
-        {value ? <circle cx="12" cy="12" r="7.7" fill="#64B5F6" /> : null}
+        {/* A 16 dot in the 25 ring, with a gap between: it reads as checked, not as a blue disc. */}
+        {value ? <circle cx="12" cy="12" r="6.4" fill="#64B5F6" /> : null}
       </svg>
     </CheckBoxButton>
   );

@@ -90,7 +90,7 @@ export default function DriverRecruitPage() {
           <button
             key="mine"
             type="button"
-            className="kt-recruit-action"
+            className="kt-topbar-action"
             onClick={() => void page.pushNamedPage(Routes.driverPublishMine)}
           >
             我的发布

@@ -9,7 +9,7 @@ import { IconMulti } from '@/iconfont/IconMulti';
 import { IconNames } from '@/iconfont/IconNames';
 import type { JsonMap } from '@/model/jsonMap';
 import { Launcher } from '@/platform/launcher';
-import sealNoImage from '@/resource/images/seal_noImage.jpg';
+import sealNoImage from '@/resource/images/seal_noImage.svg';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { Unity } from '@/utils/Unity';
 import {

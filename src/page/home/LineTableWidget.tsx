@@ -159,7 +159,16 @@ const text = (color: string, fontSize = 8): CSSProperties => ({ color, fontSize,
 
 function Header() {
   return (
-    <div style={{ height: 30, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+    // Clear of the screen's edge, in line with the section's heading.
+    <div
+      style={{
+        height: 30,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        padding: '0 12px',
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
         <span style={{ ...cell(60), ...text('#000', 12) }}>布伦特原油</span>
         <span style={{ ...cell(50), ...text(GREEN, 12) }}>88.8</span>

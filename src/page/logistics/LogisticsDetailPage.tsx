@@ -13,6 +13,7 @@ import type { LogisticsDetailArgs } from '@/routes/routeArgs';
 import { Routes } from '@/routes/routeNames';
 import { LogisticsUtils } from '@/utils/LogisticsUtils';
 import { registerWithWechat } from '@/utils/WechatRegistration';
+import { CommonViewModel } from '@/view_model/CommonViewModel';
 import { LogisticsViewModel } from '@/view_model/LogisticsViewModel';
 import { useViewModel } from '@/view_model/providers';
 import { carDetail, goodsDetail, offerFailure } from './offerDetail';
@@ -25,6 +26,8 @@ const noCar = new LogisticsCarModel();
 export default function LogisticsDetailPage({ id, isGoods }: LogisticsDetailArgs) {
   const page = useBasePageState();
   const vm = useViewModel(LogisticsViewModel);
+  // The goods types name a load's type; the screen redraws when they arrive.
+  const common = useViewModel(CommonViewModel);
   const captureRef = useRef<HTMLDivElement>(null);
 
   // Why no offer came; null while it loads or once it is shown.
@@ -37,6 +40,7 @@ export default function LogisticsDetailPage({ id, isGoods }: LogisticsDetailArgs
     void Wechat.isInstalled().catch(() => {});
     // Opened without an offer there is nothing to ask for: the placeholders stay.
     if (id === '') return;
+    if (isGoods) void common.getDictList();
     void (isGoods ? vm.getGoods(id) : vm.getCar(id)).then((reply) => {
       if (page.mounted() && !isOurs()) setFailure(offerFailure(reply));
     });
@@ -47,7 +51,7 @@ export default function LogisticsDetailPage({ id, isGoods }: LogisticsDetailArgs
   // Until the offer is shown nothing acts on it: no share, message, call, map or card of an empty one.
   const loaded = isOurs();
   const shown = isGoods
-    ? goodsDetail(loaded ? vm.logisticsGoodsModel : noGoods)
+    ? goodsDetail(loaded ? vm.logisticsGoodsModel : noGoods, common.commonDict)
     : carDetail(loaded ? vm.logisticsCarModel : noCar);
 
   const showShareBottom = useScreenShare(captureRef, () => shown.title);

@@ -186,6 +186,7 @@ export default function LogisticsListPage() {
       {list('goods')}
       {carsLoaded.current || tab === 'car' ? list('car') : null}
       <FloatingBubble
+        className="kt-hall-fab"
         axis="lock"
         onClick={() => void page.pushNamedPage(Routes.logisticsPublishType)}
         style={
@@ -193,7 +194,8 @@ export default function LogisticsListPage() {
             '--initial-position-bottom': '90px',
             '--initial-position-right': '16px',
             '--size': '64px',
-            '--background': 'transparent',
+            // Opaque: its caption must not lie over a card's text.
+            '--background': 'var(--kt-white)',
             '--z-index': '1',
           } as CSSProperties
         }

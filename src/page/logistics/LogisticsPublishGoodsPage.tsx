@@ -28,7 +28,8 @@ export default function LogisticsPublishGoodsPage({ id }: PublishArgs) {
   const page = useBasePageState();
   const navigator = useAppNavigator();
   const vm = useViewModel(LogisticsViewModel, { listen: false });
-  const common = useViewModel(CommonViewModel, { listen: false });
+  // Listened to: an offer's type is named once the goods types are in.
+  const common = useViewModel(CommonViewModel);
   const isEdit = id !== '';
   const [entries, setEntries] = useState<GoodsEntries>(emptyGoodsEntries);
 
@@ -40,7 +41,7 @@ export default function LogisticsPublishGoodsPage({ id }: PublishArgs) {
     load: (offerId) => vm.getGoods(offerId),
     current: () => vm.logisticsGoodsModel,
   });
-  const shown = filledGoods(entries, offer);
+  const shown = filledGoods(entries, offer, common.commonDict);
 
   const set = <K extends keyof GoodsEntries>(key: K, value: GoodsEntries[K]) =>
     setEntries((e) => ({ ...e, [key]: value }));

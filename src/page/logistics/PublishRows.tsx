@@ -85,7 +85,7 @@ export function PublishTopBar({ page, isGoods }: { page: BasePageState; isGoods:
         <button
           key="mine"
           type="button"
-          className="kt-pub-action"
+          className="kt-topbar-action"
           onClick={() => void page.pushNamedPage(Routes.carGoodsList, { arg: { isGoodsList: isGoods } })}
         >
           {isGoods ? '我的货源' : '我的车源'}

@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoute } from '@/app/navigator/AppRoute';
+import { DictModel } from '@/model/DictModel';
 import { LogisticsCarModel } from '@/model/LogisticsCarModel';
 import { LogisticsGoodsModel } from '@/model/LogisticsGoodsModel';
 import { renderNavigator } from '@/test/renderNavigator';
@@ -25,9 +26,9 @@ describe('what the detail shows', () => {
       { title: '货源详情', badge: '30.0吨', distance: '', time: '2024-06-12 08:00', fromAxis: '117,36' },
     ],
     [
-      'a load without weight, time or axes',
+      'a load without weight, time or axes: no badge at all',
       goodsDetail(goods({ goodsName: '甲醇' })),
-      { badge: '吨', time: PLACEHOLDER, fromAxis: '', toAxis: '', from: '', creator: '', mobile: '' },
+      { badge: null, time: PLACEHOLDER, fromAxis: '', toAxis: '', from: '', creator: '', mobile: '' },
     ],
     [
       'a vehicle',
@@ -36,6 +37,18 @@ describe('what the detail shows', () => {
     ],
   ])('%s', (_name, shown, expected) => {
     expect(shown).toMatchObject(expected);
+  });
+
+  it.each([
+    ['a value the goods types know shows its name', '2', '柴油'],
+    ['a value they do not know shows as it is', '9', '9'],
+    ['no value shows the placeholder', undefined, PLACEHOLDER],
+  ])('goods type: %s', (_name, goodType, shown) => {
+    const types = [
+      DictModel.fromJson({ dictLabel: '汽油', dictValue: '1' }),
+      DictModel.fromJson({ dictLabel: '柴油', dictValue: '2' }),
+    ];
+    expect(goodsDetail(goods({ goodType }), types).info[1]).toEqual(['货物类型', shown]);
   });
 
   it('labels the info rows as the offer kind says, with the placeholder for what is missing', () => {

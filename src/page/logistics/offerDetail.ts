@@ -1,4 +1,5 @@
 import { NETWORK_FAILURE_MSG, type Reply } from '@/http/reply';
+import { type DictModel, dictLabelOf } from '@/model/DictModel';
 import type { LogisticsCarModel } from '@/model/LogisticsCarModel';
 import type { LogisticsGoodsModel } from '@/model/LogisticsGoodsModel';
 import { getDistinct } from '@/page/user/listings';
@@ -36,10 +37,13 @@ export function offerFailure(reply: Reply): string | null {
   return reply.code === undefined ? NETWORK_FAILURE_MSG : '加载失败';
 }
 
-export function goodsDetail(g: LogisticsGoodsModel): OfferDetail {
+/** A load; its goods type by the `goods_type` dictionary's name (the value when the list does not know it). */
+export function goodsDetail(g: LogisticsGoodsModel, goodsTypes: readonly DictModel[] = []): OfferDetail {
+  const weight = getDistinct(g.goodsWeight);
   return {
     title: '货源详情',
-    badge: `${getDistinct(g.goodsWeight)}吨`,
+    // No weight, no badge (as the hall's card): "吨" alone reads as a fault.
+    badge: weight === '' ? null : `${weight}吨`,
     from: g.goodsFrom ?? '',
     to: g.goodsTo ?? '',
     time: orPlaceholder(g.truckTime),
@@ -49,7 +53,7 @@ export function goodsDetail(g: LogisticsGoodsModel): OfferDetail {
     infoTitle: '货物信息',
     info: [
       ['货物信息', orPlaceholder(g.goodsName)],
-      ['货物类型', orPlaceholder(g.goodType)],
+      ['货物类型', orPlaceholder(dictLabelOf(goodsTypes, g.goodType))],
       ['车辆要求', orPlaceholder(g.carNeed)],
       ['备注', orPlaceholder(g.remark)],
     ],

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DictModel } from '@/model/DictModel';
 import { LogisticsCarModel } from '@/model/LogisticsCarModel';
 import { LogisticsGoodsModel } from '@/model/LogisticsGoodsModel';
 import {
@@ -6,6 +7,7 @@ import {
   carRequest,
   emptyCarEntries,
   emptyGoodsEntries,
+  filledGoods,
   type GoodsEntries,
   goodsRequest,
   isPast,
@@ -142,6 +144,16 @@ describe('the load form', () => {
         mobile: '13800138002',
       },
     });
+  });
+
+  it('an edit shows the loaded type by its goods-type name and keeps its value to send', () => {
+    const types = [DictModel.fromJson({ dictLabel: '汽油', dictValue: '1' })];
+    expect(filledGoods(emptyGoodsEntries, loadedGoods, types)).toMatchObject({
+      typeLabel: '汽油',
+      typeValue: '1',
+    });
+    // Before the types are in, or for a value they do not hold, the value itself.
+    expect(filledGoods(emptyGoodsEntries, loadedGoods, []).typeLabel).toBe('1');
   });
 
   it('an edit: typed values and picks win; an offer without a contact still needs one', () => {

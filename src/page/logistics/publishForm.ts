@@ -1,3 +1,4 @@
+import { type DictModel, dictLabelOf } from '@/model/DictModel';
 import type { LogisticsCarModel } from '@/model/LogisticsCarModel';
 import type { LogisticsGoodsModel } from '@/model/LogisticsGoodsModel';
 import { getDistinct } from '@/page/user/listings';
@@ -84,12 +85,19 @@ export const emptyGoodsEntries: GoodsEntries = {
   mobile: '',
 };
 
-/** What every redraw shows: an empty name, type or loading time takes the offer's. */
-export function filledGoods(e: GoodsEntries, offer: LogisticsGoodsModel): GoodsEntries {
+/**
+ * What every redraw shows: an empty name, type or loading time takes the offer's. The offer's type is shown
+ * by its `goods_type` name and kept (and sent) as its value.
+ */
+export function filledGoods(
+  e: GoodsEntries,
+  offer: LogisticsGoodsModel,
+  goodsTypes: readonly DictModel[] = [],
+): GoodsEntries {
   return {
     ...e,
     goodsName: e.goodsName || (offer.goodsName ?? ''),
-    typeLabel: e.typeLabel || (offer.goodType ?? ''),
+    typeLabel: e.typeLabel || (dictLabelOf(goodsTypes, offer.goodType) ?? ''),
     typeValue: e.typeValue || (offer.goodType ?? ''),
     truckTime: e.truckTime || (offer.truckTime ?? ''),
   };

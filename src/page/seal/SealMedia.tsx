@@ -12,8 +12,8 @@ import type { SealPhotoModel } from '@/model/SealPhotoModel';
 import { showPhotoView } from '@/page/common/PhotoViewDialog';
 import { ControlsOverlay } from '@/page/common/video/ControlsOverlay';
 import { ImagePicker, type PickImageOptions, type PickVideoOptions } from '@/platform/image_picker';
-import uploadIcon from '@/resource/images/icon_image_upload.png';
-import noVideo from '@/resource/images/seal_noVio.jpg';
+import uploadIcon from '@/resource/images/icon_image_upload.svg';
+import noVideo from '@/resource/images/seal_noVio.svg';
 import type { CommonViewModel } from '@/view_model/CommonViewModel';
 import type { SealViewModel } from '@/view_model/SealViewModel';
 import {

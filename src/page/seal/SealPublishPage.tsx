@@ -19,7 +19,6 @@ import { TopBar } from '@/page/common/TopBar';
 import { subscribePayResponses } from '@/platform/wechat';
 import logoSeal from '@/resource/images/logo_seal.svg';
 import shareThumbnail from '@/resource/images/logo_seal_share.png?inline';
-import sealShowBg from '@/resource/images/seal_show_bg.svg';
 import sealShowXiala from '@/resource/images/seal_show_xiala.svg';
 import type { SealPublishArgs } from '@/routes/routeArgs';
 import { Routes } from '@/routes/routeNames';
@@ -400,7 +399,7 @@ export default function SealPublishPage({ id, isSealer }: SealPublishArgs) {
     <div className="kt-seal-card">
       <div className="kt-seal-row">
         <span className="kt-seal-pay-method">
-          <KestraneIcon code={KestraneFont.wechatPay} size={22} color="#1aad19" />
+          <KestraneIcon code={KestraneFont.wechatPay} size={22} color="var(--kt-wechat-green)" />
           微信支付
         </span>
         <RedCircleCheckBox value onChanged={() => {}} />
@@ -433,7 +432,7 @@ export default function SealPublishPage({ id, isSealer }: SealPublishArgs) {
   // The sample card of a new order, its sample media in a grid below the sample lines.
   const sampleCard = () => (
     <div className="kt-seal-sample" data-testid="seal-sample">
-      <div className="kt-seal-sample-banner" style={{ backgroundImage: `url(${sealShowBg})` }}>
+      <div className="kt-seal-sample-banner" data-testid="seal-sample-banner">
         <img className="kt-seal-sample-logo" src={logoSeal} alt="" width={44} height={44} />
         <div>
           <div className="kt-seal-sample-name">Kestrane</div>

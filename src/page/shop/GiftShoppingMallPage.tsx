@@ -3,6 +3,7 @@ import { useBasePageState } from '@/base/BasePageState';
 import { useSetUp } from '@/base/useSetUp';
 import { useSingleFlight } from '@/base/useSingleFlight';
 import { BannerSwiper } from '@/components/BannerSwiper';
+import type { LoadOutcome } from '@/components/RefreshController';
 import { RefreshList } from '@/components/RefreshList';
 import { CartBadge } from '@/components/shop/CartBadge';
 import { ShopCommonAppBar } from '@/components/shop/ShopCommonAppBar';
@@ -11,6 +12,7 @@ import { useCartCopy } from '@/components/shop/useCartCopy';
 import { WaterFallWidget } from '@/components/shop/WaterFallWidget';
 import { usePagedList } from '@/components/usePagedList';
 import { type GoodsFilter, ShopApi } from '@/http/api/ShopApi';
+import { NETWORK_FAILURE_MSG } from '@/http/reply';
 import { IconMulti } from '@/iconfont/IconMulti';
 import { IconNames } from '@/iconfont/IconNames';
 import { KestraneFont, KestraneIcon } from '@/iconfont/KestraneFont';
@@ -60,15 +62,27 @@ function GoodsPage({ filter, isLoad, banners, copy, onOpen }: GoodsPageProps) {
     [filter],
   );
   const { rows, controller, load, reload } = usePagedList(fetch);
-  const [answered, setAnswered] = useState(false);
+  // How the last first page ended (null: still on its way): "暂无商品" only for one that came empty.
+  const [first, setFirst] = useState<LoadOutcome | null>(null);
   useSetUp(() => {
-    void reload(isLoad).then(() => setAnswered(true));
+    void reload(isLoad).then(setFirst);
   });
+  const refresh = (p: number) =>
+    load(p).then((outcome) => {
+      setFirst(outcome);
+      return outcome;
+    });
+  const empty =
+    first === null || rows.length > 0 ? null : first === 'failed' ? NETWORK_FAILURE_MSG : '暂无商品';
   return (
     <div className="kt-shop-page" data-testid="shop-page">
-      <RefreshList controller={controller} onRefresh={load} onLoad={load} testId="goods-list">
+      <RefreshList controller={controller} onRefresh={refresh} onLoad={load} testId="goods-list">
         {banners ? <Carousel banners={banners} /> : null}
-        {answered && rows.length === 0 ? <div className="kt-shop-empty">暂无商品</div> : null}
+        {empty ? (
+          <div className="kt-shop-empty" data-testid="shop-empty">
+            {empty}
+          </div>
+        ) : null}
         <WaterFallWidget cart={copy} goods={rows} onOpen={onOpen} />
         <div className="kt-shop-bar-space" />
       </RefreshList>

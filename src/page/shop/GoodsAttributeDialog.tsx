@@ -6,7 +6,7 @@ import { IconMulti } from '@/iconfont/IconMulti';
 import { IconNames } from '@/iconfont/IconNames';
 import type { JsonMap } from '@/model/jsonMap';
 import { formatServerNumber } from '@/model/shop/money';
-import sealNoImage from '@/resource/images/seal_noImage.jpg';
+import sealNoImage from '@/resource/images/seal_noImage.svg';
 import './goodsDetail.css';
 
 /** 0: buy now, 1: add to cart, 2: both; any other type counts as 1. */

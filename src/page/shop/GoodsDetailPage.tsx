@@ -21,7 +21,7 @@ import { addFromDetail, canStep } from '@/model/shop/cart';
 import { formatServerNumber } from '@/model/shop/money';
 import { goodsLinesAmount } from '@/model/shop/shopOrder';
 import { Wechat, type WechatScene } from '@/platform/wechat';
-import sealNoImage from '@/resource/images/seal_noImage.jpg';
+import sealNoImage from '@/resource/images/seal_noImage.svg';
 import type { ShopGoodsArgs } from '@/routes/routeArgs';
 import { Routes } from '@/routes/routeNames';
 import { LogisticsUtils } from '@/utils/LogisticsUtils';

@@ -9,7 +9,7 @@ import { isJsonMap } from '@/model/jsonMap';
 import { TopBar } from '@/page/common/TopBar';
 import cityTo from '@/resource/images/city_to.png';
 import header from '@/resource/images/header.png';
-import sealNoImage from '@/resource/images/seal_noImage.jpg';
+import sealNoImage from '@/resource/images/seal_noImage.svg';
 import { Routes } from '@/routes/routeNames';
 import { Unity } from '@/utils/Unity';
 import { areaText, type BusinessLine, parseBusinessLine } from './businessLine';

@@ -9,14 +9,16 @@ import { ConfirmDialog } from '@/components/dialog/ConfirmDialog';
 import { RefreshList } from '@/components/RefreshList';
 import { usePagedList } from '@/components/usePagedList';
 import { toastFailure } from '@/http/reply';
+import { dictLabelOf } from '@/model/DictModel';
 import type { LogisticsCarModel } from '@/model/LogisticsCarModel';
 import type { LogisticsGoodsModel } from '@/model/LogisticsGoodsModel';
 import { TopBar } from '@/page/common/TopBar';
 import iconArrowRightHalf from '@/resource/images/icon_arrow_right_half.png';
-import iconCarList from '@/resource/images/icon_car_list.png';
-import iconGoodsList from '@/resource/images/icon_goods_list.png';
+import iconCarList from '@/resource/images/icon_car_list.svg';
+import iconGoodsList from '@/resource/images/icon_goods_list.svg';
 import type { ListingsArgs } from '@/routes/routeArgs';
 import { Routes } from '@/routes/routeNames';
+import { CommonViewModel } from '@/view_model/CommonViewModel';
 import { LogisticsViewModel } from '@/view_model/LogisticsViewModel';
 import { useViewModel } from '@/view_model/providers';
 import { getDistinct, listingsTitle } from './listings';
@@ -68,6 +70,8 @@ export default function UserCarGoodsListPage(args: ListingsArgs) {
   const { isGoodsList, userId } = args;
   const isOtherUser = userId !== '';
   const vm = useViewModel(LogisticsViewModel);
+  // A load's goods type is shown by its `goods_type` name; the rows keep the value.
+  const common = useViewModel(CommonViewModel);
   const [origin, setOrigin] = useState<AreaFilter>(noFilter);
   const [destination, setDestination] = useState<AreaFilter>(noFilter);
   // The filters as the loads read them, current even inside a pending callback.
@@ -86,6 +90,7 @@ export default function UserCarGoodsListPage(args: ListingsArgs) {
   });
 
   useSetUp(() => {
+    if (isGoodsList) void common.getDictList();
     void reload();
   });
 
@@ -159,7 +164,7 @@ export default function UserCarGoodsListPage(args: ListingsArgs) {
           <span>{row.to}</span>
         </div>
       </div>
-      <div className="kt-user-grey">{`${row.kind}   |   ${row.distance}`}</div>
+      <div className="kt-user-grey">{`${(isGoodsList ? dictLabelOf(common.commonDict, row.kind) : row.kind) ?? ''}   |   ${row.distance}`}</div>
       <div className="kt-user-grey">{row.createDate}</div>
       {isOtherUser ? null : (
         <>

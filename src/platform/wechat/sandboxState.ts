@@ -16,6 +16,8 @@ export const wechatSandbox = {
   holdShares: 0,
   /** Answers kept back, given out by `releaseHeld`. */
   held: [] as (() => void)[],
+  /** The picture of the last image share (base64), for a test to look at; only the last is kept. */
+  lastImage: '',
 };
 
 /** Gives out every answer kept back, in the order they were kept. */

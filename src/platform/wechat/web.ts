@@ -86,6 +86,7 @@ export class WechatWeb extends WebPlugin implements WechatPlugin {
 
   async shareImage(options: WechatShareImageOptions): Promise<{ shared: boolean }> {
     if (!SANDBOX || !wechatSandbox.installed) return { shared: false };
+    wechatSandbox.lastImage = options.imageBase64;
     return playShare('wechat.shareImage', {
       title: options.title,
       scene: options.scene,

@@ -8,7 +8,10 @@ export interface EditCountDialogProps {
   onConfirm: (text: string) => boolean;
 }
 
-/** The count of a cart line typed in. */
+/**
+ * The count of a cart line typed in, on the ordinary keyboard. Its barrier does not close it: a tap outside
+ * only takes the focus away; its buttons or the back key close it.
+ */
 export function EditCountDialog({ count, onConfirm }: EditCountDialogProps) {
   const route = useRoute();
   const navigator = useAppNavigator();
@@ -18,11 +21,10 @@ export function EditCountDialog({ count, onConfirm }: EditCountDialogProps) {
   };
   return (
     <div className="kt-count-dialog" data-testid="count-dialog">
-      <div className="kt-count-title">修改购买数量</div>
+      <div className="kt-count-title">请输入您的内容</div>
       <input
         className="kt-count-input"
         aria-label="购买数量"
-        inputMode="numeric"
         value={text}
         onChange={(e) => setText(e.target.value)}
       />

@@ -95,24 +95,27 @@ export default function ShoppingCart() {
 
   const editCount = (line: JsonMap) => {
     if (!navigator) return;
-    void navigator.showDialog(() => (
-      <EditCountDialog
-        count={String(countOf(line))}
-        onConfirm={(text) => {
-          const n = parseCount(text);
-          if (n === 'empty') {
-            page.showToast('请输入内容');
-            return false;
-          }
-          if (n === 'invalid') {
-            page.showToast('请输入正确的数量');
-            return false;
-          }
-          setCount(line, n);
-          return true;
-        }}
-      />
-    ));
+    void navigator.showDialog(
+      () => (
+        <EditCountDialog
+          count={String(countOf(line))}
+          onConfirm={(text) => {
+            const n = parseCount(text);
+            if (n === 'empty') {
+              page.showToast('请输入内容');
+              return false;
+            }
+            if (n === 'invalid') {
+              page.showToast('请输入正确的数量');
+              return false;
+            }
+            setCount(line, n);
+            return true;
+          }}
+        />
+      ),
+      { barrierDismissible: false },
+    );
   };
 
   const remove = useSingleFlight(async () => {

@@ -178,7 +178,7 @@ export default function ConfirmOrder({ args }: ConfirmOrderArgs) {
         </div>
         <div className="kt-checkout-card kt-checkout-row">
           <span className="kt-checkout-wechat">
-            <KestraneIcon code={KestraneFont.wechatPay} size={20} color="#1aad19" />
+            <KestraneIcon code={KestraneFont.wechatPay} size={20} color="var(--kt-wechat-green)" />
             微信支付
           </span>
           <RedCircleCheckBox value onChanged={() => {}} padding={0} />

@@ -12,6 +12,8 @@ import { invoiceFormOf, presentInvoice, savedInvoice } from '@/model/shop/invoic
 import { ToastUtils } from '@/utils/ToastUtils';
 import { InvoiceFormRows, InvoiceSubmitButton } from './InvoiceFields';
 import { checkedInvoiceBody } from './invoiceSubmit';
+// The shop's pill ("确定") is styled there; the checkout opens this sheet without the catalogue's styles.
+import '../shop.css';
 import './invoice.css';
 
 export interface IssueInvoiceDialogProps {

@@ -12,7 +12,7 @@ import { usePickedPhoto } from '@/components/usePickedPhoto';
 import { CarApi } from '@/http/api/CarApi';
 import { toastFailure } from '@/http/reply';
 import { TopBar } from '@/page/common/TopBar';
-import sealNoImage from '@/resource/images/seal_noImage.jpg';
+import sealNoImage from '@/resource/images/seal_noImage.svg';
 import userCarAdd from '@/resource/images/user_car_add.png';
 import type { CarAddArgs } from '@/routes/routeArgs';
 import { ToastUtils } from '@/utils/ToastUtils';
@@ -168,7 +168,12 @@ export default function UserCarAddPage({ record }: CarAddArgs) {
         onBack={() => page.pop()}
         showActions={isEdit}
         actions={[
-          <button key="delete" type="button" className="kt-user-action" onClick={_delete}>
+          <button
+            key="delete"
+            type="button"
+            className="kt-topbar-action kt-topbar-action-blue"
+            onClick={_delete}
+          >
             删除
           </button>,
         ]}

@@ -5,8 +5,8 @@ import { usePagedList } from '@/components/usePagedList';
 import { CarApi } from '@/http/api/CarApi';
 import { isJsonMap, type JsonMap } from '@/model/jsonMap';
 import { TopBar } from '@/page/common/TopBar';
-import iconCarMgr from '@/resource/images/icon_car_mgr.png';
-import iconEdit from '@/resource/images/icon_edit.png';
+import iconCarMgr from '@/resource/images/icon_car_mgr.svg';
+import iconEdit from '@/resource/images/icon_edit.svg';
 import { Routes } from '@/routes/routeNames';
 import '../user.css';
 
@@ -65,7 +65,12 @@ export default function UserCarMgrListPage() {
         onBack={() => page.pop()}
         showActions
         actions={[
-          <button key="add" type="button" className="kt-user-action" onClick={() => void add()}>
+          <button
+            key="add"
+            type="button"
+            className="kt-topbar-action kt-topbar-action-blue"
+            onClick={() => void add()}
+          >
             添加车辆
           </button>,
         ]}

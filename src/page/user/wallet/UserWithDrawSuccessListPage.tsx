@@ -1,7 +1,7 @@
 import { WalletApi } from '@/http/api/WalletApi';
 import { readText } from '@/model/json';
 import type { JsonMap } from '@/model/jsonMap';
-import launchImageCircle from '@/resource/images/launch_image_circle.png';
+import launchImageCircle from '@/resource/images/launch_image_circle.svg';
 import { WalletList } from './PagedRows';
 import { WalletBar } from './WalletBar';
 import { depositStatus } from './withdraw';
