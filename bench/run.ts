@@ -1,5 +1,6 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
@@ -27,7 +28,7 @@ const PROD = `http://127.0.0.1:${PROD_PORT}`;
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 // Another checkout with its production build (say, the commit before a change): its starts run by turns
 // with this one's, in the same conditions, on a fourth port.
-const COMPARE = process.env.BENCH_COMPARE ? `${process.env.BENCH_COMPARE.replace(/\/$/, '')}/` : '';
+const COMPARE = process.env.BENCH_COMPARE ? `${resolve(process.env.BENCH_COMPARE)}/` : '';
 const COMPARE_PORT = BASE_PORT + 3;
 const CUSTOMER = {
   user_token: 'tok-1001-8002',
@@ -96,6 +97,11 @@ async function waitFor(url: string, dir: string): Promise<void> {
   throw new Error(`server at ${url} did not start`);
 }
 
+/** Both checkouts hold the same production build (the page names the same files): an A/A comparison. */
+function sameBuild(a: string, b: string): boolean {
+  return readFileSync(`${a}dist/index.html`, 'utf8') === readFileSync(`${b}dist/index.html`, 'utf8');
+}
+
 /** The p-quantile of xs, interpolated between neighbours. */
 function quantile(xs: number[], p: number): number {
   const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
@@ -151,8 +157,11 @@ async function newContext(browser: Browser, seed?: Record<string, unknown>): Pro
     if (values && !sessionStorage.getItem('__bench_seeded')) {
       sessionStorage.setItem('__bench_seeded', '1');
       for (const [key, value] of Object.entries(values)) {
-        if (key === 'user_token') localStorage.setItem('capacitor-storage_user_token', String(value));
-        else localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+        if (key === 'user_token') {
+          localStorage.setItem('capacitor-storage_user_token', String(value));
+          // The signed-in hint the app writes with its token (builds before it do not read it).
+          localStorage.setItem('kt_signed_in', '{"v":1}');
+        } else localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
       }
     }
   }, seed ?? null);
@@ -479,10 +488,22 @@ type Outcome = StartRun | Failed;
 const done = (outcomes: Outcome[] | undefined): StartRun[] =>
   (outcomes ?? []).filter((o): o is StartRun => !('failed' in o));
 
-async function startBench(browser: Browser, kinds: StartKind[]): Promise<Map<string, Outcome[]>> {
-  const runs = new Map<string, Outcome[]>([FLOOR_KIND, ...kinds].map((k) => [k.key, []]));
+async function startBench(
+  browser: Browser,
+  kinds: StartKind[],
+  compared: StartKind[] = [],
+): Promise<Map<string, Outcome[]>> {
+  const runs = new Map<string, Outcome[]>([FLOOR_KIND, ...kinds, ...compared].map((k) => [k.key, []]));
   for (let i = 0; i < RUNS; i++) {
-    for (const kind of [FLOOR_KIND, ...kinds]) {
+    // Each start of this build beside the other build's of the same kind, and the other build first every
+    // other turn: a start's place in the turn weighs on it (a build compared with itself read 1.28x when
+    // it always ran first).
+    const order = kinds.flatMap((k) => {
+      const other = compared.find((c) => c.type === k.type);
+      if (!other) return [k];
+      return i % 2 === 0 ? [k, other] : [other, k];
+    });
+    for (const kind of [FLOOR_KIND, ...order]) {
       if (kind !== FLOOR_KIND) await resetStandIn(kind.url);
       const outcome = await startOnce(browser, kind).catch((e: unknown) => ({
         failed: (e instanceof Error ? e.message : String(e)).split('\n')[0],
@@ -574,6 +595,89 @@ function printStart(runs: Map<string, Outcome[]>, kinds: StartKind[]): void {
     }
     if (app[0]) printRequests('first start until ready', app[0].requests);
     printFailures(outcomes);
+  }
+}
+
+/** A seeded generator (mulberry32): the same turns give the same interval. */
+function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/**
+ * The ratio of two builds from turns in either order: the geometric mean of the medians of the turns where
+ * this build ran first and of those where it ran second, so that what a start's place adds cancels out.
+ * With a percentile bootstrap 95 % interval, the turns of each order drawn again with replacement.
+ */
+function orderBalanced(
+  first: number[],
+  second: number[],
+  resamples = 10_000,
+): { ratio: number; low: number; high: number } {
+  const balanced = (a: number[], b: number[]) => Math.sqrt(median(a) * median(b));
+  const next = seeded(first.length * 7919 + second.length);
+  const draw = (xs: number[]) => Array.from(xs, () => xs[Math.floor(next() * xs.length)]);
+  const estimates: number[] = [];
+  for (let i = 0; i < resamples && first.length && second.length; i++)
+    estimates.push(balanced(draw(first), draw(second)));
+  return {
+    ratio: balanced(first, second),
+    low: quantile(estimates, 0.025),
+    high: quantile(estimates, 0.975),
+  };
+}
+
+/**
+ * This build against the one of BENCH_COMPARE, turn by turn: each turn's ready time of this build over the
+ * other's, so that the machine's speed in that turn weighs on both alike.
+ */
+function printComparison(
+  runs: Map<string, Outcome[]>,
+  kinds: StartKind[],
+  compared: StartKind[],
+  sameBuild: boolean,
+): void {
+  console.log(
+    sameBuild
+      ? `\nA/A: this build against itself (${COMPARE} serves the same build); each ratio should read 1.00 within its interval`
+      : `\nthis build against ${COMPARE} (the build compared with)`,
+  );
+  console.log(
+    "  this build's figure over the other's, turn by turn, the order swapped every other turn: the two orders' medians balanced [bootstrap 95 % interval]",
+  );
+  // The ready time, then the kind's own steps after it and the longest task, each the same way.
+  const figures: Array<[string, (r: StartRun) => number]> = [
+    ['ready', (r) => r.ready],
+    ['longest task until ready', (r) => r.longestTask],
+  ];
+  for (const kind of kinds) {
+    const other = compared.find((k) => k.type === kind.type);
+    const theirs = other ? (runs.get(other.key) ?? []) : [];
+    const steps = Object.keys(done(runs.get(kind.key))[0]?.steps ?? {});
+    const all = [...figures, ...steps.map((k): [string, (r: StartRun) => number] => [k, (r) => r.steps[k]])];
+    for (const [name, figure] of all) {
+      const byOrder: [number[], number[]] = [[], []];
+      (runs.get(kind.key) ?? []).forEach((mine, i) => {
+        const o = theirs[i];
+        if ('failed' in mine || !o || 'failed' in o) return;
+        const x = figure(mine) / figure(o);
+        if (Number.isFinite(x)) byOrder[i % 2].push(x);
+      });
+      const [first, second] = byOrder;
+      const { ratio, low, high } = orderBalanced(first, second);
+      const [less, more] = name === 'ready' ? ['faster', 'slower'] : ['less', 'more'];
+      const reading = high < 1 ? less : low > 1 ? more : 'no difference resolved';
+      const label = name === 'ready' ? kind.type.padEnd(6) : `  ${kind.type} ${name}: `;
+      console.log(
+        `  ${label}${ratio.toFixed(3)}x [${low.toFixed(3)}-${high.toFixed(3)}]  ${reading}; ${first.length + second.length} turns (this build first: ${median(first).toFixed(3)}x, second: ${median(second).toFixed(3)}x)`,
+      );
+    }
   }
 }
 
@@ -808,12 +912,11 @@ async function main(): Promise<void> {
     });
     const only = process.env.BENCH_ONLY ?? '';
     if (only === '' || only === 'start') {
-      const kinds = [
-        ...appKinds(`${PROD}/`, ROOT),
-        ...(COMPARE ? appKinds(compareUrl, COMPARE, ` (${COMPARE})`) : []),
-      ];
-      const runs = await startBench(browser, kinds);
-      printStart(runs, kinds);
+      const kinds = appKinds(`${PROD}/`, ROOT);
+      const compared = COMPARE ? appKinds(compareUrl, COMPARE, ` (${COMPARE})`) : [];
+      const runs = await startBench(browser, kinds, compared);
+      printStart(runs, [...kinds, ...compared]);
+      if (COMPARE) printComparison(runs, kinds, compared, sameBuild(ROOT, COMPARE));
       const failed = [...runs.values()].flat().find((o) => 'failed' in o);
       if (SMOKE && failed) throw new Error(`bench smoke: a start did not finish: ${failed.failed}`);
     }

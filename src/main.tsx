@@ -10,6 +10,7 @@ import { SystemStatusBar } from '@/platform/status_bar';
 import { preloadTabs } from '@/routes/appRoutes';
 import { preferenceStore } from '@/utils/preferenceStore';
 import { SharedPreferenceUtil } from '@/utils/SharedPreferenceUtil';
+import { readSignedInHint } from '@/utils/signedInHint';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { appProviders } from '@/view_model/appProviders';
 import { ViewModelProviders, ViewModelRegistry } from '@/view_model/providers';
@@ -27,23 +28,25 @@ async function main(): Promise<void> {
   // The splash reads the stored login at once: have the stores ready before it asks.
   preferenceStore.warmFromWebStorage();
   void preferenceStore.loadAll().catch(() => {});
-  // A returning user's start goes on to the tab scaffold: fetch it while the splash reads the login. The
-  // home page's version check asks the platform for the build number at once: have the platform layer
-  // ready, so that the check's request leaves with the page's first ones (its loading overlay would
-  // otherwise come over the first news rows).
-  void SharedPreferenceUtil.getToken()
-    .then(async (token) => {
-      if (token === '') return;
-      void AppShell.getInfo().catch(() => {});
-      preloadTabs(await SharedPreferenceUtil.isSealer());
-    })
-    .catch(() => {});
   // Spelled out so that production builds drop the sandbox module entirely. The start waits for it only
   // when a test left values to store first.
   if (import.meta.env.MODE === 'sandbox') {
     const install = import('@/sandbox/installSandbox').then((m) => m.installSandbox());
     if (localStorage.getItem('__sandbox_seed')) await install;
   }
+  // A returning user's start goes on to the tab scaffold: fetch it while the splash reads the login; the
+  // signed-in hint says so before the key store answers. In a task of its own, after this one. The home
+  // page's version check asks the platform for the build number at once: have the platform layer ready,
+  // so that the check's request leaves with the page's first ones (its loading overlay would otherwise
+  // come over the first news rows).
+  const signedInHint = readSignedInHint();
+  void (signedInHint ? Promise.resolve('hinted') : SharedPreferenceUtil.getToken())
+    .then((token) => {
+      if (token === '') return;
+      void AppShell.getInfo().catch(() => {});
+      setTimeout(preloadTabs, 0);
+    })
+    .catch(() => {});
   const registry = new ViewModelRegistry(appProviders);
   const appConfig = new AppConfig(new AppConfigModel(config.apiBaseUrl));
   AppConfig._instance = appConfig;
@@ -52,7 +55,7 @@ async function main(): Promise<void> {
   createRoot(container).render(
     <ViewModelProviders registry={registry}>
       <AppConfigContext.Provider value={appConfig}>
-        <MyApp />
+        <MyApp signedInHint={signedInHint} />
       </AppConfigContext.Provider>
     </ViewModelProviders>,
   );

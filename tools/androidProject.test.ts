@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -6,6 +6,8 @@ import {
   androidProblems,
   appVersion,
   cleartextHosts,
+  LAUNCH_IMAGE,
+  NATIVE_LAUNCH_IMAGE,
   NETWORK_CONFIG_PATH,
   networkSecurityConfig,
   phoneSettingProblems,
@@ -50,6 +52,7 @@ describe('the Android project check', () => {
       filter: (src) => !src.includes(`${join('android', 'app', 'src', 'main', 'assets')}`),
     });
     cpSync(join(repo, 'package.json'), join(root, 'package.json'));
+    cpSync(join(repo, LAUNCH_IMAGE), join(root, LAUNCH_IMAGE));
     symlinkSync(join(repo, 'node_modules'), join(root, 'node_modules'));
     return root;
   }
@@ -143,6 +146,21 @@ describe('the Android project check', () => {
       () => edit('package.json', (t) => t.replace(/"version": "[^"]*"/, '"version": "1.2.3"')),
       {},
       'versionCode and versionName are not 10203 and "1.2.3" (package.json\'s version)',
+    ],
+    [
+      'a launch screen of another picture',
+      () => writeFileSync(join(root, NATIVE_LAUNCH_IMAGE), 'not the launch image'),
+      {},
+      `${NATIVE_LAUNCH_IMAGE} is not the launch image ${LAUNCH_IMAGE}`,
+    ],
+    [
+      "a density's own launch picture",
+      () => {
+        mkdirSync(join(root, 'android/app/src/main/res/drawable-port-xxhdpi'), { recursive: true });
+        writeFileSync(join(root, 'android/app/src/main/res/drawable-port-xxhdpi/splash.png'), 'x');
+      },
+      {},
+      'android/app/src/main/res/drawable-port-xxhdpi/splash.png stands in for the launch image',
     ],
     [
       'an http server set after the last sync',

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 // What the committed Android project must agree with: the Capacitor config, the installed plugins and the
@@ -52,6 +52,12 @@ export function networkSecurityConfig(hosts: readonly string[]): string {
 }
 
 export const NETWORK_CONFIG_PATH = 'android/app/src/main/res/xml/network_security_config.xml';
+
+// The phone's launch screen shows the splash's launch image: for a returning user it stands where the splash
+// would have been seen.
+export const LAUNCH_IMAGE = 'src/resource/images/launch_image.png';
+export const NATIVE_LAUNCH_IMAGE = 'android/app/src/main/res/drawable/splash.png';
+const RES = 'android/app/src/main/res';
 
 /** The Gradle project name Capacitor gives a plugin package (`@capacitor/app` -> `capacitor-app`). */
 export function gradleName(pkg: string): string {
@@ -255,6 +261,14 @@ export function androidProblems(root: string, app: AppIdentity, settings: HostSe
     const extra = listed.filter((p) => !plugins.includes(p));
     if (absent.length > 0) problems.push(`${what} lacks the installed plugins ${absent.join(', ')}`);
     if (extra.length > 0) problems.push(`${what} names plugins that are not installed: ${extra.join(', ')}`);
+  }
+
+  const launch = [LAUNCH_IMAGE, NATIVE_LAUNCH_IMAGE].map((p) => join(root, p));
+  if (!launch.every((f) => existsSync(f)) || !readFileSync(launch[0]).equals(readFileSync(launch[1])))
+    problems.push(`${NATIVE_LAUNCH_IMAGE} is not the launch image ${LAUNCH_IMAGE}`);
+  for (const dir of existsSync(join(root, RES)) ? readdirSync(join(root, RES)) : []) {
+    if (dir.startsWith('drawable-') && existsSync(join(root, RES, dir, 'splash.png')))
+      problems.push(`${RES}/${dir}/splash.png stands in for the launch image`);
   }
 
   const network = read(root, NETWORK_CONFIG_PATH);

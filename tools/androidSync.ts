@@ -1,9 +1,11 @@
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { loadEnv } from 'vite';
 import {
   appVersion,
   cleartextHosts,
+  LAUNCH_IMAGE,
+  NATIVE_LAUNCH_IMAGE,
   NETWORK_CONFIG_PATH,
   networkSecurityConfig,
   phoneSettingProblems,
@@ -11,7 +13,7 @@ import {
 } from './androidProject.ts';
 
 // `npm run android:sync`: checks the production settings a phone build needs, builds the web app, writes the
-// cleartext rule and the version numbers into android/, then lets Capacitor copy the web build, the
+// cleartext rule, the version numbers and the launch screen's picture into android/, then lets Capacitor copy the web build, the
 // plugins and the config (with the push key and channel) into android/.
 const settings = loadEnv('production', process.cwd(), 'VITE_');
 const problems = phoneSettingProblems(settings);
@@ -27,6 +29,7 @@ if (run('npm', ['run', 'build']) !== 0) process.exit(1);
 
 const hosts = cleartextHosts(settings);
 writeFileSync(NETWORK_CONFIG_PATH, networkSecurityConfig(hosts));
+copyFileSync(LAUNCH_IMAGE, NATIVE_LAUNCH_IMAGE);
 const version = appVersion((JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version);
 if (!version) {
   console.error("package.json's version must be major.minor.patch, minor and patch below 100");

@@ -19,7 +19,7 @@ export const APP_TITLE = 'Kestrane';
 export const SUPPORTED_LOCALES = ['en', 'zh'] as const;
 
 /** Creates the app's navigator with the splash as its first screen. */
-export function createAppNavigator(): NavigatorState {
+export function createAppNavigator(signedInHint = false): NavigatorState {
   const navigator = new NavigatorState(
     AppRouteManager.getInstance().onGenerateRoute,
     [MyApp.routeObserver],
@@ -27,7 +27,7 @@ export function createAppNavigator(): NavigatorState {
       void AppShell.exitApp();
     },
   );
-  navigator.setInitial(new AppRoute({ name: null }, 'page', () => <Splash />));
+  navigator.setInitial(new AppRoute({ name: null }, 'page', () => <Splash signedInHint={signedInHint} />));
   // Each screen's status-bar icons, set as it comes on top and given back when it goes.
   followStatusBar(navigator, statusBarStyleOf);
   return navigator;
@@ -54,10 +54,13 @@ function useBackKeys(navigator: NavigatorState): void {
   }, [navigator]);
 }
 
-/** The application: navigator, route generation, the route observer and the loading overlay. */
-export function MyApp() {
+/**
+ * The application: navigator, route generation, the route observer and the loading overlay. The signed-in
+ * hint (read at the start) lets the splash give way to the tab scaffold without drawing itself first.
+ */
+export function MyApp({ signedInHint = false }: { signedInHint?: boolean }) {
   const [navigator] = useState(() => {
-    const nav = createAppNavigator();
+    const nav = createAppNavigator(signedInHint);
     Global.navigatorKey.currentState = nav;
     return nav;
   });

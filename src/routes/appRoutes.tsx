@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { LoginPage } from '@/page/account/LoginPage';
+import type { ScreensOnTop } from '@/tabs/screensOnTop';
 import { lazyScreen } from './lazyScreen';
 import type { TabsArgs } from './routeArgs';
 import {
@@ -53,75 +54,90 @@ function screen<P extends object>(parse: ArgsParser<P>, Screen: ComponentType<P>
 // One chunk per screen but the login's; see lazyScreen for why not React's lazy. (A login chunk fetched at
 // once by a start without a stored login still came late: the browser evaluated it only after the splash's
 // first tasks, and the login opened on its fallback.)
-const Tabs = lazyScreen(() => import('@/tabs/Tabs').then((m) => ({ default: m.Tabs })));
-/** An installer's first tab: a chunk of its own, which everyone else's start does not fetch. */
-export const SealWorkerListTab = lazyScreen(() =>
-  import('@/page/seal/SealWorkerListPage').then((m) => ({ default: m.SealWorkerListPage })),
-);
-// An installer's scaffold draws once their first tab is in as well, so that both tabs start together as
-// they did in one chunk.
+// Once in, the scaffold's module is handed on at once: a dynamic import of a module already evaluated still
+// resolves only in a later task, behind whatever the page is busy with (the article's preload came after the
+// first news rows, not beside the news request).
+let tabsLoaded: typeof import('@/tabs/Tabs') | undefined;
+const tabsModule = async () => {
+  tabsLoaded ??= await import('@/tabs/Tabs');
+  return tabsLoaded;
+};
+const Tabs = lazyScreen(() => tabsModule().then((m) => ({ default: m.Tabs })));
+// An installer's scaffold draws once their first tab is in as well, so that both tabs start together.
 const SealerTabs = lazyScreen(() =>
-  Promise.all([Tabs.load(), SealWorkerListTab.load()]).then(([screen]) => ({ default: screen })),
+  tabsModule().then(async (m) => {
+    await m.SealWorkerListTab.load();
+    return { default: m.Tabs };
+  }),
 );
+
+/** A screen that opens on top of the tab scaffold: imported from the scaffold's chunk (see screensOnTop). */
+// biome-ignore lint/suspicious/noExplicitAny: any screen; its props are carried through
+function onTop<C extends ComponentType<any>>(pick: (s: ScreensOnTop) => () => Promise<{ default: C }>) {
+  return lazyScreen(() => tabsModule().then((m) => pick(m.screensOnTop)()));
+}
 
 function TabsScreen(props: TabsArgs) {
   return props.isSealer ? <SealerTabs {...props} /> : <Tabs {...props} />;
 }
 const RegisterPage = lazyScreen(() => import('@/page/account/RegisterPage'));
-const IDAuthPage = lazyScreen(() => import('@/page/account/id_auth_page/IDAuthPage'));
+const IDAuthPage = onTop((s) => s.IDAuthPage);
 const CommWebPage = lazyScreen(() => import('@/page/comm_web_page/CommWebPage'));
-const MapPage = lazyScreen(() => import('@/page/map/MapPage'));
-const UserProfileCardPage = lazyScreen(() => import('@/page/account/user_profile_card'));
-const MyCardPage = lazyScreen(() => import('@/page/user/MyCart'));
-const UserCarGoodsListPage = lazyScreen(() => import('@/page/user/UserCarGoodsListPage'));
-const UserCarMgrListPage = lazyScreen(() => import('@/page/user/car/UserCarMgrListPage'));
-const UserCarAddPage = lazyScreen(() => import('@/page/user/car/UserCarAddPage'));
-const UserInfoEditPage = lazyScreen(() => import('@/page/user/UserInfoEdit'));
-const NewsDetailPage = lazyScreen(() => import('@/page/home/NewsDetailPage'));
-const SealPublishPage = lazyScreen(() => import('@/page/seal/SealPublishPage'));
-const SealPayResultPage = lazyScreen(() => import('@/page/seal/SealPayResultPage'));
-const SealListPage = lazyScreen(() => import('@/page/seal/SealListPage'));
-const LogisticsListPage = lazyScreen(() => import('@/page/logistics/LogisticsListPage'));
-const LogisticsDetailPage = lazyScreen(() => import('@/page/logistics/LogisticsDetailPage'));
-const LogisticsPublishTypePage = lazyScreen(() => import('@/page/logistics/LogisticsPublishTypePage'));
-const LogisticsPublishGoodsPage = lazyScreen(() => import('@/page/logistics/LogisticsPublishGoodsPage'));
-const LogisticsPublishCarPage = lazyScreen(() => import('@/page/logistics/LogisticsPublishCarPage'));
-const DriverRecruitPage = lazyScreen(() => import('@/page/driver/DriverRecruitPage'));
-const SearchPage = lazyScreen(() => import('@/page/search/SearchPage'));
-const GiftShoppingMallPage = lazyScreen(() => import('@/page/shop/GiftShoppingMallPage'));
-const GoodsDetailPage = lazyScreen(() => import('@/page/shop/GoodsDetailPage'));
-const MyPublishRecruit = lazyScreen(() => import('@/page/driver/MyPublishRecruit'));
-const DriverPublishPage = lazyScreen(() => import('@/page/driver/DriverPublishPage'));
-const ShoppingCart = lazyScreen(() => import('@/page/shop/cart/ShoppingCart'));
-const ConfirmOrder = lazyScreen(() => import('@/page/shop/checkout/ConfirmOrder'));
-const MyOrderPage = lazyScreen(() => import('@/page/shop/order/MyOrderPage'));
-const OrderDetail = lazyScreen(() => import('@/page/shop/order/OrderDetail'));
-const PaymentSuccess = lazyScreen(() => import('@/page/shop/success/PaymentSuccess'));
-const UserSettingPage = lazyScreen(() => import('@/page/user/setting/UserSettingPage'));
-const UserMessagePage = lazyScreen(() => import('@/page/user/UserMessagePage'));
-const ChangeWordPage = lazyScreen(() => import('@/page/user/setting/ChangeWordPage'));
-const AboutUsPage = lazyScreen(() => import('@/page/user/setting/AboutUsPage'));
-const ApplyRefundPage = lazyScreen(() => import('@/page/shop/refund/ApplyRefundPage'));
-const MyAddressPage = lazyScreen(() => import('@/page/shop/address/MyAddressPage'));
-const AddOrEditAddressPage = lazyScreen(() => import('@/page/shop/address/AddOrEditAddressPage'));
-const RefundProgressPage = lazyScreen(() => import('@/page/shop/refund/RefundProgressPage'));
-const ChangeAddressPage = lazyScreen(() => import('@/page/shop/address/ChangeAddressPage'));
-const LogisticsInformationPage = lazyScreen(() => import('@/page/shop/refund/LogisticsInformationPage'));
-const ApplyInvoicePage = lazyScreen(() => import('@/page/shop/invoice/ApplyInvoicePage'));
-const ChangeInvoicePage = lazyScreen(() => import('@/page/shop/invoice/ChangeInvoicePage'));
-const CheckInvoicePage = lazyScreen(() => import('@/page/shop/invoice/CheckInvoicePage'));
-const UserAccountBalancePage = lazyScreen(() => import('@/page/user/wallet/UserAccountBalancePage'));
-const UserExtensionQRCodePage = lazyScreen(() => import('@/page/user/extension/UserExtensionQRCodePage'));
-const UserInviteRecordPage = lazyScreen(() => import('@/page/user/invite/UserInviteRecordPage'));
-const UserWithDrawMoneyPage = lazyScreen(() => import('@/page/user/wallet/UserWithDrawMoneyPage'));
-const UserInformationCardPage = lazyScreen(() => import('@/page/user/wallet/UserInformationCardPage'));
-const UserWithDrawSuccessListPage = lazyScreen(
-  () => import('@/page/user/wallet/UserWithDrawSuccessListPage'),
-);
+const MapPage = onTop((s) => s.MapPage);
+const UserProfileCardPage = onTop((s) => s.UserProfileCardPage);
+const MyCardPage = onTop((s) => s.MyCardPage);
+const UserCarGoodsListPage = onTop((s) => s.UserCarGoodsListPage);
+const UserCarMgrListPage = onTop((s) => s.UserCarMgrListPage);
+const UserCarAddPage = onTop((s) => s.UserCarAddPage);
+const UserInfoEditPage = onTop((s) => s.UserInfoEditPage);
+const NewsDetailPage = onTop((s) => s.NewsDetailPage);
+const SealPublishPage = onTop((s) => s.SealPublishPage);
+const SealPayResultPage = onTop((s) => s.SealPayResultPage);
+const SealListPage = onTop((s) => s.SealListPage);
+const LogisticsListPage = onTop((s) => s.LogisticsListPage);
+const LogisticsDetailPage = onTop((s) => s.LogisticsDetailPage);
+const LogisticsPublishTypePage = onTop((s) => s.LogisticsPublishTypePage);
+const LogisticsPublishGoodsPage = onTop((s) => s.LogisticsPublishGoodsPage);
+const LogisticsPublishCarPage = onTop((s) => s.LogisticsPublishCarPage);
+const DriverRecruitPage = onTop((s) => s.DriverRecruitPage);
+const SearchPage = onTop((s) => s.SearchPage);
+const GiftShoppingMallPage = onTop((s) => s.GiftShoppingMallPage);
+const GoodsDetailPage = onTop((s) => s.GoodsDetailPage);
+const MyPublishRecruit = onTop((s) => s.MyPublishRecruit);
+const DriverPublishPage = onTop((s) => s.DriverPublishPage);
+const ShoppingCart = onTop((s) => s.ShoppingCart);
+const ConfirmOrder = onTop((s) => s.ConfirmOrder);
+const MyOrderPage = onTop((s) => s.MyOrderPage);
+const OrderDetail = onTop((s) => s.OrderDetail);
+const PaymentSuccess = onTop((s) => s.PaymentSuccess);
+const UserSettingPage = onTop((s) => s.UserSettingPage);
+const UserMessagePage = onTop((s) => s.UserMessagePage);
+const ChangeWordPage = onTop((s) => s.ChangeWordPage);
+const AboutUsPage = onTop((s) => s.AboutUsPage);
+const ApplyRefundPage = onTop((s) => s.ApplyRefundPage);
+const MyAddressPage = onTop((s) => s.MyAddressPage);
+const AddOrEditAddressPage = onTop((s) => s.AddOrEditAddressPage);
+const RefundProgressPage = onTop((s) => s.RefundProgressPage);
+const ChangeAddressPage = onTop((s) => s.ChangeAddressPage);
+const LogisticsInformationPage = onTop((s) => s.LogisticsInformationPage);
+const ApplyInvoicePage = onTop((s) => s.ApplyInvoicePage);
+const ChangeInvoicePage = onTop((s) => s.ChangeInvoicePage);
+const CheckInvoicePage = onTop((s) => s.CheckInvoicePage);
+const UserAccountBalancePage = onTop((s) => s.UserAccountBalancePage);
+const UserExtensionQRCodePage = onTop((s) => s.UserExtensionQRCodePage);
+const UserInviteRecordPage = onTop((s) => s.UserInviteRecordPage);
+const UserWithDrawMoneyPage = onTop((s) => s.UserWithDrawMoneyPage);
+const UserInformationCardPage = onTop((s) => s.UserInformationCardPage);
+const UserWithDrawSuccessListPage = onTop((s) => s.UserWithDrawSuccessListPage);
 
-/** A returning user's start fetches the tab scaffold (with their first tab) while the splash reads the login. */
-export function preloadTabs(isSealer: boolean): void {
-  (isSealer ? SealerTabs : Tabs).preload();
+/** A returning user's start fetches the tab scaffold while the splash reads the login. */
+export function preloadTabs(): void {
+  Tabs.preload();
+}
+
+/** Resolves once the scaffold (with an installer's first tab) can draw at once. */
+export function loadTabs(isSealer: boolean): Promise<unknown> {
+  return (isSealer ? SealerTabs : Tabs).load();
 }
 
 // The news article is fetched while the home page's news is on its way.

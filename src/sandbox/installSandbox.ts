@@ -7,14 +7,24 @@ import { clearSandboxRecords, sandboxRecords } from '@/platform/sandboxRecorder'
 import { releaseHeld, wechatSandbox } from '@/platform/wechat/sandboxState';
 import { appRoutes } from '@/routes/appRoutes';
 import { preferenceStore, type StoredValue } from '@/utils/preferenceStore';
+import { HINT_KEY } from '@/utils/signedInHint';
 import { extendSandbox, sandboxApi } from './sandboxApi';
 import { installSandboxRoutes } from './sandboxRoutes';
 
-/** Values a test may store before a start: the login keys and the consent flag. */
+/**
+ * Values a test may store before a start: the login keys and the consent flag. The signed-in hint, written
+ * with the token, may be set apart after it (its stored text, or null for none): a start where the two
+ * disagree.
+ */
 export const SEED_KEY = '__sandbox_seed';
 
-async function seed(values: Record<string, StoredValue>): Promise<void> {
-  for (const [key, value] of Object.entries(values)) await preferenceStore.write(key, value);
+async function seed(values: Record<string, StoredValue | null>): Promise<void> {
+  for (const [key, value] of Object.entries(values)) {
+    if (key === HINT_KEY) {
+      if (value === null) localStorage.removeItem(HINT_KEY);
+      else localStorage.setItem(HINT_KEY, String(value));
+    } else if (value !== null) await preferenceStore.write(key, value);
+  }
 }
 
 function navigator() {
@@ -29,7 +39,7 @@ export async function installSandbox(): Promise<void> {
   if (pending) {
     localStorage.removeItem(SEED_KEY);
     try {
-      await seed(JSON.parse(pending) as Record<string, StoredValue>);
+      await seed(JSON.parse(pending) as Record<string, StoredValue | null>);
     } catch (e) {
       console.error('sandbox seed failed', e);
     }

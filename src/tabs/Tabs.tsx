@@ -10,6 +10,9 @@ import { registerWithWechat } from '@/utils/WechatRegistration';
 import { tabPages } from './tabPages';
 import './tabs.css';
 
+export { screensOnTop } from './screensOnTop';
+export { SealWorkerListTab } from './tabPages';
+
 function TabButton({
   selected,
   icon,

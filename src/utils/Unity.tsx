@@ -8,13 +8,13 @@ import { isJsonMap } from '@/model/jsonMap';
 import { Wechat } from '@/platform/wechat';
 import type { WechatPayOptions } from '@/platform/wechat/definitions';
 import { LoadingOverlay } from './LoadingOverlay';
+import { checkPhone } from './phoneCheck';
 import { TOKEN_KEY } from './preferenceStore';
 import { SpUtil } from './SpUtil';
 import { ToastUtils } from './ToastUtils';
 import './utils.css';
 
 const EMAIL = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
-const PHONE = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
 
 function BackBtn({ color }: { color?: string }) {
   const navigator = useAppNavigator();
@@ -61,9 +61,7 @@ export class Unity {
   }
 
   static checkPhone(text: string): boolean {
-    const ok = PHONE.test(text);
-    if (config.consoleLogging) console.log(ok);
-    return ok;
+    return checkPhone(text);
   }
 
   /** Copies a list: maps shallowly (same entries, same order), nested lists recursively. */

@@ -1,6 +1,7 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { readSignedInHint, setSignedInHint } from './signedInHint';
 
 // One key-value store over the platform preferences, with a cache so that a write is visible to the
 // next read at once. Values are kept as JSON text; one that does not parse reads as absent.
@@ -129,18 +130,30 @@ class SecureToken {
         // Not cached: one failed read must not sign the user out for the rest of the run.
         return this.cached ?? '';
       }
-      if (this.cached === undefined) this.cached = typeof value === 'string' ? value : '';
+      if (this.cached === undefined) this.settle(typeof value === 'string' ? value : '');
     }
-    return this.cached;
+    return this.cached ?? '';
   }
 
+  // What the key store answers puts the hint right (a token of an older version that wrote none, a token
+  // gone without its hint), so that the next start takes the right road from the first.
+  private settle(token: string): void {
+    this.cached = token;
+    if (readSignedInHint() !== (token !== '')) setSignedInHint(token !== '');
+  }
+
+  // The signed-in hint follows the token: set once the key store holds a token, cleared before it lets one
+  // go, so that a hint never outlives its token (a token without a hint only takes the splash's road).
   async write(token: string): Promise<void> {
     this.cached = token;
+    if (token === '') setSignedInHint(false);
     await SecureStorage.setItem(TOKEN_KEY, token);
+    if (token !== '') setSignedInHint(true);
   }
 
   async remove(): Promise<void> {
     this.cached = '';
+    setSignedInHint(false);
     await SecureStorage.removeItem(TOKEN_KEY);
   }
 
@@ -149,7 +162,7 @@ class SecureToken {
   }
 
   warm(value: string | null): void {
-    if (this.cached === undefined) this.cached = value ?? '';
+    if (this.cached === undefined) this.settle(value ?? '');
   }
 }
 

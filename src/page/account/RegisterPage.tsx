@@ -3,7 +3,7 @@ import { useBasePageState } from '@/base/BasePageState';
 import { useSingleFlight } from '@/base/useSingleFlight';
 import { GradientButton } from '@/page/common/GradientButton';
 import imageLogo from '@/resource/images/image_logo.png';
-import { Unity } from '@/utils/Unity';
+import { checkPhone } from '@/utils/phoneCheck';
 import { AccountViewModel } from '@/view_model/AccountViewModel';
 import { useViewModel } from '@/view_model/providers';
 import { AgreementLine } from './AgreementLine';
@@ -19,7 +19,7 @@ export function registerCheck(f: {
   confirm: string;
 }): string | null {
   if (!f.agreed) return '请同意协议';
-  if (!Unity.checkPhone(f.phone) || f.phone.length !== 11) return '请输入正确的手机号';
+  if (!checkPhone(f.phone) || f.phone.length !== 11) return '请输入正确的手机号';
   if (!isValidPassword(f.password)) return PASSWORD_RULE_MSG;
   if (f.confirm !== f.password) return '两次密码输入不一致';
   return null;
