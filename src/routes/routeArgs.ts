@@ -67,6 +67,7 @@ export interface TabsArgs {
   params: unknown;
 }
 
+/** The signed-in user's role, and a route to open above the tabs with that route's own argument. */
 export const parseTabsArgs: ArgsParser<TabsPush, TabsArgs> = (args) => {
   const f = fields(args);
   if (!f) return null;
@@ -402,7 +403,6 @@ export interface RouteParsers {
   [Routes.userDrawMoney]: typeof noArgs;
   [Routes.userDrawCard]: typeof parseDrawCardArgs;
   [Routes.userDrawList]: typeof noArgs;
-  [Routes.mainTab]: typeof parseTabsArgs;
 }
 
 /** The props a route's screen gets: its parser's reading. */
