@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppRoute, type RouteSettings } from '@/app/navigator/AppRoute';
 import { NavigatorState } from '@/app/navigator/NavigatorState';
 import { AppShell } from '@/platform/app_shell';
+import { Routes } from '@/routes/routeNames';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { createBasePageState } from './BasePageState';
 import { eventBus } from './eventBus';
@@ -22,7 +23,7 @@ describe('screen helpers', () => {
     const page = createBasePageState(() => nav, nav.current ?? null);
     void nav.pushReplacementNamed('/b');
     page.pop();
-    void page.pushReplacementNamed('/c');
+    void page.pushReplacementNamed(Routes.login);
     expect(nav.snapshot().map((e) => e.name)).toEqual(['/home', '/b']);
   });
 

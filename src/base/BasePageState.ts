@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { AppRoute } from '@/app/navigator/AppRoute';
 import type { NavigatorState, RoutePredicate } from '@/app/navigator/NavigatorState';
 import { useNavigator, useRoute } from '@/app/navigator/RouteContext';
+import type { PushOptions, RouteName, RouteResult } from '@/app/navigator/routeTypes';
 import { finishDartPageOrApp } from '@/platform/app_shell';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { type BaseEvent, type EventType, eventBus, type Subscription } from './eventBus';
@@ -13,16 +14,23 @@ export interface GeneralAction {
   showToast(msg: string | null | undefined): void;
 }
 
-/** Navigation by route name from a screen; helpers of a screen no longer on the stack do nothing. */
-export interface NavigatorAction {
-  pushNamedPage<T = unknown>(name: string, options?: { arg?: unknown }): Promise<T | null>;
-  pushReplacementNamed<T = unknown>(name: string, options?: { arg?: unknown }): Promise<T | null>;
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+/**
+ * Navigation by route name from a screen; helpers of a screen no longer on the stack do nothing. A push
+ * takes its route's argument type and resolves to its route's result, or null (a pop without one). `R` is
+ * what the screen itself pops with (its route's result).
+ */
+export interface NavigatorAction<R = unknown> {
+  pushNamedPage<N extends RouteName>(name: N, ...options: PushOptions<N>): Promise<RouteResult<N> | null>;
+  pushReplacementNamed<N extends RouteName>(
+    name: N,
+    ...options: PushOptions<N>
+  ): Promise<RouteResult<N> | null>;
+  pushNamedAndRemoveUntil<N extends RouteName>(
+    name: N,
     predicate: RoutePredicate,
-    options?: { arg?: unknown },
-  ): Promise<T | null>;
-  pop(result?: unknown): void;
+    ...options: PushOptions<N>
+  ): Promise<RouteResult<N> | null>;
+  pop(result?: R): void;
   finishDartPageOrApp(): void;
 }
 
@@ -33,7 +41,7 @@ export interface EventBusAction {
   unsubscribeAll(): void;
 }
 
-export interface BasePageState extends GeneralAction, NavigatorAction, EventBusAction {
+export interface BasePageState<R = unknown> extends GeneralAction, NavigatorAction<R>, EventBusAction {
   /** The screen's route (null outside a navigator, as in component tests). */
   readonly route: AppRoute | null;
   mounted(): boolean;
@@ -61,25 +69,18 @@ export function createBasePageState(
     mounted: () => isMounted,
     initGeneralAction: () => {},
     showToast: (msg) => ToastUtils.showToast(msg, { length: 'short' }),
-    pushNamedPage: <T>(name: string, options: { arg?: unknown } = {}) => {
+    // The argument's type is the route's own (see PushOptions); the navigator takes any.
+    pushNamedPage: (name: string, options: { arg?: unknown } = {}) => {
       const nav = live();
-      return nav ? nav.pushNamed<T>(name, { arguments: options.arg }) : (NEVER as Promise<T | null>);
+      return nav ? nav.pushNamed(name, { arguments: options.arg }) : NEVER;
     },
-    pushReplacementNamed: <T>(name: string, options: { arg?: unknown } = {}) => {
+    pushReplacementNamed: (name: string, options: { arg?: unknown } = {}) => {
       const nav = live();
-      return nav
-        ? nav.pushReplacementNamed<T>(name, { arguments: options.arg })
-        : (NEVER as Promise<T | null>);
+      return nav ? nav.pushReplacementNamed(name, { arguments: options.arg }) : NEVER;
     },
-    pushNamedAndRemoveUntil: <T>(
-      name: string,
-      predicate: RoutePredicate,
-      options: { arg?: unknown } = {},
-    ) => {
+    pushNamedAndRemoveUntil: (name: string, predicate: RoutePredicate, options: { arg?: unknown } = {}) => {
       const nav = live();
-      return nav
-        ? nav.pushNamedAndRemoveUntil<T>(name, predicate, { arguments: options.arg })
-        : (NEVER as Promise<T | null>);
+      return nav ? nav.pushNamedAndRemoveUntil(name, predicate, { arguments: options.arg }) : NEVER;
     },
     pop: (result?: unknown) => {
       const nav = live();
@@ -106,8 +107,14 @@ export function createBasePageState(
   return state;
 }
 
-/** The screen base: one stable helper object per screen; its subscriptions end on unmount. */
-export function useBasePageState(): BasePageState {
+/**
+ * The screen base: one stable helper object per screen; its subscriptions end on unmount. A screen whose
+ * route has a result names its route, and its pops are held to that result:
+ * `useBasePageState<typeof Routes.carAdd>()`.
+ */
+export function useBasePageState<N extends RouteName = never>(): BasePageState<
+  [N] extends [never] ? unknown : RouteResult<N>
+> {
   const navigator = useNavigator();
   const route = useRoute();
   const navRef = useRef(navigator);

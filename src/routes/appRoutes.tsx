@@ -2,7 +2,6 @@ import type { ComponentType, ReactNode } from 'react';
 import { LoginPage } from '@/page/account/LoginPage';
 import type { ScreensOnTop } from '@/tabs/screensOnTop';
 import { lazyScreen } from './lazyScreen';
-import type { TabsArgs } from './routeArgs';
 import {
   type ArgsParser,
   noArgs,
@@ -18,6 +17,7 @@ import {
   parseListingsArgs,
   parseLogisticsDetailArgs,
   parseMapArgs,
+  parseMyCardArgs,
   parseNewsDetailArgs,
   parseOrderDetailArgs,
   parsePaymentSuccessArgs,
@@ -33,8 +33,12 @@ import {
   parseUserProfileArgs,
   parseUserSettingArgs,
   parseWebPageArgs,
+  type RouteParsers,
+  type ScreenArgs,
+  type TabsArgs,
 } from './routeArgs';
 import { Routes } from './routeNames';
+import { fetchAheadWith } from './screenLoaders';
 
 export interface RouteBuilderArgs {
   arguments?: unknown;
@@ -43,12 +47,22 @@ export interface RouteBuilderArgs {
 /** Builds a route's screen from its arguments, once per route; null: the arguments do not fit. */
 export type RouteBuilder = (args: RouteBuilderArgs) => ReactNode | null;
 
-/** A screen whose props are its route's parsed arguments. */
-function screen<P extends object>(parse: ArgsParser<P>, Screen: ComponentType<P>): RouteBuilder {
-  return ({ arguments: args }) => {
-    const props = parse(args);
-    return props ? <Screen {...props} /> : null;
-  };
+/** A route of the table: its name, its name's parser and the screen that takes the parser's reading. */
+function route<N extends keyof RouteParsers>(
+  name: N,
+  parse: RouteParsers[N],
+  Screen: ComponentType<ScreenArgs<N>>,
+): [string, RouteBuilder] {
+  // The signature ties the three together; inside, the parser's reading is the screen's props.
+  const read: ArgsParser<never, object> = parse;
+  const Shown = Screen as ComponentType<object>;
+  return [
+    name,
+    ({ arguments: args }) => {
+      const props = read(args);
+      return props ? <Shown {...props} /> : null;
+    },
+  ];
 }
 
 // One chunk per screen but the login's; see lazyScreen for why not React's lazy. (A login chunk fetched at
@@ -141,69 +155,64 @@ export function loadTabs(isSealer: boolean): Promise<unknown> {
 }
 
 // The news article is fetched while the home page's news is on its way.
-const early = { [Routes.newsDetail]: NewsDetailPage };
-
-/** Fetches and evaluates a screen's chunk ahead of its first opening. */
-export function preloadScreen(name: keyof typeof early): void {
-  early[name].preload();
-}
+fetchAheadWith(Routes.newsDetail, NewsDetailPage.preload);
 
 /**
  * The named routes, in the table's order. Screens are loaded lazily (one chunk each), except those the
  * first start needs at once. A name missing here falls back to the not-found screen.
  */
 export const appRoutes: ReadonlyMap<string, RouteBuilder> = inTableOrder([
-  [Routes.register, screen(noArgs, RegisterPage)],
-  [Routes.login, screen(noArgs, LoginPage)],
-  [Routes.mainTab, screen(parseTabsArgs, TabsScreen)],
-  [Routes.auth, screen(parseIDAuthArgs, IDAuthPage)],
-  [Routes.userProfile, screen(parseUserProfileArgs, UserProfileCardPage)],
-  [Routes.myCard, screen(noArgs, MyCardPage)],
-  [Routes.carGoodsList, screen(parseListingsArgs, UserCarGoodsListPage)],
-  [Routes.carMgr, screen(noArgs, UserCarMgrListPage)],
-  [Routes.carAdd, screen(parseCarAddArgs, UserCarAddPage)],
-  [Routes.cardEdit, screen(noArgs, UserInfoEditPage)],
-  [Routes.driverRecruit, screen(noArgs, DriverRecruitPage)],
-  [Routes.driverPublishMine, screen(noArgs, MyPublishRecruit)],
-  [Routes.driverPublish, screen(parseDriverPublishArgs, DriverPublishPage)],
-  [Routes.newsDetail, screen(parseNewsDetailArgs, NewsDetailPage)],
-  [Routes.search, screen(parseSearchArgs, SearchPage)],
-  [Routes.map, screen(parseMapArgs, MapPage)],
-  [Routes.commWeb, screen(parseWebPageArgs, CommWebPage)],
-  [Routes.sealPublish, screen(parseSealPublishArgs, SealPublishPage)],
-  [Routes.sealPayResult, screen(parseSealPayResultArgs, SealPayResultPage)],
-  [Routes.sealList, screen(noArgs, SealListPage)],
-  [Routes.logisticsList, screen(noArgs, LogisticsListPage)],
-  [Routes.logisticsDetail, screen(parseLogisticsDetailArgs, LogisticsDetailPage)],
-  [Routes.logisticsPublishType, screen(noArgs, LogisticsPublishTypePage)],
-  [Routes.logisticsPublishGoods, screen(parsePublishArgs, LogisticsPublishGoodsPage)],
-  [Routes.logisticsPublishCar, screen(parsePublishArgs, LogisticsPublishCarPage)],
-  [Routes.shopOrder, screen(noArgs, MyOrderPage)],
-  [Routes.shopCenter, screen(parseShopCenterArgs, GiftShoppingMallPage)],
-  [Routes.shopCart, screen(noArgs, ShoppingCart)],
-  [Routes.shopConfirmOrder, screen(parseConfirmOrderArgs, ConfirmOrder)],
-  [Routes.shopOrderDetail, screen(parseOrderDetailArgs, OrderDetail)],
-  [Routes.shopPaymentSuccess, screen(parsePaymentSuccessArgs, PaymentSuccess)],
-  [Routes.shopApplyRefund, screen(noArgs, ApplyRefundPage)],
-  [Routes.shopAddress, screen(parseShopAddressArgs, MyAddressPage)],
-  [Routes.shopEditAddress, screen(parseEditAddressArgs, AddOrEditAddressPage)],
-  [Routes.shopRefundProgress, screen(noArgs, RefundProgressPage)],
-  [Routes.shopChangeInvoice, screen(parseChangeInvoiceArgs, ChangeInvoicePage)],
-  [Routes.shopCheckInvoice, screen(parseInvoiceOrderArgs, CheckInvoicePage)],
-  [Routes.shopChangeAddress, screen(parseChangeAddressArgs, ChangeAddressPage)],
-  [Routes.shopLogisticsInfo, screen(noArgs, LogisticsInformationPage)],
-  [Routes.shopApplyInvoice, screen(parseInvoiceOrderArgs, ApplyInvoicePage)],
-  [Routes.userSetting, screen(parseUserSettingArgs, UserSettingPage)],
-  [Routes.userMessage, screen(noArgs, UserMessagePage)],
-  [Routes.userChangeWord, screen(noArgs, ChangeWordPage)],
-  [Routes.userAbout, screen(noArgs, AboutUsPage)],
-  [Routes.shopGoods, screen(parseShopGoodsArgs, GoodsDetailPage)],
-  [Routes.userBalance, screen(parseUserBalanceArgs, UserAccountBalancePage)],
-  [Routes.userExtensionCode, screen(noArgs, UserExtensionQRCodePage)],
-  [Routes.userInviteRecord, screen(noArgs, UserInviteRecordPage)],
-  [Routes.userDrawMoney, screen(noArgs, UserWithDrawMoneyPage)],
-  [Routes.userDrawCard, screen(parseDrawCardArgs, UserInformationCardPage)],
-  [Routes.userDrawList, screen(noArgs, UserWithDrawSuccessListPage)],
+  route(Routes.register, noArgs, RegisterPage),
+  route(Routes.login, noArgs, LoginPage),
+  route(Routes.mainTab, parseTabsArgs, TabsScreen),
+  route(Routes.auth, parseIDAuthArgs, IDAuthPage),
+  route(Routes.userProfile, parseUserProfileArgs, UserProfileCardPage),
+  route(Routes.myCard, parseMyCardArgs, MyCardPage),
+  route(Routes.carGoodsList, parseListingsArgs, UserCarGoodsListPage),
+  route(Routes.carMgr, noArgs, UserCarMgrListPage),
+  route(Routes.carAdd, parseCarAddArgs, UserCarAddPage),
+  route(Routes.cardEdit, noArgs, UserInfoEditPage),
+  route(Routes.driverRecruit, noArgs, DriverRecruitPage),
+  route(Routes.driverPublishMine, noArgs, MyPublishRecruit),
+  route(Routes.driverPublish, parseDriverPublishArgs, DriverPublishPage),
+  route(Routes.newsDetail, parseNewsDetailArgs, NewsDetailPage),
+  route(Routes.search, parseSearchArgs, SearchPage),
+  route(Routes.map, parseMapArgs, MapPage),
+  route(Routes.commWeb, parseWebPageArgs, CommWebPage),
+  route(Routes.sealPublish, parseSealPublishArgs, SealPublishPage),
+  route(Routes.sealPayResult, parseSealPayResultArgs, SealPayResultPage),
+  route(Routes.sealList, noArgs, SealListPage),
+  route(Routes.logisticsList, noArgs, LogisticsListPage),
+  route(Routes.logisticsDetail, parseLogisticsDetailArgs, LogisticsDetailPage),
+  route(Routes.logisticsPublishType, noArgs, LogisticsPublishTypePage),
+  route(Routes.logisticsPublishGoods, parsePublishArgs, LogisticsPublishGoodsPage),
+  route(Routes.logisticsPublishCar, parsePublishArgs, LogisticsPublishCarPage),
+  route(Routes.shopOrder, noArgs, MyOrderPage),
+  route(Routes.shopCenter, parseShopCenterArgs, GiftShoppingMallPage),
+  route(Routes.shopCart, noArgs, ShoppingCart),
+  route(Routes.shopConfirmOrder, parseConfirmOrderArgs, ConfirmOrder),
+  route(Routes.shopOrderDetail, parseOrderDetailArgs, OrderDetail),
+  route(Routes.shopPaymentSuccess, parsePaymentSuccessArgs, PaymentSuccess),
+  route(Routes.shopApplyRefund, noArgs, ApplyRefundPage),
+  route(Routes.shopAddress, parseShopAddressArgs, MyAddressPage),
+  route(Routes.shopEditAddress, parseEditAddressArgs, AddOrEditAddressPage),
+  route(Routes.shopRefundProgress, noArgs, RefundProgressPage),
+  route(Routes.shopChangeInvoice, parseChangeInvoiceArgs, ChangeInvoicePage),
+  route(Routes.shopCheckInvoice, parseInvoiceOrderArgs, CheckInvoicePage),
+  route(Routes.shopChangeAddress, parseChangeAddressArgs, ChangeAddressPage),
+  route(Routes.shopLogisticsInfo, noArgs, LogisticsInformationPage),
+  route(Routes.shopApplyInvoice, parseInvoiceOrderArgs, ApplyInvoicePage),
+  route(Routes.userSetting, parseUserSettingArgs, UserSettingPage),
+  route(Routes.userMessage, noArgs, UserMessagePage),
+  route(Routes.userChangeWord, noArgs, ChangeWordPage),
+  route(Routes.userAbout, noArgs, AboutUsPage),
+  route(Routes.shopGoods, parseShopGoodsArgs, GoodsDetailPage),
+  route(Routes.userBalance, parseUserBalanceArgs, UserAccountBalancePage),
+  route(Routes.userExtensionCode, noArgs, UserExtensionQRCodePage),
+  route(Routes.userInviteRecord, noArgs, UserInviteRecordPage),
+  route(Routes.userDrawMoney, noArgs, UserWithDrawMoneyPage),
+  route(Routes.userDrawCard, parseDrawCardArgs, UserInformationCardPage),
+  route(Routes.userDrawList, noArgs, UserWithDrawSuccessListPage),
 ]);
 
 function inTableOrder(entries: [string, RouteBuilder][]): Map<string, RouteBuilder> {

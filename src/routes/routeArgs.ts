@@ -1,13 +1,23 @@
 import { isJsonMap, type JsonMap } from '@/model/jsonMap';
 import { readCheckoutArgs } from '@/model/shop/checkoutArgs';
-import type { CheckoutArgs } from '@/model/shop/shopOrder';
+import type { CheckoutArgs, CheckoutOpening } from '@/model/shop/shopOrder';
+import type { Routes } from './routeNames';
 
 /**
  * The arguments of each route, read once when the route is built. A parser returns null for
  * arguments of the wrong shape (the route then opens the not-found screen); absent arguments give
- * the screen's defaults, so that every route opens bare.
+ * the screen's defaults, so that every route opens bare. It reads what comes from outside (a link, the
+ * sandbox) as well as the app's own pushes; `In` is what those pushes must pass: the compiler holds every
+ * push of the route to it.
  */
-export type ArgsParser<P> = (args: unknown) => P | null;
+export interface ArgsParser<In, P> {
+  (args: unknown): P | null;
+  /** Never set: it carries the push type. */
+  readonly pushes?: (arg: In) => void;
+}
+
+/** The argument type of a parser's pushes. */
+export type PushOf<T> = T extends { readonly pushes?: (arg: infer In) => void } ? In : never;
 
 const absent = (args: unknown) => args === undefined || args === null;
 
@@ -28,8 +38,27 @@ export function idText(v: unknown): string | null {
   return null;
 }
 
-/** A route without arguments takes whatever it is given. */
-export const noArgs: ArgsParser<Record<string, never>> = () => ({});
+/** A route that reads no argument takes whatever it is given; `In` is what its openers pass all the same. */
+const readsNothing =
+  <In = undefined>(): ArgsParser<In, Record<string, never>> =>
+  () => ({});
+
+/** A route without arguments: it is pushed without one. */
+export const noArgs = readsNothing();
+
+/** The mine tab's identity row hands the card the identity check's flag as well; the card reads none. */
+export const parseMyCardArgs = readsNothing<{ fromHome: boolean } | undefined>();
+
+type OnTop = Exclude<keyof RouteParsers, typeof Routes.mainTab>;
+
+/** A route to open above the tabs once they are up, with the argument that route takes. */
+export type AboveTabs = {
+  [N in OnTop]: undefined extends PushOf<RouteParsers[N]>
+    ? { route: N; params?: PushOf<RouteParsers[N]> }
+    : { route: N; params: PushOf<RouteParsers[N]> };
+}[OnTop];
+
+export type TabsPush = { isSealer: boolean } & (AboveTabs | { route?: undefined; params?: undefined });
 
 export interface TabsArgs {
   isSealer: boolean;
@@ -38,7 +67,8 @@ export interface TabsArgs {
   params: unknown;
 }
 
-export const parseTabsArgs: ArgsParser<TabsArgs> = (args) => {
+/** The signed-in user's role, and a route to open above the tabs with that route's own argument. */
+export const parseTabsArgs: ArgsParser<TabsPush, TabsArgs> = (args) => {
   const f = fields(args);
   if (!f) return null;
   return {
@@ -52,7 +82,7 @@ export interface IDAuthArgs {
   fromHome: boolean;
 }
 
-export const parseIDAuthArgs: ArgsParser<IDAuthArgs> = (args) => {
+export const parseIDAuthArgs: ArgsParser<{ fromHome: boolean }, IDAuthArgs> = (args) => {
   const f = fields(args);
   return f ? { fromHome: f.fromHome === true } : null;
 };
@@ -61,7 +91,8 @@ export interface UserProfileArgs {
   userId: string;
 }
 
-export const parseUserProfileArgs: ArgsParser<UserProfileArgs> = (args) => {
+/** The user's id. */
+export const parseUserProfileArgs: ArgsParser<string, UserProfileArgs> = (args) => {
   if (absent(args)) return { userId: '' };
   const id = idText(args);
   return id === null ? null : { userId: id };
@@ -73,7 +104,9 @@ export interface ListingsArgs {
   userId: string;
 }
 
-export const parseListingsArgs: ArgsParser<ListingsArgs> = (args) => {
+export const parseListingsArgs: ArgsParser<{ isGoodsList: boolean; userId?: string }, ListingsArgs> = (
+  args,
+) => {
   const f = fields(args);
   if (!f) return null;
   return { isGoodsList: f.isGoodsList !== false, userId: (idText(f.userId) ?? '').trim() };
@@ -84,7 +117,8 @@ export interface CarAddArgs {
   record: JsonMap | null;
 }
 
-export const parseCarAddArgs: ArgsParser<CarAddArgs> = (args) => {
+/** The vehicle's record, or nothing to add one. */
+export const parseCarAddArgs: ArgsParser<JsonMap | undefined, CarAddArgs> = (args) => {
   if (absent(args)) return { record: null };
   return isJsonMap(args) ? { record: args } : null;
 };
@@ -93,7 +127,8 @@ export interface NewsDetailArgs {
   id: string;
 }
 
-export const parseNewsDetailArgs: ArgsParser<NewsDetailArgs> = (args) => {
+/** The article's id. */
+export const parseNewsDetailArgs: ArgsParser<string, NewsDetailArgs> = (args) => {
   if (absent(args)) return { id: '' };
   const id = idText(args);
   return id === null ? null : { id };
@@ -104,7 +139,7 @@ export interface MapArgs {
   to: string;
 }
 
-export const parseMapArgs: ArgsParser<MapArgs> = (args) => {
+export const parseMapArgs: ArgsParser<MapArgs, MapArgs> = (args) => {
   const f = fields(args);
   return f ? { from: text(f.from), to: text(f.to) } : null;
 };
@@ -114,7 +149,7 @@ export interface WebPageArgs {
   url: string;
 }
 
-export const parseWebPageArgs: ArgsParser<WebPageArgs> = (args) => {
+export const parseWebPageArgs: ArgsParser<WebPageArgs, WebPageArgs> = (args) => {
   const f = fields(args);
   return f ? { title: text(f.title), url: text(f.url) } : null;
 };
@@ -126,7 +161,7 @@ export interface LogisticsDetailArgs {
   isGoods: boolean;
 }
 
-export const parseLogisticsDetailArgs: ArgsParser<LogisticsDetailArgs> = (args) => {
+export const parseLogisticsDetailArgs: ArgsParser<LogisticsDetailArgs, LogisticsDetailArgs> = (args) => {
   const f = fields(args);
   if (!f) return null;
   return { id: (idText(f.id) ?? '').trim(), isGoods: f.isGoods !== false };
@@ -137,7 +172,10 @@ export interface SearchArgs {
   type: number | null;
 }
 
-export const parseSearchArgs: ArgsParser<SearchArgs> = (args) => {
+/** `source` says where the search was opened from; the screen goes by `type` alone. */
+export const parseSearchArgs: ArgsParser<{ source: 'driver' | 'shopMall'; type: number }, SearchArgs> = (
+  args,
+) => {
   const f = fields(args);
   if (!f) return null;
   return { type: typeof f.type === 'number' && Number.isInteger(f.type) ? f.type : null };
@@ -149,7 +187,8 @@ export interface SealPublishArgs {
   isSealer: boolean;
 }
 
-export const parseSealPublishArgs: ArgsParser<SealPublishArgs> = (args) => {
+/** The order and the opener's role, or nothing for a new order. */
+export const parseSealPublishArgs: ArgsParser<SealPublishArgs | undefined, SealPublishArgs> = (args) => {
   const f = fields(args);
   if (!f) return null;
   return { id: idText(f.id) ?? '', isSealer: f.isSealer === true };
@@ -159,7 +198,8 @@ export interface SealPayResultArgs {
   success: boolean;
 }
 
-export const parseSealPayResultArgs: ArgsParser<SealPayResultArgs> = (args) => {
+/** Whether the payment went through. */
+export const parseSealPayResultArgs: ArgsParser<boolean, SealPayResultArgs> = (args) => {
   if (absent(args)) return { success: false };
   return typeof args === 'boolean' ? { success: args } : null;
 };
@@ -170,7 +210,7 @@ export interface PublishArgs {
 }
 
 /** The publishing forms: an offer id as text (or a number), or nothing for a new offer. */
-export const parsePublishArgs: ArgsParser<PublishArgs> = (args) => {
+export const parsePublishArgs: ArgsParser<string | undefined, PublishArgs> = (args) => {
   if (absent(args)) return { id: '' };
   const id = idText(args);
   return id === null ? null : { id: id.trim() };
@@ -181,7 +221,7 @@ export interface ShopCenterArgs {
   title: string;
 }
 
-export const parseShopCenterArgs: ArgsParser<ShopCenterArgs> = (args) => {
+export const parseShopCenterArgs: ArgsParser<ShopCenterArgs, ShopCenterArgs> = (args) => {
   const f = fields(args);
   return f ? { title: text(f.title) } : null;
 };
@@ -191,7 +231,8 @@ export interface DriverPublishArgs {
   post: JsonMap | null;
 }
 
-export const parseDriverPublishArgs: ArgsParser<DriverPublishArgs> = (args) => {
+/** The post's record, or nothing for a new post. */
+export const parseDriverPublishArgs: ArgsParser<JsonMap | undefined, DriverPublishArgs> = (args) => {
   if (absent(args)) return { post: null };
   return isJsonMap(args) ? { post: args } : null;
 };
@@ -201,7 +242,7 @@ export interface ConfirmOrderArgs {
   args: CheckoutArgs;
 }
 
-export const parseConfirmOrderArgs: ArgsParser<ConfirmOrderArgs> = (args) => {
+export const parseConfirmOrderArgs: ArgsParser<CheckoutOpening, ConfirmOrderArgs> = (args) => {
   const f = fields(args);
   return f ? { args: readCheckoutArgs(f) } : null;
 };
@@ -211,13 +252,14 @@ export interface PaymentSuccessArgs {
   confirmation: JsonMap;
 }
 
-export const parsePaymentSuccessArgs: ArgsParser<PaymentSuccessArgs> = (args) => {
+/** The pay confirmation that was sent. */
+export const parsePaymentSuccessArgs: ArgsParser<JsonMap, PaymentSuccessArgs> = (args) => {
   const f = fields(args);
   return f ? { confirmation: f } : null;
 };
 
 /** The settings screen takes a flag (the mine tab's entry) or nothing (its header), and ignores it. */
-export const parseUserSettingArgs: ArgsParser<Record<string, never>> = (args) =>
+export const parseUserSettingArgs: ArgsParser<boolean | undefined, Record<string, never>> = (args) =>
   absent(args) || typeof args === 'boolean' ? {} : null;
 
 export interface ShopGoodsArgs {
@@ -225,7 +267,7 @@ export interface ShopGoodsArgs {
   id: string;
 }
 
-export const parseShopGoodsArgs: ArgsParser<ShopGoodsArgs> = (args) => {
+export const parseShopGoodsArgs: ArgsParser<ShopGoodsArgs, ShopGoodsArgs> = (args) => {
   const f = fields(args);
   return f ? { id: (idText(f.id) ?? '').trim() } : null;
 };
@@ -235,7 +277,8 @@ export interface ShopAddressArgs {
   current: JsonMap | null;
 }
 
-export const parseShopAddressArgs: ArgsParser<ShopAddressArgs> = (args) => {
+/** The current address, or nothing when none is chosen. */
+export const parseShopAddressArgs: ArgsParser<JsonMap | undefined, ShopAddressArgs> = (args) => {
   if (absent(args)) return { current: null };
   return isJsonMap(args) ? { current: args } : null;
 };
@@ -245,7 +288,8 @@ export interface EditAddressArgs {
   record: JsonMap | null;
 }
 
-export const parseEditAddressArgs: ArgsParser<EditAddressArgs> = (args) => {
+/** The address's record, or nothing to add one. */
+export const parseEditAddressArgs: ArgsParser<JsonMap | undefined, EditAddressArgs> = (args) => {
   if (absent(args)) return { record: null };
   return isJsonMap(args) ? { record: { ...args } } : null;
 };
@@ -255,13 +299,14 @@ export interface ChangeAddressArgs {
   order: JsonMap;
 }
 
-export const parseChangeAddressArgs: ArgsParser<ChangeAddressArgs> = (args) => {
+/** The order's record. */
+export const parseChangeAddressArgs: ArgsParser<JsonMap, ChangeAddressArgs> = (args) => {
   const f = fields(args);
   return f ? { order: f } : null;
 };
 
 /** The balance screen takes the mine tab's balance text (or nothing) and ignores it. */
-export const parseUserBalanceArgs: ArgsParser<Record<string, never>> = (args) =>
+export const parseUserBalanceArgs: ArgsParser<string | undefined, Record<string, never>> = (args) =>
   absent(args) || typeof args === 'string' ? {} : null;
 
 export interface DrawCardArgs {
@@ -269,7 +314,7 @@ export interface DrawCardArgs {
   amount: number;
 }
 
-export const parseDrawCardArgs: ArgsParser<DrawCardArgs> = (args) => {
+export const parseDrawCardArgs: ArgsParser<DrawCardArgs, DrawCardArgs> = (args) => {
   const f = fields(args);
   if (!f) return null;
   if (f.amount === undefined) return { amount: 0 };
@@ -281,7 +326,8 @@ export interface OrderDetailArgs {
   order: JsonMap;
 }
 
-export const parseOrderDetailArgs: ArgsParser<OrderDetailArgs> = (args) => {
+/** The order's record. */
+export const parseOrderDetailArgs: ArgsParser<JsonMap, OrderDetailArgs> = (args) => {
   const f = fields(args);
   return f ? { order: f } : null;
 };
@@ -295,7 +341,96 @@ export interface ChangeInvoiceArgs {
   record: JsonMap | null;
 }
 
-export const parseChangeInvoiceArgs: ArgsParser<ChangeInvoiceArgs> = (args) => {
+/** The invoice's record, or nothing when the order has none. */
+export const parseChangeInvoiceArgs: ArgsParser<JsonMap | undefined, ChangeInvoiceArgs> = (args) => {
   if (absent(args)) return { record: null };
   return isJsonMap(args) ? { record: args } : null;
 };
+
+/**
+ * Every route's parser by name: the one place a route's push type comes from. The route table builds each
+ * screen with its name's parser, and a name without one here can be neither in the table nor pushed.
+ */
+export interface RouteParsers {
+  [Routes.shopOrder]: typeof noArgs;
+  [Routes.sealPublish]: typeof parseSealPublishArgs;
+  [Routes.shopCenter]: typeof parseShopCenterArgs;
+  [Routes.shopGoods]: typeof parseShopGoodsArgs;
+  [Routes.sealList]: typeof noArgs;
+  [Routes.shopConfirmOrder]: typeof parseConfirmOrderArgs;
+  [Routes.register]: typeof noArgs;
+  [Routes.login]: typeof noArgs;
+  [Routes.mainTab]: typeof parseTabsArgs;
+  [Routes.sealPayResult]: typeof parseSealPayResultArgs;
+  [Routes.auth]: typeof parseIDAuthArgs;
+  [Routes.shopOrderDetail]: typeof parseOrderDetailArgs;
+  [Routes.shopCart]: typeof noArgs;
+  [Routes.shopPaymentSuccess]: typeof parsePaymentSuccessArgs;
+  [Routes.logisticsList]: typeof noArgs;
+  [Routes.logisticsPublishType]: typeof noArgs;
+  [Routes.logisticsDetail]: typeof parseLogisticsDetailArgs;
+  [Routes.userProfile]: typeof parseUserProfileArgs;
+  [Routes.logisticsPublishGoods]: typeof parsePublishArgs;
+  [Routes.shopApplyRefund]: typeof noArgs;
+  [Routes.logisticsPublishCar]: typeof parsePublishArgs;
+  [Routes.shopAddress]: typeof parseShopAddressArgs;
+  [Routes.shopEditAddress]: typeof parseEditAddressArgs;
+  [Routes.shopRefundProgress]: typeof noArgs;
+  [Routes.shopChangeInvoice]: typeof parseChangeInvoiceArgs;
+  [Routes.shopCheckInvoice]: typeof parseInvoiceOrderArgs;
+  [Routes.shopChangeAddress]: typeof parseChangeAddressArgs;
+  [Routes.myCard]: typeof parseMyCardArgs;
+  [Routes.carGoodsList]: typeof parseListingsArgs;
+  [Routes.carMgr]: typeof noArgs;
+  [Routes.carAdd]: typeof parseCarAddArgs;
+  [Routes.cardEdit]: typeof noArgs;
+  [Routes.driverRecruit]: typeof noArgs;
+  [Routes.shopLogisticsInfo]: typeof noArgs;
+  [Routes.driverPublishMine]: typeof noArgs;
+  [Routes.driverPublish]: typeof parseDriverPublishArgs;
+  [Routes.shopApplyInvoice]: typeof parseInvoiceOrderArgs;
+  [Routes.userBalance]: typeof parseUserBalanceArgs;
+  [Routes.userExtensionCode]: typeof noArgs;
+  [Routes.userMessage]: typeof noArgs;
+  [Routes.userSetting]: typeof parseUserSettingArgs;
+  [Routes.userChangeWord]: typeof noArgs;
+  [Routes.userInviteRecord]: typeof noArgs;
+  [Routes.userAbout]: typeof noArgs;
+  [Routes.newsDetail]: typeof parseNewsDetailArgs;
+  [Routes.search]: typeof parseSearchArgs;
+  [Routes.map]: typeof parseMapArgs;
+  [Routes.commWeb]: typeof parseWebPageArgs;
+  [Routes.userDrawMoney]: typeof noArgs;
+  [Routes.userDrawCard]: typeof parseDrawCardArgs;
+  [Routes.userDrawList]: typeof noArgs;
+}
+
+/** The props a route's screen gets: its parser's reading. */
+export type ScreenArgs<N extends keyof RouteParsers> = NonNullable<ReturnType<RouteParsers[N]>>;
+
+/** What a screen pops with, for the routes whose openers read it; a push of any other route gives null. */
+export interface RouteResults {
+  /** The changed vehicle as sent, true for a new one, false once it is deleted. */
+  [Routes.carAdd]: JsonMap | boolean;
+  /** The card as it was saved. */
+  [Routes.cardEdit]: JsonMap;
+  /** The opener's own post, changed in place, or true for a new one. */
+  [Routes.driverPublish]: JsonMap | true;
+  /** The address picked from the list. */
+  [Routes.shopAddress]: JsonMap;
+  /** The address as it was saved (with the new record's id), false once it is deleted. */
+  [Routes.shopEditAddress]: JsonMap | false;
+  /** The invoice record was changed in place. */
+  [Routes.shopChangeInvoice]: true;
+}
+
+declare module '@/app/navigator/routeTypes' {
+  interface RouteRegister {
+    routes: {
+      [N in keyof RouteParsers]: {
+        args: PushOf<RouteParsers[N]>;
+        result: N extends keyof RouteResults ? RouteResults[N] : never;
+      };
+    };
+  }
+}

@@ -1,7 +1,7 @@
 import { isJsonMap, type JsonMap } from '@/model/jsonMap';
 import { goodsKey } from './cart';
 import { parseDecimal, priceCents } from './money';
-import { createOrderBody, lineFromOrderLine, type OrderLine } from './shopOrder';
+import { type CheckoutOpening, createOrderBody, lineFromOrderLine, type OrderLine } from './shopOrder';
 
 // What the shop's order screens read of an order record: its status and buttons, its lines for a
 // second order or for the cart, and the checkout map of "去支付".
@@ -89,7 +89,7 @@ export const CONSIGNEE_FIELDS = ['realName', 'phone', 'province', 'city', 'distr
  * The checkout map of "去支付": the order by `id` and `orderNo` with its own `payAmount` (what the
  * checkout charges), its lines, its consignee if it has one.
  */
-export function payMap(order: JsonMap): JsonMap {
+export function payMap(order: JsonMap): CheckoutOpening {
   const province = order.province;
   const hasAddress = typeof province === 'string' ? province !== '' : !absent(province);
   return {

@@ -127,12 +127,20 @@ export function goodsLinesAmount(lines: readonly JsonMap[]): number {
   return cents;
 }
 
-/** The checkout's route argument (`/page/shop/confirm/order`). */
+/** The checkout's route argument (`/page/shop/confirm/order`), as the checkout reads it. */
 export interface CheckoutArgs extends JsonMap {
   source: OrderSource;
   goods: JsonMap[];
   order: JsonMap;
   address?: JsonMap;
+}
+
+/** The checkout's route argument as its openers pass it: a null or empty address is none. */
+export interface CheckoutOpening {
+  source: OrderSource;
+  goods: JsonMap[];
+  order: JsonMap;
+  address?: JsonMap | null;
 }
 
 export const ORDER_CREATED = '订单生成成功';

@@ -13,6 +13,7 @@ import { IconMulti } from '@/iconfont/IconMulti';
 import { IconNames } from '@/iconfont/IconNames';
 import { TopBar } from '@/page/common/TopBar';
 import type { DriverPublishArgs } from '@/routes/routeArgs';
+import type { Routes } from '@/routes/routeNames';
 import { SpUtil } from '@/utils/SpUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { formOf, type PublishForm, phoneInput, publishBody, publishCheck, TEXT_LIMIT } from './publishForm';
@@ -23,7 +24,7 @@ const KINDS = ['招聘', '求职'] as const;
 
 /** "发布" / "更新": a recruitment post of the user's own, published or changed. */
 export default function DriverPublishPage({ post }: DriverPublishArgs) {
-  const page = useBasePageState();
+  const page = useBasePageState<typeof Routes.driverPublish>();
   const navigator = useAppNavigator();
   const isUpdate = post !== null;
   const [form, setForm] = useState<PublishForm>(() => formOf(post));

@@ -21,7 +21,7 @@ import type { JsonMap } from '@/model/jsonMap';
 import { type Cart, cartLines } from '@/model/shop/cart';
 import { formatCentsFixed } from '@/model/shop/money';
 import { goodsLinesAmount } from '@/model/shop/shopOrder';
-import type { ShopCenterArgs } from '@/routes/routeArgs';
+import { idText, type ShopCenterArgs } from '@/routes/routeArgs';
 import { Routes } from '@/routes/routeNames';
 import type { CartCopy } from '@/view_model/CartCopy';
 import { GIFT_TITLE } from './giftTitle';
@@ -156,7 +156,7 @@ export default function GiftShoppingMallPage({ title }: ShopCenterArgs) {
   };
 
   const openGoods = useCallback(
-    (goods: JsonMap) => void page.pushNamedPage(Routes.shopGoods, { arg: goods }),
+    (goods: JsonMap) => void page.pushNamedPage(Routes.shopGoods, { arg: { id: idText(goods.id) ?? '' } }),
     [page],
   );
 

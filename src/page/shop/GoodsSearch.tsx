@@ -6,6 +6,7 @@ import { WaterFallWidget } from '@/components/shop/WaterFallWidget';
 import { usePagedList } from '@/components/usePagedList';
 import { ShopApi } from '@/http/api/ShopApi';
 import type { JsonMap } from '@/model/jsonMap';
+import { idText } from '@/routes/routeArgs';
 import { Routes } from '@/routes/routeNames';
 import './shop.css';
 
@@ -42,7 +43,7 @@ export default function GoodsSearch({ query }: GoodsSearchProps) {
   }, [keyword, first, setRows]);
 
   const open = useCallback(
-    (goods: JsonMap) => void page.pushNamedPage(Routes.shopGoods, { arg: goods }),
+    (goods: JsonMap) => void page.pushNamedPage(Routes.shopGoods, { arg: { id: idText(goods.id) ?? '' } }),
     [page],
   );
 

@@ -11,6 +11,7 @@ import { IconNames } from '@/iconfont/IconNames';
 import { isJsonMap } from '@/model/jsonMap';
 import { type AddressForm, addressBody, addressFormCheck, addressFormOf } from '@/model/shop/address';
 import type { EditAddressArgs } from '@/routes/routeArgs';
+import type { Routes } from '@/routes/routeNames';
 import { SpUtil } from '@/utils/SpUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { ShopTitleBar } from '../ShopTitleBar';
@@ -19,7 +20,7 @@ import './address.css';
 
 /** "添加地址" / "编辑地址": one delivery address added, saved or deleted; closes with what was sent. */
 export default function AddOrEditAddressPage({ record }: EditAddressArgs) {
-  const page = useBasePageState();
+  const page = useBasePageState<typeof Routes.shopEditAddress>();
   const navigator = useAppNavigator();
   const isEdit = record !== null;
   const [form, setForm] = useState<AddressForm>(() => addressFormOf(record));

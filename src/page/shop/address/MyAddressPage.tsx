@@ -23,7 +23,7 @@ import './address.css';
 
 /** "收货地址": the user's delivery addresses; ticking one closes the screen with it. */
 export default function MyAddressPage({ current }: ShopAddressArgs) {
-  const page = useBasePageState();
+  const page = useBasePageState<typeof Routes.shopAddress>();
   const { rows, setRows, controller, load, reload } = usePagedList(AddressApi.page);
   const marked = markedIndex(rows, current);
 

@@ -62,7 +62,7 @@ export default function ConfirmOrder({ args }: ConfirmOrderArgs) {
   const sums = checkoutSums(source, goods, order);
 
   const chooseAddress = async () => {
-    const picked = await page.pushNamedPage<unknown>(Routes.shopAddress, { arg: address ?? undefined });
+    const picked = await page.pushNamedPage(Routes.shopAddress, { arg: address ?? undefined });
     if (page.mounted() && presentAddress(picked)) setAddress(picked as JsonMap);
   };
 

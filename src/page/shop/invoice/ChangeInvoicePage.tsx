@@ -13,6 +13,7 @@ import {
 } from '@/model/shop/invoice';
 import { TopBar } from '@/page/common/TopBar';
 import type { ChangeInvoiceArgs } from '@/routes/routeArgs';
+import type { Routes } from '@/routes/routeNames';
 import { Unity } from '@/utils/Unity';
 import {
   type ChoicesProps,
@@ -39,7 +40,7 @@ function ChoiceRow({ label, ...choices }: ChoicesProps & { label: ReactNode }) {
 
 /** "修改发票信息": the order's invoice record changed in place; closes with true once the server took it. */
 export default function ChangeInvoicePage({ record: given }: ChangeInvoiceArgs) {
-  const page = useBasePageState();
+  const page = useBasePageState<typeof Routes.shopChangeInvoice>();
   const record = presentInvoice(given);
   // The phone is shown masked and never edited; the record's own number is what goes out.
   const [form, setForm] = useState(() => {

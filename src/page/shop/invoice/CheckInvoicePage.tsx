@@ -39,7 +39,7 @@ export default function CheckInvoicePage({ order }: InvoiceOrderArgs) {
   const lines = orderLines(order);
 
   const change = async () => {
-    const changed = await page.pushNamedPage<unknown>(Routes.shopChangeInvoice, { arg: record ?? undefined });
+    const changed = await page.pushNamedPage(Routes.shopChangeInvoice, { arg: record ?? undefined });
     if (changed !== null && changed !== undefined && page.mounted()) redraw();
   };
 

@@ -129,20 +129,21 @@ export function OrderList({ status, active, isLoad, tabs }: OrderListProps) {
 
   const buyAgain = useSingleFlight((record: JsonMap) => reorderToCheckout(page, record));
 
-  const open = (name: string, arg?: unknown) => void page.pushNamedPage(name, { arg });
-
   const act = (button: OrderButton, record: JsonMap) => {
     switch (button) {
       case 'invoice':
-        return open(record.invoiceDTO ? Routes.shopCheckInvoice : Routes.shopApplyInvoice, record);
+        return void page.pushNamedPage(
+          record.invoiceDTO ? Routes.shopCheckInvoice : Routes.shopApplyInvoice,
+          { arg: record },
+        );
       case 'changeAddress':
-        return open(Routes.shopChangeAddress, record);
+        return void page.pushNamedPage(Routes.shopChangeAddress, { arg: record });
       case 'cancel':
         if (navigator)
           void showCancelReason(navigator, { function: (reason) => void cancel(record, reason) });
         return;
       case 'pay':
-        return open(Routes.shopConfirmOrder, payMap(record));
+        return void page.pushNamedPage(Routes.shopConfirmOrder, { arg: payMap(record) });
       case 'delete':
         if (navigator)
           void navigator.showDialog(() => (
@@ -154,7 +155,7 @@ export function OrderList({ status, active, isLoad, tabs }: OrderListProps) {
           ));
         return;
       case 'refund':
-        return open(Routes.shopRefundProgress);
+        return void page.pushNamedPage(Routes.shopRefundProgress);
       case 'addCart':
         return void putBackWithToast(record);
       case 'buyAgain':
@@ -176,7 +177,7 @@ export function OrderList({ status, active, isLoad, tabs }: OrderListProps) {
           className="kt-order-card"
           data-testid="order-card"
           data-id={text(record.id)}
-          onClick={() => open(Routes.shopOrderDetail, record)}
+          onClick={() => void page.pushNamedPage(Routes.shopOrderDetail, { arg: record })}
         >
           <div className="kt-order-head">
             <KestraneIcon code={KestraneFont.store} size={20} color="#f52a53" />

@@ -1,4 +1,3 @@
-import { useAppNavigator } from '@/app/navigator/RouteContext';
 import { useBasePageState } from '@/base/BasePageState';
 import { ShopCommonAppBar } from '@/components/shop/ShopCommonAppBar';
 import { IconMulti } from '@/iconfont/IconMulti';
@@ -15,7 +14,6 @@ const amountText = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) 
 /** A paid shop order: on to its detail, back to the shop, or back to where the purchase began. */
 export default function PaymentSuccess({ confirmation }: PaymentSuccessArgs) {
   const page = useBasePageState();
-  const navigator = useAppNavigator();
   const amount = amountText(confirmation.payAmount);
 
   const viewOrder = () => {
@@ -24,8 +22,8 @@ export default function PaymentSuccess({ confirmation }: PaymentSuccessArgs) {
   };
 
   const backToShop = () => {
-    void navigator?.pushNamedAndRemoveUntil(Routes.mainTab, () => false, {
-      arguments: { isSealer: false, route: Routes.shopCenter, params: { title: GIFT_TITLE } },
+    void page.pushNamedAndRemoveUntil(Routes.mainTab, () => false, {
+      arg: { isSealer: false, route: Routes.shopCenter, params: { title: GIFT_TITLE } },
     });
   };
 

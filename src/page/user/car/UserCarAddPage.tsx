@@ -15,6 +15,7 @@ import { TopBar } from '@/page/common/TopBar';
 import sealNoImage from '@/resource/images/seal_noImage.svg';
 import userCarAdd from '@/resource/images/user_car_add.png';
 import type { CarAddArgs } from '@/routes/routeArgs';
+import type { Routes } from '@/routes/routeNames';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { uploadedFor } from '@/view_model/CommonViewModel';
 import {
@@ -31,7 +32,7 @@ import '../user.css';
 
 /** "添加车辆" / "车辆修改": one of the user's own vehicles, added, changed or deleted. */
 export default function UserCarAddPage({ record }: CarAddArgs) {
-  const page = useBasePageState();
+  const page = useBasePageState<typeof Routes.carAdd>();
   const navigator = useAppNavigator();
   const isEdit = record !== null;
   const [form, setForm] = useState<CarForm>(() => formOf(record));

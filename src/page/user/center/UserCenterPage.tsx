@@ -13,7 +13,7 @@ import sealNoImage from '@/resource/images/seal_noImage.svg';
 import { Routes } from '@/routes/routeNames';
 import { SharedPreferenceUtil } from '@/utils/SharedPreferenceUtil';
 import { Unity } from '@/utils/Unity';
-import { type MenuEntry, menuArgument, menuFor } from './userMenu';
+import { type MenuEntry, menuFor, openMenuEntry } from './userMenu';
 import './userCenter.css';
 
 const arrow = <IconMulti name="shangpinxiangqingyoujiantou_icon" size={14} />;
@@ -42,10 +42,7 @@ export function UserCenterPage({ isSealer }: { isSealer: boolean }) {
     page.subscribe(RefreshUserCenter, () => void _getAuthData());
   });
 
-  const _tapItem = (entry: MenuEntry) => {
-    const arg = menuArgument(entry, showIdentity, current.current?.balance);
-    void page.pushNamedPage(entry.path, { arg });
-  };
+  const _tapItem = (entry: MenuEntry) => openMenuEntry(page, entry, showIdentity, current.current?.balance);
 
   const _identityItem = (title: string, subtitle: string, icon: string) => (
     <div

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { MENU, menuArgument, menuFor } from './userMenu';
+import { describe, expect, it, vi } from 'vitest';
+import { MENU, menuFor, openMenuEntry } from './userMenu';
 
 const texts = (isSealer: boolean, role: string | null) => menuFor(isSealer, role).map((e) => e.text);
 
@@ -21,12 +21,17 @@ describe('mine tab menu', () => {
 
   it('works out the argument at the tap: the balance or "0", the identity flag, else none', () => {
     const [car, card, , , balance, setting] = MENU;
-    expect(menuArgument(balance, true, '1280.50')).toBe('1280.50');
-    expect(menuArgument(balance, true, undefined)).toBe('0');
-    expect(menuArgument(balance, true, '')).toBe('0');
-    expect(menuArgument(setting, false, '1')).toBe(false);
-    expect(menuArgument(setting, true, '1')).toBe(true);
-    expect(menuArgument(car, true, '1')).toBeUndefined();
-    expect(menuArgument(card, true, '1')).toBeUndefined();
+    const pushed = (entry: (typeof MENU)[number], showIdentity: boolean, balanceText: string | undefined) => {
+      const pushNamedPage = vi.fn(async () => null);
+      openMenuEntry({ pushNamedPage }, entry, showIdentity, balanceText);
+      return pushNamedPage.mock.calls;
+    };
+    expect(pushed(balance, true, '1280.50')).toEqual([['/page/user/account/balance', { arg: '1280.50' }]]);
+    expect(pushed(balance, true, undefined)).toEqual([['/page/user/account/balance', { arg: '0' }]]);
+    expect(pushed(balance, true, '')).toEqual([['/page/user/account/balance', { arg: '0' }]]);
+    expect(pushed(setting, false, '1')).toEqual([['/page/user/setting', { arg: false }]]);
+    expect(pushed(setting, true, '1')).toEqual([['/page/user/setting', { arg: true }]]);
+    expect(pushed(car, true, '1')).toEqual([['/user/car/mgr']]);
+    expect(pushed(card, true, '1')).toEqual([['/page/user/my/card']]);
   });
 });

@@ -1,8 +1,17 @@
-import { type RouteName, Routes } from '@/routes/routeNames';
+import type { NavigatorAction } from '@/base/BasePageState';
+import { Routes } from '@/routes/routeNames';
+
+type MenuRoute =
+  | typeof Routes.carMgr
+  | typeof Routes.myCard
+  | typeof Routes.userInviteRecord
+  | typeof Routes.userExtensionCode
+  | typeof Routes.userBalance
+  | typeof Routes.userSetting;
 
 export interface MenuEntry {
   icon: string;
-  path: RouteName;
+  path: MenuRoute;
   text: string;
 }
 
@@ -29,13 +38,15 @@ export function menuFor(isSealer: boolean, role: string | null): readonly MenuEn
   return [car, info, setting];
 }
 
-/** The route argument of a menu tap, worked out at the tap. */
-export function menuArgument(
+/** Opens an entry's route, with the argument worked out at the tap. */
+export function openMenuEntry(
+  page: Pick<NavigatorAction, 'pushNamedPage'>,
   entry: MenuEntry,
   showIdentity: boolean,
   balanceText: string | undefined,
-): unknown {
-  if (entry.path === Routes.userBalance) return balanceText ? balanceText : '0';
-  if (entry.path === Routes.userSetting) return showIdentity;
-  return undefined;
+): void {
+  const { path } = entry;
+  if (path === Routes.userBalance) void page.pushNamedPage(path, { arg: balanceText ? balanceText : '0' });
+  else if (path === Routes.userSetting) void page.pushNamedPage(path, { arg: showIdentity });
+  else void page.pushNamedPage(path);
 }
