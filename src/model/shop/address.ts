@@ -60,8 +60,25 @@ export const isDefaultAddress = (record: JsonMap): boolean => record.isDefault =
  * The editor's body, keys in the server's order; texts exactly as typed. `isDefault` is the record's
  * own value, false when it has none; `id` only when editing.
  */
-export function addressBody(form: AddressForm, isDefault: unknown, userId: string, id?: unknown): JsonMap {
-  const body: JsonMap = {
+export type AddressBody = {
+  city: string;
+  district: string;
+  isDefault: unknown;
+  province: string;
+  phone: string;
+  detail: string;
+  realName: string;
+  userId: string;
+  id?: unknown;
+};
+
+export function addressBody(
+  form: AddressForm,
+  isDefault: unknown,
+  userId: string,
+  id?: unknown,
+): AddressBody {
+  const body: AddressBody = {
     city: form.city,
     district: form.district,
     isDefault: isDefault ?? false,
@@ -76,7 +93,25 @@ export function addressBody(form: AddressForm, isDefault: unknown, userId: strin
 }
 
 /** The order's address change (PUT `order`): the order's own fields and the new consignee, 15 keys. */
-export function orderAddressBody(order: JsonMap, form: AddressForm, userId: string): JsonMap {
+export type OrderAddressBody = {
+  id: unknown;
+  payAmount: unknown;
+  userId: string;
+  subList: unknown;
+  productId: unknown;
+  productName: unknown;
+  productImgUrl: unknown;
+  spec: unknown;
+  city: string;
+  district: string;
+  province: string;
+  phone: string;
+  detail: string;
+  realName: string;
+  ml: unknown;
+};
+
+export function orderAddressBody(order: JsonMap, form: AddressForm, userId: string): OrderAddressBody {
   // A key the order lacks goes as null, so the body always holds the same keys.
   const of = (key: string) => order[key] ?? null;
   return {

@@ -81,12 +81,25 @@ export function invoiceCheck(form: InvoiceForm, checkPhone = true): string | nul
  * The body of POST / PUT `invoice`; texts untrimmed. `taxpayerNo` goes whatever the title type is.
  * `extra` adds `orderNo` and / or `id` at the end.
  */
+export type InvoiceBody = {
+  mobile: unknown;
+  email: string;
+  invoiceType: number;
+  invoiceTitleType: number;
+  invoiceContent: number;
+  invoiceTitle: string;
+  taxpayerNo: string;
+  creator: string;
+  orderNo?: unknown;
+  id?: unknown;
+};
+
 export function invoiceBody(
   form: InvoiceForm,
   creator: string,
   extra: { mobile?: unknown; orderNo?: unknown; id?: unknown } = {},
-): JsonMap {
-  const body: JsonMap = {
+): InvoiceBody {
+  const body: InvoiceBody = {
     mobile: 'mobile' in extra ? extra.mobile : form.mobile,
     email: form.email,
     invoiceType: form.invoiceType,
