@@ -60,7 +60,13 @@ export type Row = Record<string, unknown>;
 export type SealMetaRow = { id: string; sealerId?: string; paid: boolean };
 
 /** A WeChat prepayment: `paid` once WeChat's notice came, `usedBy` the order whose report spent it. */
-export type PrepaymentRow = { prepayId: string; amount: string; userId: string; paid: boolean; usedBy?: unknown };
+export type PrepaymentRow = {
+  prepayId: string;
+  amount: string;
+  userId: string;
+  paid: boolean;
+  usedBy?: unknown;
+};
 
 /** A value no log line may show (a card number, a password typed in). */
 export type SecretRow = { value: string };
