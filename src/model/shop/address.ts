@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/model/jsonMap';
-import { Unity } from '@/utils/Unity';
+import { maskedPhone } from '@/utils/contactText';
+import { checkPhone } from '@/utils/phoneCheck';
 
 // The delivery address record (`shopaddress`), the form shared by the address editor and the order's
 // address change, and the rules for merging the editor's result into a held list of addresses.
@@ -40,7 +41,7 @@ export function addressFormOf(record: JsonMap | null | undefined): AddressForm {
 export function addressFormCheck(form: AddressForm): string | null {
   if (form.realName.trim() === '') return '请输入收货人姓名';
   if (form.province === '') return '请选择省市区';
-  if (!Unity.checkPhone(form.phone)) return '请输入正确手机号';
+  if (!checkPhone(form.phone)) return '请输入正确手机号';
   if (form.detail.trim() === '') return '请输入详细地址';
   return null;
 }
@@ -162,7 +163,7 @@ export function fullAddress(record: JsonMap): string {
 }
 
 export function consigneeLine(record: JsonMap): string {
-  return `${text(record.realName)}      ${Unity.phoneDeal(text(record.phone))}`;
+  return `${text(record.realName)}      ${maskedPhone(text(record.phone))}`;
 }
 
 const undefaulted = (rows: readonly JsonMap[]) =>
