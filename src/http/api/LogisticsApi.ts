@@ -4,8 +4,8 @@ import { idsBody } from './idsBody';
 
 // Weight and price go as the form's texts; an absent remark is left out of the JSON.
 
-/** POST of a load offer. */
-export type GoodsOfferBody = {
+/** A load offer as its form fills it. */
+export type GoodsOffer = {
   goodsFrom: string;
   goodsTo: string;
   goodsName: string;
@@ -17,27 +17,10 @@ export type GoodsOfferBody = {
   remark: string | undefined;
   linkman: string;
   mobile: string;
-  creator: string;
 };
 
-/** PUT of a load offer: its `id` after the name, no `creator`. */
-export type GoodsOfferChangeBody = {
-  goodsFrom: string;
-  goodsTo: string;
-  goodsName: string;
-  id: string;
-  goodsWeight: string;
-  goodType: string;
-  carNeed: string;
-  truckTime: string;
-  price: string;
-  remark: string | undefined;
-  linkman: string;
-  mobile: string;
-};
-
-/** POST of a vehicle offer. */
-export type CarOfferBody = {
+/** A vehicle offer as its form fills it. */
+export type CarOffer = {
   carFrom: string;
   carTo: string;
   carId: string;
@@ -45,20 +28,19 @@ export type CarOfferBody = {
   remark: string | undefined;
   linkman: string;
   mobile: string;
-  creator: string;
 };
 
-/** PUT of a vehicle offer: its `id` second, no `creator`. */
-export type CarOfferChangeBody = {
-  carFrom: string;
-  id: string;
-  carTo: string;
-  carId: string;
-  sendTime: string;
-  remark: string | undefined;
-  linkman: string;
-  mobile: string;
-};
+/** POST: the offer, then its `creator`. */
+export type GoodsOfferBody = GoodsOffer & { creator: string };
+
+/** PUT: the offer with its `id` (after the name), no `creator`. */
+export type GoodsOfferChangeBody = GoodsOffer & { id: string };
+
+/** POST: the offer, then its `creator`. */
+export type CarOfferBody = CarOffer & { creator: string };
+
+/** PUT: the offer with its `id` (second), no `creator`. */
+export type CarOfferChangeBody = CarOffer & { id: string };
 
 /** The writes of load and vehicle offers; the hall's pages are the view model's. */
 export class LogisticsApi {
