@@ -161,7 +161,7 @@ export function createDevServer(options: DevServerOptions = {}) {
       Object.assign(template.settings, baseSettings);
       for (const m of modules) m.seed?.(template);
       // Its rows are shared with the states until they read them: none may change them.
-      for (const rows of template.tables.values()) deepFreeze(rows);
+      for (const rows of template.allTables().values()) deepFreeze(rows);
     }
     return template;
   };

@@ -53,7 +53,51 @@ export interface DictEntry {
   remark: string;
 }
 
+/** A record as the platform's server sends it: its keys in the server's order, its values as they came. */
 export type Row = Record<string, unknown>;
+
+/** Who accepted a seal order and whether it was paid: the server's own, not fields of the record. */
+export type SealMetaRow = { id: string; sealerId?: string; paid: boolean };
+
+/** A WeChat prepayment: `paid` once WeChat's notice came, `usedBy` the order whose report spent it. */
+export type PrepaymentRow = {
+  prepayId: string;
+  amount: string;
+  userId: string;
+  paid: boolean;
+  usedBy?: unknown;
+};
+
+/** A value no log line may show (a card number, a password typed in). */
+export type SecretRow = { value: string };
+
+/** An order whose consignee was changed: once per order. */
+export type AddressChangeRow = { orderId: unknown };
+
+/** The rows of every table by its name: the platform's records as open rows, the stand-in's own by shape. */
+export interface Tables {
+  cars: Row;
+  deposits: Row;
+  jobs: Row;
+  logisticscar: Row;
+  logisticsgoods: Row;
+  news: Row;
+  orders: Row;
+  products: Row;
+  profits: Row;
+  seals: Row;
+  shopAddresses: Row;
+  shopCategories: Row;
+  orderAddressChanges: AddressChangeRow;
+  prepayments: PrepaymentRow;
+  sealMeta: SealMetaRow;
+  secrets: SecretRow;
+}
+
+export type TableName = keyof Tables;
+
+/** The tables that hold records (what `ownedRows` serves). */
+export type RecordTable = { [K in TableName]: Row extends Tables[K] ? K : never }[TableName];
 
 /** How many requests a state's log keeps; the oldest go first, so that a long run stays bounded. */
 export const REQUEST_LOG_LIMIT = 5000;
@@ -67,8 +111,8 @@ export class ServerState {
   faults: Fault[] = [];
   dicts = new Map<string, DictEntry[]>();
   files = new Map<string, { type: string; bytes: Uint8Array }>();
-  /** Collections of later features, by name. */
-  tables = new Map<string, Row[]>();
+  /** The tables this state has read or set (`table`, `setTable`). */
+  private tables = new Map<TableName, unknown[]>();
   settings: Record<string, unknown> = {};
   /** Access tokens the OCR stand-in has handed out. */
   ocrTokens = new Set<string>();
@@ -77,7 +121,7 @@ export class ServerState {
   smsSent = new Map<string, number[]>();
   private seq = 5000;
   /** The tables of the template this state was copied from: each is copied the first time it is read. */
-  private templateTables: ReadonlyMap<string, Row[]> | undefined;
+  private templateTables: ReadonlyMap<TableName, unknown[]> | undefined;
 
   /**
    * A state of its own with all this one holds, as seeding it again would give. Its tables stay this
@@ -85,16 +129,14 @@ export class ServerState {
    */
   copy(): ServerState {
     const out = new ServerState();
-    for (const [key, value] of Object.entries(this)) {
-      if (key === 'tables' || key === 'templateTables') continue;
-      (out as unknown as Row)[key] = structuredClone(value);
-    }
+    const { tables: _own, templateTables: _shared, ...fields } = this;
+    Object.assign(out, structuredClone(fields));
     out.templateTables = new Map([...(this.templateTables ?? []), ...this.tables]);
     return out;
   }
 
   /** Every table, the ones not read yet copied now (the sandbox's view of the whole state). */
-  allTables(): Map<string, Row[]> {
+  allTables(): ReadonlyMap<TableName, unknown[]> {
     for (const name of this.templateTables?.keys() ?? []) this.table(name);
     return this.tables;
   }
@@ -110,14 +152,19 @@ export class ServerState {
     return String(this.seq);
   }
 
-  table(name: string): Row[] {
+  table<K extends TableName>(name: K): Tables[K][] {
     let t = this.tables.get(name);
     if (!t) {
       const shared = this.templateTables?.get(name);
       t = shared ? structuredClone(shared) : [];
       this.tables.set(name, t);
     }
-    return t;
+    return t as Tables[K][];
+  }
+
+  /** Replaces a table's rows (a seed, a scenario, a deletion). */
+  setTable<K extends TableName>(name: K, rows: Tables[K][]): void {
+    this.tables.set(name, rows);
   }
 
   /** Every secret the stand-in knows, for the browser tests' check that none reaches a log line. */

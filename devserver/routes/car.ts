@@ -49,7 +49,7 @@ function fill(car: Row, body: Body): string | undefined {
 /** The caller's own vehicles: every vehicle belongs to the user whose token created it. */
 export const carModule: StandInModule = {
   seed(state) {
-    state.tables.set(
+    state.setTable(
       'cars',
       seedCars.map((car) => ({ ...car })),
     );

@@ -5,7 +5,8 @@ import { type Body, byCreateDateDesc, MOBILE, missing, now, text } from './body.
 import { ownedRows } from './ownedRows.ts';
 
 interface OfferKind {
-  path: string;
+  /** The endpoints' path, also the table of the offers. */
+  path: 'logisticsgoods' | 'logisticscar';
   name: string;
   from: string;
   to: string;
@@ -156,11 +157,11 @@ function mobileRefusal(body: Body): string | undefined {
 /** Load and vehicle offers: "isAll" "0" lists every user's, "1" the caller's own. */
 export const logisticsModule: StandInModule = {
   seed(state) {
-    state.tables.set(
+    state.setTable(
       'logisticsgoods',
       hallGoods.map((g) => ({ ...g })),
     );
-    state.tables.set(
+    state.setTable(
       'logisticscar',
       hallCarOffers.map((o) => ({ ...o })),
     );

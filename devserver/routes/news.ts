@@ -13,7 +13,7 @@ const drawnPictures = () =>
 
 export const newsModule: StandInModule = {
   seed(state) {
-    state.tables.set(
+    state.setTable(
       'news',
       seedNews.map((n) => ({ ...n })),
     );
@@ -22,7 +22,7 @@ export const newsModule: StandInModule = {
   scenarios: {
     // 50 pages of 20, for the long-list benchmark.
     'news-1000': (state) => {
-      state.tables.set('news', manyNews(1000));
+      state.setTable('news', manyNews(1000));
     },
   },
   routes(api) {

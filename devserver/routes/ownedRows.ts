@@ -1,4 +1,14 @@
-import { type Api, caller, fail, ok, paged, type Row, type ServerState, type UserRow } from '../context.ts';
+import {
+  type Api,
+  caller,
+  fail,
+  ok,
+  paged,
+  type RecordTable,
+  type Row,
+  type ServerState,
+  type UserRow,
+} from '../context.ts';
 import { type Body, jsonBody, text } from './body.ts';
 
 /** A refusal text, or nothing when the body is accepted. */
@@ -10,7 +20,7 @@ export interface OwnedRowsOptions {
   /** The list's path below the API base; absent: <path>/page. */
   pagePath?: string;
   /** The state table that holds the rows. */
-  table: string;
+  table: RecordTable;
   /** The row field that holds the owner's user id. */
   owner: string;
   texts: {
@@ -85,7 +95,7 @@ export function ownedRows(api: Api, kind: OwnedRowsOptions): void {
     const found = rows(state).filter((r) => wanted.includes(String(r.id)));
     if (found.length !== wanted.length) return fail(c, kind.texts.notFound);
     if (found.some((r) => !owns(r, me))) return fail(c, kind.texts.notYoursToDelete ?? kind.texts.notFound);
-    state.tables.set(
+    state.setTable(
       kind.table,
       rows(state).filter((r) => !wanted.includes(String(r.id))),
     );

@@ -49,7 +49,7 @@ function dayNumber(text: string | undefined): number | null {
 /** Driver recruitment posts: the board's filtered pages, the keyword search and the caller's own posts. */
 export const recruitModule: StandInModule = {
   seed(state) {
-    state.tables.set(
+    state.setTable(
       'jobs',
       seedPosts.map((p) => ({ ...p })),
     );

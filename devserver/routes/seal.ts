@@ -5,6 +5,7 @@ import {
   ok,
   paged,
   type Row,
+  type SealMetaRow,
   type ServerState,
   type StandInModule,
   type UserRow,
@@ -24,15 +25,8 @@ import {
 } from './body.ts';
 import { cents, orderFault, paymentWaiting, placePriceFault, spendPaymentFor } from './sealPay.ts';
 
-// Who accepted an order and whether it was paid are the server's own, not fields of the record.
-interface SealMeta {
-  id: string;
-  sealerId?: string;
-  paid: boolean;
-}
-
-function metaOf(state: ServerState, id: unknown): SealMeta {
-  const rows = state.table('sealMeta') as unknown as SealMeta[];
+function metaOf(state: ServerState, id: unknown): SealMetaRow {
+  const rows = state.table('sealMeta');
   let m = rows.find((r) => r.id === String(id));
   if (!m) {
     m = { id: String(id), paid: false };

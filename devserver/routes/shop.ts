@@ -55,11 +55,11 @@ const mlText = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ?
 /** Categories, goods pages and records, and the creation of shop orders (one orders table). */
 export const shopModule: StandInModule = {
   seed(state) {
-    state.tables.set(
+    state.setTable(
       'shopCategories',
       seedCategories.map((c) => ({ ...c })),
     );
-    state.tables.set(
+    state.setTable(
       'products',
       seedGoods.map(({ slides, ...g }) => {
         const row: Row = { ...g, mainImgUrl: file(goodsPictureName(g.productName)) };
@@ -77,7 +77,7 @@ export const shopModule: StandInModule = {
   scenarios: {
     // No categories at all.
     'shop-empty': (state) => {
-      state.tables.set('shopCategories', []);
+      state.setTable('shopCategories', []);
     },
     // Prices and postage sent as decimal text, as some servers do.
     'text-prices': (state) => {

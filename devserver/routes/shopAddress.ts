@@ -58,7 +58,7 @@ export function changeOrderAddress(c: StandInContext, order: Row, body: Body) {
 /** The caller's delivery addresses. */
 export const shopAddressModule: StandInModule = {
   seed(state) {
-    state.tables.set(
+    state.setTable(
       'shopAddresses',
       seedAddresses.map((a) => ({ ...a })),
     );

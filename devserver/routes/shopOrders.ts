@@ -30,7 +30,7 @@ export const shopOrdersModule: StandInModule = {
     shopOrders(state).push(...seedShopOrders(picture));
   },
   scenarios: {
-    'no-orders': (state) => state.tables.set('orders', []),
+    'no-orders': (state) => state.setTable('orders', []),
   },
   routes(api) {
     api.get('/order/page', (c) => {
@@ -60,7 +60,7 @@ export const shopOrdersModule: StandInModule = {
       const { state } = c.var;
       if (!ids.every((id) => ownOrder(state, me, id))) return fail(c, '订单不存在');
       const gone = new Set(ids.map(String));
-      state.tables.set(
+      state.setTable(
         'orders',
         shopOrders(state).filter((o) => !gone.has(String(o.id))),
       );

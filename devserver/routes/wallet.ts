@@ -21,11 +21,11 @@ const owned = (rows: Row[], key: string, id: string) =>
 /** Earnings, withdrawals (list and application) and invitations of the signed-in user. */
 export const walletModule: StandInModule = {
   seed(state) {
-    state.tables.set(
+    state.setTable(
       'profits',
       seedProfits.map((r) => ({ ...r })),
     );
-    state.tables.set(
+    state.setTable(
       'deposits',
       seedDeposits.map((r) => ({ ...r })),
     );

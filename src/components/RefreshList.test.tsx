@@ -39,12 +39,18 @@ function Row({ n }: { n: number }) {
 }
 
 describe('RefreshList', () => {
-  it('loads nothing by itself while its footer is in view or the list scrolls', async () => {
-    const { onLoad } = setup();
-    fireEvent.scroll(list());
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
-    expect(onLoad).not.toHaveBeenCalled();
-    expect(screen.getByTestId('refresh-footer')).toHaveTextContent('上拉加载更多');
+  it('loads nothing by itself while its footer is in view or the list scrolls', () => {
+    vi.useFakeTimers();
+    try {
+      const { onLoad } = setup();
+      fireEvent.scroll(list());
+      // A second of the list's timers and frames: a load they would start has started by then.
+      act(() => vi.advanceTimersByTime(1000));
+      expect(onLoad).not.toHaveBeenCalled();
+      expect(screen.getByTestId('refresh-footer')).toHaveTextContent('上拉加载更多');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a pull-up at the end of the list loads the next page and shows the footer states', async () => {

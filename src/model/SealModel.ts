@@ -105,6 +105,56 @@ const SEAL_JSON_ORDER: readonly SealField[] = [
   'poundImgUrl',
 ];
 
+/** The keys of an order change, in the order the server reads them; `status` is worked out. */
+export const SEAL_UPDATE_KEYS = [
+  'truckPoint',
+  'planDeliveryDate',
+  'carNo',
+  'shipperMobile',
+  'driverMobile',
+  'amount',
+  'payType',
+  'carImgUrl',
+  'carVideoUrl',
+  'downImgFullUrl',
+  'downImgUrl',
+  'frontImgFullUrl',
+  'frontImgUrl',
+  'leftImgFullUrl',
+  'leftImgUrl',
+  'rightImgFullUrl',
+  'rightImgUrl',
+  'upImgFullUrl',
+  'upImgUrl',
+  'no1ImgFullUrl',
+  'no1ImgUrl',
+  'no2ImgFullUrl',
+  'no2ImgUrl',
+  'no3ImgFullUrl',
+  'no3ImgUrl',
+  'no4ImgFullUrl',
+  'no4ImgUrl',
+  'no5ImgFullUrl',
+  'no5ImgUrl',
+  'no6ImgFullUrl',
+  'no6ImgUrl',
+  'no7ImgFullUrl',
+  'no7ImgUrl',
+  'no8ImgFullUrl',
+  'no8ImgUrl',
+  'carCheckVideoUrl',
+  'poundImgUrl',
+  'carCheckImgUrl',
+  'oilCheckImgUrl',
+  'id',
+  'status',
+  'creator',
+  'sealNo',
+] as const satisfies readonly (SealField | 'status')[];
+
+/** PUT seal: every key of `SEAL_UPDATE_KEYS`, an absent field as null. */
+export type SealUpdateBody = Record<(typeof SEAL_UPDATE_KEYS)[number], string | null>;
+
 /** One seal order; every field is text, the status included. */
 export class SealModel {
   amount?: string;

@@ -7,7 +7,7 @@ import {
 } from 'axios';
 import { HttpClientUtil } from '@/http/HttpClientUtil';
 import { createDevServer } from '../../devserver/app';
-import type { Fault } from '../../devserver/context';
+import { API_BASE, type Fault } from '../../devserver/context';
 
 type StandIn = ReturnType<typeof createDevServer>;
 
@@ -64,7 +64,10 @@ async function body(config: InternalAxiosRequestConfig, headers: Headers): Promi
 }
 
 /** An axios adapter that hands every request to the stand-in app in-process, as the browser would. */
-export function standInAdapter(server: StandIn, options: { offline?: () => boolean } = {}): AxiosAdapter {
+export function standInAdapter(
+  server: StandIn,
+  options: { offline?: () => boolean; replied?: (path: string) => void } = {},
+): AxiosAdapter {
   return async (config): Promise<AxiosResponse> => {
     if (options.offline?.()) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
     const headers = new Headers();
@@ -87,6 +90,8 @@ export function standInAdapter(server: StandIn, options: { offline?: () => boole
         ])
       : reply);
     const text = await res.text();
+    const { pathname } = new URL(request.url);
+    options.replied?.(pathname.startsWith(API_BASE) ? pathname.slice(API_BASE.length) : pathname);
     const response: AxiosResponse = {
       data: text,
       status: res.status,
@@ -112,7 +117,8 @@ export function standInAdapter(server: StandIn, options: { offline?: () => boole
 export function useStandIn() {
   const server = createDevServer({ sandbox: true });
   let offline = false;
-  const adapter = standInAdapter(server, { offline: () => offline });
+  const replied: string[] = [];
+  const adapter = standInAdapter(server, { offline: () => offline, replied: (path) => replied.push(path) });
   HttpClientUtil.getInstance().client.defaults.adapter = adapter;
   // Holders made per request (the OCR calls) take the base options.
   HttpClientUtil.baseOptions.adapter = adapter;
@@ -126,6 +132,10 @@ export function useStandIn() {
     },
     requests(path?: string) {
       return server.state.requests.filter((r) => !path || r.path === path);
+    },
+    /** The paths of the replies handed back to the app, in the order they came (a slow one last). */
+    replies(path?: string): string[] {
+      return replied.filter((p) => !path || p === path);
     },
   };
 }

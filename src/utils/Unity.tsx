@@ -7,14 +7,13 @@ import { KestraneFont, KestraneIcon } from '@/iconfont/KestraneFont';
 import { isJsonMap } from '@/model/jsonMap';
 import { Wechat } from '@/platform/wechat';
 import type { WechatPayOptions } from '@/platform/wechat/definitions';
+import { isEmail, maskedPhone } from './contactText';
 import { LoadingOverlay } from './LoadingOverlay';
 import { checkPhone } from './phoneCheck';
 import { TOKEN_KEY } from './preferenceStore';
 import { SpUtil } from './SpUtil';
 import { ToastUtils } from './ToastUtils';
 import './utils.css';
-
-const EMAIL = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
 
 function BackBtn({ color }: { color?: string }) {
   const navigator = useAppNavigator();
@@ -50,14 +49,11 @@ export function payRequestOf(data: unknown): WechatPayOptions | null {
 export class Unity {
   /** Masks the first run of four digits at or after index 3; texts under 11 characters stay as they are. */
   static phoneDeal(text: string): string {
-    if (text.length < 11) return text;
-    const head = text.slice(0, 3);
-    return head + text.slice(3).replace(/\d{4}/, '****');
+    return maskedPhone(text);
   }
 
   static email(text: string | null | undefined): boolean {
-    if (!text) return false;
-    return EMAIL.test(text);
+    return isEmail(text);
   }
 
   static checkPhone(text: string): boolean {

@@ -1,5 +1,6 @@
 import { Application } from '@/application';
 import { ApiAddress } from '@/http/ApiAddress';
+import { AccountApi } from '@/http/api/AccountApi';
 import { NETWORK_FAILURE_MSG, request, toastFailure } from '@/http/reply';
 import { AccountService } from '@/http/service/AccountService';
 import { isJsonMap } from '@/model/jsonMap';
@@ -28,8 +29,9 @@ export class AccountViewModel extends ProviderViewModel {
     byCode: boolean,
     callback: (isSealer: boolean) => void,
   ): Promise<void> {
-    const body = byCode ? { mobile, captcha: secret } : { mobile, password: secret };
-    const reply = await request.post(byCode ? ApiAddress.loginByCode : ApiAddress.login, body);
+    const reply = await (byCode
+      ? AccountApi.loginByCode({ mobile, captcha: secret })
+      : AccountApi.login({ mobile, password: secret }));
     if (!reply.ok) {
       toastFailure(reply);
       return;

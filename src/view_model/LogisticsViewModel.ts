@@ -1,5 +1,12 @@
 import { Application } from '@/application';
 import { ApiAddress } from '@/http/ApiAddress';
+import {
+  type CarOfferBody,
+  type CarOfferChangeBody,
+  type GoodsOfferBody,
+  type GoodsOfferChangeBody,
+  LogisticsApi,
+} from '@/http/api/LogisticsApi';
 import { type Reply, reportOk, request } from '@/http/reply';
 import type { ListPage } from '@/model/json';
 import { isJsonMap, type JsonMap } from '@/model/jsonMap';
@@ -238,7 +245,7 @@ export class LogisticsViewModel extends ProviderViewModel {
     mobile: string,
     callback?: (ok: boolean) => void,
   ): Promise<Reply> {
-    const body = {
+    const body: GoodsOfferBody = {
       goodsFrom,
       goodsTo,
       goodsName,
@@ -252,7 +259,7 @@ export class LogisticsViewModel extends ProviderViewModel {
       mobile,
       creator: Application.userId ?? '',
     };
-    return reported(request.post(ApiAddress.saveLogisticsGoods, body), callback);
+    return reported(LogisticsApi.addGoods(body), callback);
   }
 
   updateLogGoods(
@@ -270,7 +277,7 @@ export class LogisticsViewModel extends ProviderViewModel {
     mobile: string,
     callback?: (ok: boolean) => void,
   ): Promise<Reply> {
-    const body = {
+    const body: GoodsOfferChangeBody = {
       goodsFrom,
       goodsTo,
       goodsName,
@@ -284,7 +291,7 @@ export class LogisticsViewModel extends ProviderViewModel {
       linkman,
       mobile,
     };
-    return reported(request.put(ApiAddress.saveLogisticsGoods, body), callback);
+    return reported(LogisticsApi.changeGoods(body), callback);
   }
 
   saveLogCar(
@@ -297,7 +304,7 @@ export class LogisticsViewModel extends ProviderViewModel {
     mobile: string,
     callback?: (ok: boolean) => void,
   ): Promise<Reply> {
-    const body = {
+    const body: CarOfferBody = {
       carFrom,
       carTo,
       carId,
@@ -307,7 +314,7 @@ export class LogisticsViewModel extends ProviderViewModel {
       mobile,
       creator: Application.userId ?? '',
     };
-    return reported(request.post(ApiAddress.saveLogisticsCar, body), callback);
+    return reported(LogisticsApi.addCar(body), callback);
   }
 
   updateLogCar(
@@ -321,14 +328,12 @@ export class LogisticsViewModel extends ProviderViewModel {
     mobile: string,
     callback?: (ok: boolean) => void,
   ): Promise<Reply> {
-    const body = { carFrom, id, carTo, carId, sendTime, remark, linkman, mobile };
-    return reported(request.put(ApiAddress.saveLogisticsCar, body), callback);
+    const body: CarOfferChangeBody = { carFrom, id, carTo, carId, sendTime, remark, linkman, mobile };
+    return reported(LogisticsApi.changeCar(body), callback);
   }
 
   /** Deletes one of the user's own offers. */
   deleteOffer(isGoods: boolean, id: string): Promise<Reply> {
-    return request.delete(isGoods ? ApiAddress.saveLogisticsGoods : ApiAddress.saveLogisticsCar, {
-      ids: [id],
-    });
+    return LogisticsApi.remove(isGoods, id);
   }
 }

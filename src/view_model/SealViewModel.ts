@@ -1,59 +1,12 @@
 import { ApiAddress } from '@/http/ApiAddress';
-import { SealApi } from '@/http/api/SealApi';
+import { SealApi, type SealCreateBody } from '@/http/api/SealApi';
 import { LogUtils, textForm } from '@/http/LogUtils';
 import { type Reply, reportOk, request, toastFailure } from '@/http/reply';
 import { SealService } from '@/http/service/SealService';
-import { isJsonMap, type JsonMap } from '@/model/jsonMap';
-import { type SealField, SealModel } from '@/model/SealModel';
+import { isJsonMap } from '@/model/jsonMap';
+import { SEAL_UPDATE_KEYS, SealModel, type SealUpdateBody } from '@/model/SealModel';
 import { ProviderViewModel } from './ProviderViewModel';
 import { applyPage, PageRequests } from './pageOrder';
-
-/** The keys of an order change, in the order the server reads them; `status` is worked out. */
-const UPDATE_KEYS: readonly (SealField | 'status')[] = [
-  'truckPoint',
-  'planDeliveryDate',
-  'carNo',
-  'shipperMobile',
-  'driverMobile',
-  'amount',
-  'payType',
-  'carImgUrl',
-  'carVideoUrl',
-  'downImgFullUrl',
-  'downImgUrl',
-  'frontImgFullUrl',
-  'frontImgUrl',
-  'leftImgFullUrl',
-  'leftImgUrl',
-  'rightImgFullUrl',
-  'rightImgUrl',
-  'upImgFullUrl',
-  'upImgUrl',
-  'no1ImgFullUrl',
-  'no1ImgUrl',
-  'no2ImgFullUrl',
-  'no2ImgUrl',
-  'no3ImgFullUrl',
-  'no3ImgUrl',
-  'no4ImgFullUrl',
-  'no4ImgUrl',
-  'no5ImgFullUrl',
-  'no5ImgUrl',
-  'no6ImgFullUrl',
-  'no6ImgUrl',
-  'no7ImgFullUrl',
-  'no7ImgUrl',
-  'no8ImgFullUrl',
-  'no8ImgUrl',
-  'carCheckVideoUrl',
-  'poundImgUrl',
-  'carCheckImgUrl',
-  'oilCheckImgUrl',
-  'id',
-  'status',
-  'creator',
-  'sealNo',
-];
 
 /** Accept and submit move an order one step on: "0" to "1", "1" to "2"; anything else stays. */
 export function advancedStatus(status: string | undefined, advance: boolean): string | undefined {
@@ -64,9 +17,9 @@ export function advancedStatus(status: string | undefined, advance: boolean): st
 }
 
 /** The body of PUT seal: absent fields go out as null. */
-export function sealUpdateBody(order: SealModel, advance: boolean): JsonMap {
-  const body: JsonMap = {};
-  for (const k of UPDATE_KEYS)
+export function sealUpdateBody(order: SealModel, advance: boolean): SealUpdateBody {
+  const body = {} as SealUpdateBody;
+  for (const k of SEAL_UPDATE_KEYS)
     body[k] = (k === 'status' ? advancedStatus(order.status, advance) : order[k]) ?? null;
   return body;
 }
@@ -121,7 +74,7 @@ export class SealViewModel extends ProviderViewModel {
     sealNo: string,
     callback: (sealNo?: string) => void,
   ): Promise<void> {
-    const body = {
+    const body: SealCreateBody = {
       truckPoint,
       planDeliveryDate,
       carNo,
@@ -132,7 +85,7 @@ export class SealViewModel extends ProviderViewModel {
       sealNo,
     };
     LogUtils.d(`params${textForm(body)}`);
-    const reply = await request.post(ApiAddress.saveSeal, body);
+    const reply = await SealApi.create(body);
     if (reply.ok) {
       const data = reply.data;
       callback(data === undefined || data === null ? undefined : String(data));
@@ -144,7 +97,7 @@ export class SealViewModel extends ProviderViewModel {
 
   /** The reply (its `expired` decides a screen's toast); the callback gets whether it is a success. */
   async updateSeal(order: SealModel, advance: boolean, callback?: (ok: boolean) => void): Promise<Reply> {
-    const reply = await request.put(ApiAddress.saveSeal, sealUpdateBody(order, advance));
+    const reply = await SealApi.update(sealUpdateBody(order, advance));
     callback?.(reply.ok);
     return reply;
   }
@@ -155,7 +108,7 @@ export class SealViewModel extends ProviderViewModel {
 
   /** As `updateSeal`. */
   async cancelSeal(id: string, callback?: (ok: boolean) => void): Promise<Reply> {
-    const reply = await request.post(ApiAddress.cancelOrders, { id });
+    const reply = await SealApi.cancel(id);
     callback?.(reply.ok);
     return reply;
   }

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '@/model/jsonMap';
+import { priceCents } from '@/model/shop/money';
+import { payConfirmBody } from '@/model/shop/shopOrder';
 import { signedIn } from '@/test/signedInScreens';
 import { preferenceStore } from '@/utils/preferenceStore';
 import { ToastUtils } from '@/utils/ToastUtils';
@@ -49,7 +51,7 @@ const orders: Array<[string, () => { report: PayReport; path: string; isPaid: ()
       state
         .table('prepayments')
         .push({ prepayId: 'wx1', amount: String(order.payAmount), userId: '1001', paid: true });
-      const body = { id: '3800', payAmount: order.payAmount, status: 1, ...consignee };
+      const body = payConfirmBody('3800', priceCents(order.payAmount) ?? 0, '1001', [], consignee);
       return {
         report: { kind: 'shop', body, prepayId: 'wx1' },
         path: 'order',

@@ -1,7 +1,8 @@
 import { SealApi } from '@/http/api/SealApi';
 import { ShopApi } from '@/http/api/ShopApi';
 import { type Reply, toastFailure } from '@/http/reply';
-import { isJsonMap, type JsonMap } from '@/model/jsonMap';
+import { isJsonMap } from '@/model/jsonMap';
+import type { PayConfirmBody } from '@/model/shop/shopOrder';
 import { preferenceStore } from '@/utils/preferenceStore';
 import { SharedPreferenceUtil } from '@/utils/SharedPreferenceUtil';
 
@@ -14,7 +15,8 @@ export const PAY_STATE_FAILED = '支付结果查询失败';
 
 /** A paid seal order's report (by seal number) or a paid shop order's confirmation (its whole body). */
 export type PayReport =
-  { kind: 'seal'; sealNo: string; prepayId: string } | { kind: 'shop'; body: JsonMap; prepayId: string };
+  | { kind: 'seal'; sealNo: string; prepayId: string }
+  | { kind: 'shop'; body: PayConfirmBody; prepayId: string };
 
 type Kept = PayReport & { userId: string };
 

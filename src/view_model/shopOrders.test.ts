@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ShopApi } from '@/http/api/ShopApi';
 import type { JsonMap } from '@/model/jsonMap';
-import { lineFromGoods } from '@/model/shop/shopOrder';
+import { createOrderBody, lineFromGoods } from '@/model/shop/shopOrder';
 import { signedIn } from '@/test/signedInScreens';
 import { SpUtil } from '@/utils/SpUtil';
 import { cancelOrder, createShopOrder, putBackLines, reorder } from './shopOrders';
@@ -45,9 +45,7 @@ describe('shop orders', () => {
   ])('the stand-in refuses %s', async (_name, change, msg) => {
     const { line, ...top } = change as { line?: JsonMap } & JsonMap;
     const body = {
-      payAmount: 19.9,
-      subList: [{ ...lineFromGoods({ ...box, count: 1 }), ...line }],
-      userId: '1001',
+      ...createOrderBody([{ ...lineFromGoods({ ...box, count: 1 }), ...line }], 1990, '1001'),
       ...top,
     };
     const reply = await ShopApi.createOrder(body);

@@ -2,7 +2,7 @@ import { ShopApi } from '@/http/api/ShopApi';
 import type { Reply } from '@/http/reply';
 import type { JsonMap } from '@/model/jsonMap';
 import { EMPTY_CART, putBack } from '@/model/shop/cart';
-import { CANCELLED, canPutBack, reorderBody, reorderLines } from '@/model/shop/orderRecord';
+import { canPutBack, orderCancelBody, reorderBody, reorderLines } from '@/model/shop/orderRecord';
 import { createOrderBody, type OrderLine } from '@/model/shop/shopOrder';
 import { SpUtil } from '@/utils/SpUtil';
 
@@ -34,5 +34,5 @@ export async function putBackLines(lines: readonly JsonMap[]): Promise<boolean> 
 
 /** PUT `order`: the whole record with `status` -1; the record itself is left to the caller. */
 export function cancelOrder(order: JsonMap): Promise<Reply> {
-  return ShopApi.changeOrder({ ...order, status: CANCELLED });
+  return ShopApi.changeOrder(orderCancelBody(order));
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '@/model/jsonMap';
+import { orderAddressBody } from '@/model/shop/address';
 import { signedIn } from '@/test/signedInScreens';
 import { AddressApi } from './AddressApi';
 import { ShopApi } from './ShopApi';
@@ -45,7 +46,7 @@ describe('delivery addresses on the stand-in', () => {
   });
 
   it("changes an unpaid order's address once", async () => {
-    const change = { ...hangzhou, id: '3701', payAmount: 39.8, userId: '1001' };
+    const change = orderAddressBody({ id: '3701', payAmount: 39.8 }, hangzhou, '1001');
     expect((await ShopApi.changeAddress(change)).ok).toBe(true);
     const order = session.standIn.state.table('orders').find((o) => o.id === '3701');
     expect(order).toMatchObject({ realName: '张三', province: '浙江省', status: 0, payAmount: 39.8 });

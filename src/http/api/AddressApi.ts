@@ -1,7 +1,9 @@
 import type { ListPage } from '@/model/json';
 import type { JsonMap } from '@/model/jsonMap';
+import type { AddressBody } from '@/model/shop/address';
 import { ApiAddress } from '../ApiAddress';
 import { type Reply, request, rowsPage } from '../reply';
+import { idsBody } from './idsBody';
 
 /** The signed-in user's delivery addresses, the default first. */
 export class AddressApi {
@@ -17,15 +19,15 @@ export class AddressApi {
   }
 
   /** POST: the reply's `data` is the saved record with its `id`. */
-  static add(body: JsonMap): Promise<Reply> {
+  static add(body: AddressBody): Promise<Reply> {
     return request.post(ApiAddress.shopAddressChange, body);
   }
 
-  static save(body: JsonMap): Promise<Reply> {
+  static save(body: AddressBody): Promise<Reply> {
     return request.put(ApiAddress.shopAddressChange, body);
   }
 
   static remove(id: unknown): Promise<Reply> {
-    return request.delete(ApiAddress.shopAddressChange, { ids: [id] });
+    return request.delete(ApiAddress.shopAddressChange, idsBody([id]));
   }
 }

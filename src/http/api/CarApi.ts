@@ -2,8 +2,21 @@ import { CarModel } from '@/model/CarModel';
 import { type ListPage, readText } from '@/model/json';
 import type { JsonMap } from '@/model/jsonMap';
 import { ApiAddress } from '../ApiAddress';
-import type { HttpParams } from '../HttpManager';
 import { type Reply, request, rowsPage } from '../reply';
+import { idsBody } from './idsBody';
+
+/** POST and PUT car, keys in the server's order; a change names its vehicle by `id`, last. */
+export type CarBody = {
+  carLength: string;
+  carNo: string;
+  carTypeId: string;
+  mobile: string;
+  driverName: string;
+  goodsTypeId: string;
+  tons: string;
+  vehicleLicenceUrl: string;
+  id?: string;
+};
 
 /** The signed-in user's own vehicles. */
 export class CarApi {
@@ -18,15 +31,15 @@ export class CarApi {
     return got ? got.list.map((row) => new CarModel(readText(row.id), readText(row.carNo))) : null;
   }
 
-  static add(body: HttpParams): Promise<Reply> {
+  static add(body: CarBody): Promise<Reply> {
     return request.post(ApiAddress.carInfoChange, body);
   }
 
-  static change(body: HttpParams): Promise<Reply> {
+  static change(body: CarBody): Promise<Reply> {
     return request.put(ApiAddress.carInfoChange, body);
   }
 
   static remove(id: string): Promise<Reply> {
-    return request.delete(ApiAddress.carInfoChange, { ids: [id] });
+    return request.delete(ApiAddress.carInfoChange, idsBody([id]));
   }
 }

@@ -3,6 +3,18 @@ import type { JsonMap } from '@/model/jsonMap';
 import { ApiAddress } from '../ApiAddress';
 import type { HttpParams } from '../HttpManager';
 import { type Reply, request, rowsPage } from '../reply';
+import { idsBody } from './idsBody';
+
+/** A post as POST and PUT driver send it, keys in the server's order; a change adds its `id` last. */
+export type RecruitPostBody = {
+  content: string;
+  getOnLocation: string;
+  infoClass: number;
+  mobile: string;
+  tag: string;
+  title: string;
+  id?: unknown;
+};
 
 /** Driver recruitment posts; a page is null when the request failed or the server refused it. */
 export class RecruitApi {
@@ -22,15 +34,15 @@ export class RecruitApi {
     return rowsPage(await request.get(ApiAddress.driverMyPublish, params, { isLoad }));
   }
 
-  static publish(body: HttpParams): Promise<Reply> {
+  static publish(body: RecruitPostBody): Promise<Reply> {
     return request.post(ApiAddress.driverPublish, body);
   }
 
-  static change(body: HttpParams): Promise<Reply> {
+  static change(body: RecruitPostBody): Promise<Reply> {
     return request.put(ApiAddress.driverPublish, body);
   }
 
   static remove(id: unknown): Promise<Reply> {
-    return request.delete(ApiAddress.driverPublish, { ids: [id] });
+    return request.delete(ApiAddress.driverPublish, idsBody([id]));
   }
 }

@@ -1,7 +1,11 @@
 import type { ListPage } from '@/model/json';
 import { isJsonMap, type JsonMap } from '@/model/jsonMap';
+import type { OrderAddressBody } from '@/model/shop/address';
+import type { OrderCancelBody } from '@/model/shop/orderRecord';
+import type { CreateOrderBody, PayConfirmBody } from '@/model/shop/shopOrder';
 import { ApiAddress } from '../ApiAddress';
 import { fetchRecord, type Reply, request, rowsPage } from '../reply';
+import { idsBody } from './idsBody';
 
 /** Which goods a catalogue page holds: a category's. */
 export type GoodsFilter = { cateId: unknown };
@@ -60,17 +64,17 @@ export class ShopApi {
   }
 
   /** POST `order`: the create-order request; the reply's `data` is the new order record. */
-  static createOrder(body: JsonMap): Promise<Reply> {
+  static createOrder(body: CreateOrderBody): Promise<Reply> {
     return request.post(ApiAddress.ordersChange, body);
   }
 
   /** PUT `order`: the pay confirmation. */
-  static confirmPay(body: JsonMap): Promise<Reply> {
+  static confirmPay(body: PayConfirmBody): Promise<Reply> {
     return request.put(ApiAddress.ordersChange, body);
   }
 
   /** PUT `order` without `status`: a new consignee for an unpaid order. */
-  static changeAddress(body: JsonMap): Promise<Reply> {
+  static changeAddress(body: OrderAddressBody): Promise<Reply> {
     return request.put(ApiAddress.ordersChange, body);
   }
 
@@ -96,12 +100,12 @@ export class ShopApi {
   }
 
   /** PUT `order` with the whole record: the cancellation sends it with `status` -1. */
-  static changeOrder(body: JsonMap): Promise<Reply> {
+  static changeOrder(body: OrderCancelBody): Promise<Reply> {
     return request.put(ApiAddress.ordersChange, body);
   }
 
   /** DELETE `order`: the body is the id list alone. */
   static deleteOrders(ids: unknown[]): Promise<Reply> {
-    return request.delete(ApiAddress.ordersChange, { ids });
+    return request.delete(ApiAddress.ordersChange, idsBody(ids));
   }
 }

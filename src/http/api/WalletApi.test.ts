@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { depositBody, EMPTY_CARD_FORM, prefilled } from '@/page/user/wallet/withdraw';
 import { useStandIn } from '@/test/standInAdapter';
 import { preferenceStore } from '@/utils/preferenceStore';
-import { WalletApi } from './WalletApi';
+import { type DepositBody, WalletApi } from './WalletApi';
 
 let standIn: ReturnType<typeof useStandIn>;
 
@@ -22,7 +22,7 @@ describe('withdrawal application', () => {
   beforeEach(() => signIn('1002', 'tok-1002-8003'));
 
   it('stores a pending record with the whole card number and lowers what can be withdrawn', async () => {
-    const reply = await WalletApi.apply(depositBody(form, 120, '1002') ?? {});
+    const reply = await WalletApi.apply(depositBody(form, 120, '1002')!);
     expect(reply.ok).toBe(true);
     expect(freeze()).toBe('0.00');
     const latest = (await WalletApi.deposits(1, false))?.list[0];
@@ -47,7 +47,8 @@ describe('withdrawal application', () => {
       '银行卡号不正确',
     ],
   ])('refuses an application %s', async (_name, body, msg) => {
-    const reply = await WalletApi.apply(body ?? {});
+    // A body the builder would not write (a card number as text) goes out all the same.
+    const reply = await WalletApi.apply(body as DepositBody);
     expect(reply).toMatchObject({ ok: false, msg });
     expect(freeze()).toBe('120.00');
   });

@@ -1,8 +1,19 @@
+import type { JsonInteger } from '@/model/JsonText';
 import type { ListPage } from '@/model/json';
 import type { JsonMap } from '@/model/jsonMap';
 import { ApiAddress } from '../ApiAddress';
-import type { HttpParams } from '../HttpManager';
 import { type Reply, request, rowsPage } from '../reply';
+
+/** POST deposit, keys in the server's order; the card number and the user id as JSON integers. */
+export type DepositBody = {
+  bankNo: JsonInteger;
+  amount: number;
+  creator: JsonInteger;
+  mobile: string;
+  userName: string;
+  bank: string;
+  status: 0;
+};
 
 /** The newest first, 20 a page: how every wallet list asks. */
 const pageQuery = (page: number) => ({ page, limit: 20, orderField: 'createDate', order: 'desc' });
@@ -26,7 +37,7 @@ export class WalletApi {
   }
 
   /** POST deposit: a withdrawal application, the body as `depositBody` builds it. */
-  static apply(body: HttpParams): Promise<Reply> {
+  static apply(body: DepositBody): Promise<Reply> {
     return request.post(ApiAddress.userAmountApply, body);
   }
 }

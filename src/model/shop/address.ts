@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/model/jsonMap';
-import { Unity } from '@/utils/Unity';
+import { maskedPhone } from '@/utils/contactText';
+import { checkPhone } from '@/utils/phoneCheck';
 
 // The delivery address record (`shopaddress`), the form shared by the address editor and the order's
 // address change, and the rules for merging the editor's result into a held list of addresses.
@@ -40,7 +41,7 @@ export function addressFormOf(record: JsonMap | null | undefined): AddressForm {
 export function addressFormCheck(form: AddressForm): string | null {
   if (form.realName.trim() === '') return '请输入收货人姓名';
   if (form.province === '') return '请选择省市区';
-  if (!Unity.checkPhone(form.phone)) return '请输入正确手机号';
+  if (!checkPhone(form.phone)) return '请输入正确手机号';
   if (form.detail.trim() === '') return '请输入详细地址';
   return null;
 }
@@ -60,8 +61,25 @@ export const isDefaultAddress = (record: JsonMap): boolean => record.isDefault =
  * The editor's body, keys in the server's order; texts exactly as typed. `isDefault` is the record's
  * own value, false when it has none; `id` only when editing.
  */
-export function addressBody(form: AddressForm, isDefault: unknown, userId: string, id?: unknown): JsonMap {
-  const body: JsonMap = {
+export type AddressBody = {
+  city: string;
+  district: string;
+  isDefault: unknown;
+  province: string;
+  phone: string;
+  detail: string;
+  realName: string;
+  userId: string;
+  id?: unknown;
+};
+
+export function addressBody(
+  form: AddressForm,
+  isDefault: unknown,
+  userId: string,
+  id?: unknown,
+): AddressBody {
+  const body: AddressBody = {
     city: form.city,
     district: form.district,
     isDefault: isDefault ?? false,
@@ -76,7 +94,25 @@ export function addressBody(form: AddressForm, isDefault: unknown, userId: strin
 }
 
 /** The order's address change (PUT `order`): the order's own fields and the new consignee, 15 keys. */
-export function orderAddressBody(order: JsonMap, form: AddressForm, userId: string): JsonMap {
+export type OrderAddressBody = {
+  id: unknown;
+  payAmount: unknown;
+  userId: string;
+  subList: unknown;
+  productId: unknown;
+  productName: unknown;
+  productImgUrl: unknown;
+  spec: unknown;
+  city: string;
+  district: string;
+  province: string;
+  phone: string;
+  detail: string;
+  realName: string;
+  ml: unknown;
+};
+
+export function orderAddressBody(order: JsonMap, form: AddressForm, userId: string): OrderAddressBody {
   // A key the order lacks goes as null, so the body always holds the same keys.
   const of = (key: string) => order[key] ?? null;
   return {
@@ -127,7 +163,7 @@ export function fullAddress(record: JsonMap): string {
 }
 
 export function consigneeLine(record: JsonMap): string {
-  return `${text(record.realName)}      ${Unity.phoneDeal(text(record.phone))}`;
+  return `${text(record.realName)}      ${maskedPhone(text(record.phone))}`;
 }
 
 const undefaulted = (rows: readonly JsonMap[]) =>

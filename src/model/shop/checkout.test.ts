@@ -118,7 +118,7 @@ it('the checkout reads its argument without writing into it', () => {
   const read = readCheckoutArgs(args);
   const lines = read.goods.map((g) => checkoutLine(read.source, g).line);
   const body = payConfirmBody(read.order.id, 2850, '1001', lines, { realName: '李娜' });
-  body.source = 'paySuccess';
+  Object.assign(body, { source: 'paySuccess' });
   expect(body).toMatchObject({ id: '9', payAmount: 28.5, status: 1, ml: 1 });
   expect(goods[0]).toEqual(A);
 });

@@ -1,5 +1,6 @@
 import { isJsonMap, type JsonMap } from '@/model/jsonMap';
-import { Unity } from '@/utils/Unity';
+import { isEmail } from '@/utils/contactText';
+import { checkPhone as isPhone } from '@/utils/phoneCheck';
 
 // The invoice record (an order's `invoiceDTO`), the form the sheet, the application and the change
 // screen share, its checks and the bodies of POST / PUT `invoice`. Keys go in the server's order.
@@ -69,8 +70,8 @@ export const invoiceTitleOf = (form: InvoiceForm): string => (isUnit(form) ? for
  */
 export function invoiceCheck(form: InvoiceForm, checkPhone = true): string | null {
   let message: string | null = null;
-  if (!Unity.email(form.email)) message = '请输入正确邮箱';
-  if (checkPhone && !Unity.checkPhone(form.mobile)) message = '请输入正确手机号';
+  if (!isEmail(form.email)) message = '请输入正确邮箱';
+  if (checkPhone && !isPhone(form.mobile)) message = '请输入正确手机号';
   if (form.invoiceTitleType === 1 && form.taxpayerNo.trim() === '') message = '请输入纳税人识别号';
   if (form.invoiceTitleType === 1 && form.unitName.trim() === '') message = '请输入单位名称';
   if (form.invoiceTitleType === 0 && form.personName.trim() === '') message = '请输入个人名称';
@@ -81,12 +82,25 @@ export function invoiceCheck(form: InvoiceForm, checkPhone = true): string | nul
  * The body of POST / PUT `invoice`; texts untrimmed. `taxpayerNo` goes whatever the title type is.
  * `extra` adds `orderNo` and / or `id` at the end.
  */
+export type InvoiceBody = {
+  mobile: unknown;
+  email: string;
+  invoiceType: number;
+  invoiceTitleType: number;
+  invoiceContent: number;
+  invoiceTitle: string;
+  taxpayerNo: string;
+  creator: string;
+  orderNo?: unknown;
+  id?: unknown;
+};
+
 export function invoiceBody(
   form: InvoiceForm,
   creator: string,
   extra: { mobile?: unknown; orderNo?: unknown; id?: unknown } = {},
-): JsonMap {
-  const body: JsonMap = {
+): InvoiceBody {
+  const body: InvoiceBody = {
     mobile: 'mobile' in extra ? extra.mobile : form.mobile,
     email: form.email,
     invoiceType: form.invoiceType,

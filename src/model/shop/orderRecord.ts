@@ -1,7 +1,13 @@
 import { isJsonMap, type JsonMap } from '@/model/jsonMap';
 import { goodsKey } from './cart';
 import { parseDecimal, priceCents } from './money';
-import { type CheckoutOpening, createOrderBody, lineFromOrderLine, type OrderLine } from './shopOrder';
+import {
+  type CheckoutOpening,
+  type CreateOrderBody,
+  createOrderBody,
+  lineFromOrderLine,
+  type OrderLine,
+} from './shopOrder';
 
 // What the shop's order screens read of an order record: its status and buttons, its lines for a
 // second order or for the cart, and the checkout map of "去支付".
@@ -33,6 +39,13 @@ export function orderButtons(order: JsonMap): { text: string; buttons: OrderButt
 
 export const CANCELLED = -1;
 
+/** PUT `order` of a cancellation: the whole record as it came, with `status` -1. */
+export type OrderCancelBody = JsonMap & { status: typeof CANCELLED };
+
+export function orderCancelBody(order: JsonMap): OrderCancelBody {
+  return { ...order, status: CANCELLED };
+}
+
 /** Shown for a line without `productName`: obvious sample data. */
 export const PLACEHOLDER_PRODUCT = '示例商品';
 
@@ -61,7 +74,7 @@ export function reorderLines(order: JsonMap): OrderLine[] | null {
 }
 
 /** The create-order body of a second order: the earlier order's `payAmount` as it stands. */
-export function reorderBody(order: JsonMap, lines: readonly OrderLine[], userId: string): JsonMap {
+export function reorderBody(order: JsonMap, lines: readonly OrderLine[], userId: string): CreateOrderBody {
   return { ...createOrderBody(lines, 0, userId), payAmount: order.payAmount ?? null };
 }
 

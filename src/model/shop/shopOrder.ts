@@ -50,8 +50,33 @@ export function lineFromOrderLine(line: JsonMap): OrderLine {
   };
 }
 
+/** The first line's product fields, which both bodies carry after their own. */
+type ProductHead = { productId: unknown; productName: unknown; productImgUrl: unknown; spec: unknown };
+
+/** POST `order`. A second order sends the earlier order's `payAmount` as it came. */
+export type CreateOrderBody = {
+  payAmount: unknown;
+  subList: OrderLine[];
+  userId: string;
+} & ProductHead & { ml: number };
+
+/** PUT `order` with `status` 1: the order by `id` alone, the amount paid, the lines and the address. */
+export type PayConfirmBody = {
+  id: unknown;
+  payAmount: number;
+  userId: string;
+  subList: OrderLine[];
+  status: 1;
+  city: unknown;
+  detail: unknown;
+  district: unknown;
+  phone: unknown;
+  realName: unknown;
+  province: unknown;
+} & ProductHead & { ml: number };
+
 /** The first line's product fields and the lines' total volume, shared by both bodies. */
-function summary(lines: readonly OrderLine[]) {
+function summary(lines: readonly OrderLine[]): { head: ProductHead; ml: number } {
   const first = lines[0];
   return {
     head: {
@@ -69,7 +94,7 @@ export function createOrderBody(
   lines: readonly OrderLine[],
   payAmountCents: number,
   userId: string,
-): JsonMap {
+): CreateOrderBody {
   const { head, ml } = summary(lines);
   return {
     payAmount: centsToNumber(payAmountCents),
@@ -89,14 +114,13 @@ export interface DeliveryAddress {
   detail?: unknown;
 }
 
-/** The pay confirmation body: the order by `id` alone, the amount paid, the lines and the address. */
 export function payConfirmBody(
   orderId: unknown,
   paidCents: number,
   userId: string,
   lines: readonly OrderLine[],
   address: DeliveryAddress,
-): JsonMap {
+): PayConfirmBody {
   const { head, ml } = summary(lines);
   return {
     id: orNull(orderId),

@@ -1,36 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppRoute } from '@/app/navigator/AppRoute';
-import { renderNavigator } from '@/test/renderNavigator';
-import { useStandIn } from '@/test/standInAdapter';
-import { LoadingOverlay } from '@/utils/LoadingOverlay';
+import { signedInScreens } from '@/test/signedInScreens';
 import { preferenceStore } from '@/utils/preferenceStore';
 import { SpUtil } from '@/utils/SpUtil';
-import { ToastUtils } from '@/utils/ToastUtils';
 import DriverPublishPage from './DriverPublishPage';
 
-let standIn: ReturnType<typeof useStandIn>;
-let nav: ReturnType<typeof renderNavigator>;
-let toast: ReturnType<typeof vi.spyOn>;
+const screens = signedInScreens();
 
 beforeEach(async () => {
-  standIn = useStandIn();
   SpUtil.reset();
-  await preferenceStore.write('user_token', 'tok-1001-8002');
   await preferenceStore.write('mobile', '13800138002');
-  toast = vi.spyOn(ToastUtils, 'showToast').mockImplementation(() => {});
-  nav = renderNavigator();
-});
-afterEach(() => {
-  nav.cleanup();
-  LoadingOverlay.dismiss();
-  vi.restoreAllMocks();
 });
 
 function open(post: Record<string, unknown> | null) {
   let result: Promise<unknown> = Promise.resolve();
   act(() => {
-    result = nav.navigator.push(
+    result = screens.nav.navigator.push(
       new AppRoute({ name: '/page/driver/publish' }, 'page', () => <DriverPublishPage post={post} />),
     );
   });
@@ -38,7 +24,7 @@ function open(post: Record<string, unknown> | null) {
 }
 
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder) as HTMLInputElement;
-const toasts = () => toast.mock.calls.map((c: unknown[]) => c[0]);
+const toasts = () => screens.toasts;
 
 const mine = () => ({
   id: '7000',
@@ -60,16 +46,16 @@ describe('the post form', () => {
     fireEvent.click(screen.getByTestId('publish-area'));
     // The sheet closes with what its confirm gives.
     await screen.findByTestId('area-sheet');
-    act(() => nav.navigator.pop(['江苏省', '南京市', '玄武区']));
+    act(() => screens.nav.navigator.pop(['江苏省', '南京市', '玄武区']));
     await waitFor(() => expect(screen.getByText('江苏省 - 南京市')).toBeInTheDocument());
     fireEvent.change(field('请输入标题'), { target: { value: '求职押运员' } });
     fireEvent.change(field('请输入内容'), { target: { value: '持证' } });
-    standIn.fault({ path: 'jobs', method: 'POST', delayMs: 200, times: 1 });
+    screens.standIn.fault({ path: 'jobs', method: 'POST', delayMs: 200, times: 1 });
     fireEvent.click(screen.getByText('确认发布'));
     fireEvent.click(screen.getByText('确认发布'));
     await expect(closed).resolves.toBe(true);
-    expect(standIn.requests('jobs')).toHaveLength(1);
-    expect(standIn.requests('jobs')[0].body).toMatchObject({
+    expect(screens.standIn.requests('jobs')).toHaveLength(1);
+    expect(screens.standIn.requests('jobs')[0].body).toMatchObject({
       infoClass: 1,
       getOnLocation: '江苏省 - 南京市',
     });
@@ -84,7 +70,7 @@ describe('the post form', () => {
     fireEvent.change(field('请输入标题'), { target: { value: '新标题' } });
     fireEvent.click(screen.getByText('押运员'));
 
-    standIn.fault({ path: 'jobs', method: 'PUT', status: 500, times: 1 });
+    screens.standIn.fault({ path: 'jobs', method: 'PUT', status: 500, times: 1 });
     fireEvent.click(screen.getByText('确认修改'));
     await waitFor(() => expect(toasts()).toEqual(['更新失败']));
     expect(post).toEqual(mine());
@@ -103,15 +89,15 @@ describe('the post form', () => {
     const closed = open(post);
     fireEvent.click(screen.getByTestId('publish-area'));
     await screen.findByTestId('area-sheet');
-    act(() => nav.navigator.pop());
+    act(() => screens.nav.navigator.pop());
     await waitFor(() => expect(screen.queryByTestId('area-sheet')).toBeNull());
     expect(screen.getByText('山东省 - 济南市')).toBeInTheDocument();
     fireEvent.change(field('请输入标题'), { target: { value: '改了' } });
     fireEvent.click(screen.getByText('确认修改'));
     expect(toasts()).toEqual(['请输入正确手机号']);
-    act(() => nav.navigator.pop());
+    act(() => screens.nav.navigator.pop());
     await expect(closed).resolves.toBeNull();
     expect(post.title).toBe('招驾驶员');
-    expect(standIn.requests('jobs')).toHaveLength(0);
+    expect(screens.standIn.requests('jobs')).toHaveLength(0);
   });
 });

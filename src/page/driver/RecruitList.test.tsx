@@ -90,8 +90,9 @@ describe('a new query', () => {
     const { rerender } = render(<RecruitList query={board()} />);
     rerender(<RecruitList query={board({ tag: '司押员' })} />);
     await waitFor(() => expect(cards()).toHaveLength(15));
-    // The slow reply of the first query has come by now.
-    await act(() => new Promise((r) => setTimeout(r, 250)));
+    await waitFor(() => expect(standIn.replies('jobs/page')).toHaveLength(2));
+    // The slow reply is in; what it would draw is drawn once the work it queued has run.
+    await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(new Set(titles())).toEqual(new Set(['招司押员']));
   });
 

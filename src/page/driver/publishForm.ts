@@ -1,3 +1,4 @@
+import type { RecruitPostBody } from '@/http/api/RecruitApi';
 import type { JsonMap } from '@/model/jsonMap';
 import { Unity } from '@/utils/Unity';
 import { type Area, areaOf, locationOf, text } from './recruitQuery';
@@ -44,8 +45,8 @@ export function publishCheck(f: PublishForm): string | null {
 }
 
 /** The request body, keys in the server's order; a change adds the post's id last. */
-export function publishBody(f: PublishForm, id?: unknown): JsonMap {
-  const body: JsonMap = {
+export function publishBody(f: PublishForm, id?: unknown): RecruitPostBody {
+  const body: RecruitPostBody = {
     content: f.content,
     getOnLocation: locationOf(f.area),
     infoClass: f.infoClass,

@@ -2,12 +2,9 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoute } from '@/app/navigator/AppRoute';
 import { NewsModel } from '@/model/NewsModel';
-import { renderNavigator } from '@/test/renderNavigator';
-import { useStandIn } from '@/test/standInAdapter';
+import { signedInScreens } from '@/test/signedInScreens';
 import { LoadingOverlay } from '@/utils/LoadingOverlay';
-import { preferenceStore } from '@/utils/preferenceStore';
 import { ScreenUtil } from '@/utils/ScreenUtil';
-import { ToastUtils } from '@/utils/ToastUtils';
 import { AccountViewModel } from '@/view_model/AccountViewModel';
 import { appProviders } from '@/view_model/appProviders';
 import { ViewModelProviders, ViewModelRegistry } from '@/view_model/providers';
@@ -20,20 +17,13 @@ const wechat = vi.hoisted(() => ({
 }));
 vi.mock('@/platform/wechat', () => ({ Wechat: wechat }));
 
-let standIn: ReturnType<typeof useStandIn>;
-let nav: ReturnType<typeof renderNavigator>;
+const screens = signedInScreens();
 let registry: ViewModelRegistry;
 
-beforeEach(async () => {
-  standIn = useStandIn();
-  await preferenceStore.write('user_token', 'tok-1001-8002');
+beforeEach(() => {
   registry = new ViewModelRegistry(appProviders);
-  nav = renderNavigator();
 });
 afterEach(() => {
-  nav.cleanup();
-  LoadingOverlay.dismiss();
-  vi.restoreAllMocks();
   wechat.isInstalled.mockClear();
   wechat.shareImage.mockClear();
 });
@@ -46,7 +36,7 @@ function openDetail(id: string, previous?: Partial<NewsModel>) {
       <NewsDetailPage id={id} />
     </ViewModelProviders>
   ));
-  act(() => void nav.navigator.push(route));
+  act(() => void screens.nav.navigator.push(route));
 }
 
 const shareButton = () => screen.getByRole('button', { name: '分享' });
@@ -59,17 +49,16 @@ describe('news detail: the article shown', () => {
     act(() => shareButton().click());
     expect(screen.queryByTestId('share-sheet')).toBeNull();
     expect(await screen.findByText(ARTICLE_305)).toBeInTheDocument();
-    expect(standIn.requests('news/305')).toHaveLength(1);
+    expect(screens.standIn.requests('news/305')).toHaveLength(1);
   });
 
   it.each([
     ['an error reply', { path: 'news/305', envelope: { code: 500, msg: '资讯不存在', data: null } }],
     ['a failed request', { path: 'news/305', status: 502 }],
   ])('after %s: an empty panel whose share does nothing', async (_name, fault) => {
-    vi.spyOn(ToastUtils, 'showToast').mockImplementation(() => {});
-    standIn.fault(fault);
+    screens.standIn.fault(fault);
     openDetail('305', { id: '301', title: '旧文章', content: '<p>旧文章的内容</p>' });
-    await waitFor(() => expect(standIn.requests('news/305')).toHaveLength(1));
+    await waitFor(() => expect(screens.standIn.requests('news/305')).toHaveLength(1));
     await waitFor(() => expect(LoadingOverlay.isShowing).toBe(false));
     expect(screen.getByTestId('news-content')).toBeEmptyDOMElement();
     act(() => shareButton().click());
@@ -124,27 +113,25 @@ describe('news detail: sharing', () => {
       },
     ],
   ])('when %s: "分享失败", no overlay left, and the next tap tries again', async (_name, arrange) => {
-    const toast = vi.spyOn(ToastUtils, 'showToast').mockImplementation(() => {});
     const capture = arrange();
     openDetail('305');
     await screen.findByText(ARTICLE_305);
     act(() => shareButton().click());
     act(() => screen.getByRole('button', { name: '微信好友' }).click());
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('分享失败'));
+    await waitFor(() => expect(screens.toasts).toContain('分享失败'));
     expect(LoadingOverlay.isShowing).toBe(false);
     act(() => screen.getByRole('button', { name: '微信好友' }).click());
     await waitFor(() => expect(capture).toHaveBeenCalledTimes(2));
   });
 
   it('without WeChat: the long toast "未安装" and nothing shared', async () => {
-    const toast = vi.spyOn(ToastUtils, 'showToast').mockImplementation(() => {});
     vi.spyOn(ScreenUtil.prototype, 'capturePng').mockResolvedValue(new Uint8Array([1]));
     wechat.isInstalled.mockResolvedValueOnce({ installed: false });
     openDetail('305');
     await screen.findByText(ARTICLE_305);
     act(() => shareButton().click());
     act(() => screen.getByRole('button', { name: '朋友圈' }).click());
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('未安装'));
+    await waitFor(() => expect(screens.toasts).toContain('未安装'));
     expect(wechat.shareImage).not.toHaveBeenCalled();
     expect(LoadingOverlay.isShowing).toBe(false);
   });

@@ -1,3 +1,4 @@
+import type { CarOffer, GoodsOffer } from '@/http/api/LogisticsApi';
 import { type DictModel, dictLabelOf } from '@/model/DictModel';
 import type { LogisticsCarModel } from '@/model/LogisticsCarModel';
 import type { LogisticsGoodsModel } from '@/model/LogisticsGoodsModel';
@@ -103,19 +104,8 @@ export function filledGoods(
   };
 }
 
-export interface GoodsBody {
-  goodsFrom: string;
-  goodsTo: string;
-  goodsName: string;
-  goodsWeight: string;
-  goodType: string;
-  carNeed: string;
-  truckTime: string;
-  price: string;
-  remark: string | undefined;
-  linkman: string;
-  mobile: string;
-}
+/** What the load form sends. */
+export type GoodsBody = GoodsOffer;
 
 /** The load form's checks in their order (the first failure only), else the body to send. */
 export function goodsRequest(
@@ -194,15 +184,8 @@ export function filledCar(e: CarEntries, offer: LogisticsCarModel, deleted: Read
   };
 }
 
-export interface CarBody {
-  carFrom: string;
-  carTo: string;
-  carId: string;
-  sendTime: string;
-  remark: string | undefined;
-  linkman: string;
-  mobile: string;
-}
+/** What the vehicle form sends. */
+export type CarBody = CarOffer;
 
 /** The vehicle form's checks in their order (the first failure only), else the body to send. */
 export function carRequest(

@@ -1,30 +1,17 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppRoute } from '@/app/navigator/AppRoute';
-import { renderNavigator } from '@/test/renderNavigator';
-import { useStandIn } from '@/test/standInAdapter';
-import { LoadingOverlay } from '@/utils/LoadingOverlay';
+import { signedInScreens } from '@/test/signedInScreens';
 import { preferenceStore } from '@/utils/preferenceStore';
 import GiftShoppingMallPage from './GiftShoppingMallPage';
 
-let standIn: ReturnType<typeof useStandIn>;
-let nav: ReturnType<typeof renderNavigator>;
-
-beforeEach(async () => {
-  standIn = useStandIn();
-  await preferenceStore.write('user_token', 'tok-1001-8002');
-  nav = renderNavigator();
-});
-afterEach(() => {
-  nav.cleanup();
-  LoadingOverlay.dismiss();
-});
+const screens = signedInScreens();
 
 function openShop(title = '礼品商城') {
   const route = new AppRoute({ name: '/page/shop/center', arguments: { title } }, 'page', () => (
     <GiftShoppingMallPage title={title} />
   ));
-  act(() => void nav.navigator.push(route));
+  act(() => void screens.nav.navigator.push(route));
 }
 
 const firstTileIds = () =>
@@ -32,7 +19,7 @@ const firstTileIds = () =>
 
 describe('catalogue', () => {
   it('a late reply lands in the category that asked for it, not in the one shown', async () => {
-    standIn.fault({ path: 'product/page', delayMs: 300, times: 1 });
+    screens.standIn.fault({ path: 'product/page', delayMs: 300, times: 1 });
     openShop();
     const carTab = await screen.findByRole('tab', { name: '车载用品' });
     act(() => carTab.click());
@@ -41,7 +28,7 @@ describe('catalogue', () => {
     await waitFor(() => expect(firstTileIds().every(Boolean)).toBe(true));
     // 不锈钢餐盒 is the newest of 日用百货; the second page holds 车载用品 only
     expect(firstTileIds()[0]).toBe('300');
-    expect(standIn.requests('product/page').map((r) => r.query.cateId)).toEqual(['11', '12']);
+    expect(screens.standIn.requests('product/page').map((r) => r.query.cateId)).toEqual(['11', '12']);
     const carGoods = within(screen.getAllByTestId('goods-grid')[1]).getAllByTestId('goods-tile');
     expect(carGoods.map((t) => t.dataset.id)).not.toContain('300');
   });
@@ -61,11 +48,11 @@ describe('catalogue', () => {
     expect(badge).toHaveTextContent(text);
     expect(badge.style.width).toBe(width);
     expect(screen.getByTestId('cart-total')).toHaveTextContent(`￥ ${allC * 10}.00`);
-    expect(standIn.requests('product/page')).toEqual([]);
+    expect(screens.standIn.requests('product/page')).toEqual([]);
   });
 
   it('a goods whose price is no amount cannot be stepped', async () => {
-    const products = standIn.state.table('products');
+    const products = screens.standIn.state.table('products');
     const cup = products.find((p) => p.id === '12')!;
     cup.price = '约12.5';
     openShop();

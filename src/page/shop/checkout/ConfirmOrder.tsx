@@ -91,8 +91,9 @@ export default function ConfirmOrder({ args }: ConfirmOrderArgs) {
       paidNow: () => shopOrderPaidOnServer(order.id),
       confirm: async (paidCents, prepayId) => {
         const sp = await SpUtil.getInstance();
-        sent = payConfirmBody(order.id, paidCents, sp.getString('user_id'), lines, addressOf(current));
-        return sendPayReport({ kind: 'shop', body: sent, prepayId });
+        const body = payConfirmBody(order.id, paidCents, sp.getString('user_id'), lines, addressOf(current));
+        sent = body;
+        return sendPayReport({ kind: 'shop', body, prepayId });
       },
       toast: (t) => page.showToast(t),
       confirmed: () => {

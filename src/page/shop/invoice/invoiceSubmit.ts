@@ -1,5 +1,4 @@
-import type { JsonMap } from '@/model/jsonMap';
-import { type InvoiceForm, invoiceBody, invoiceCheck } from '@/model/shop/invoice';
+import { type InvoiceBody, type InvoiceForm, invoiceBody, invoiceCheck } from '@/model/shop/invoice';
 import { SpUtil } from '@/utils/SpUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
 
@@ -11,7 +10,7 @@ export async function checkedInvoiceBody(
   form: InvoiceForm,
   extra: Parameters<typeof invoiceBody>[2],
   checkPhone = true,
-): Promise<JsonMap | null> {
+): Promise<InvoiceBody | null> {
   const refused = invoiceCheck(form, checkPhone);
   if (refused) {
     ToastUtils.showToast(refused);

@@ -1,3 +1,4 @@
+import type { CarBody } from '@/http/api/CarApi';
 import type { JsonMap } from '@/model/jsonMap';
 import { Unity } from '@/utils/Unity';
 
@@ -65,8 +66,8 @@ export function carFormCheck(form: CarForm, hasPickedPhoto: boolean): string | n
 }
 
 /** The body of POST and PUT car, keys in the server's order; texts untrimmed. */
-export function carBody(form: CarForm, id?: string): JsonMap {
-  const body: JsonMap = {
+export function carBody(form: CarForm, id?: string): CarBody {
+  const body: CarBody = {
     carLength: form.carLength,
     carNo: form.carNo,
     carTypeId: form.carTypeId,

@@ -57,16 +57,14 @@ describe('password change', () => {
 
   it('sends the id as a JSON integer of its digits; a wrong current password changes nothing', async () => {
     await signIn(BIG, 'tok-1700000000000000001-8001');
-    const wrong = await UserApi.changePassword(
-      passwordChangeBody('13800138001', 'abcd1234', 'nope', BIG) ?? {},
-    );
+    const wrong = await UserApi.changePassword(passwordChangeBody('13800138001', 'abcd1234', 'nope', BIG)!);
     expect(wrong).toMatchObject({ ok: false, msg: '原密码错误' });
     expect(lastRequest('user/updatePwd')?.rawBody).toBe(
       `{"mobile":"13800138001","password":"abcd1234","passwordOld":"nope","id":${BIG}}`,
     );
 
     const done = await UserApi.changePassword(
-      passwordChangeBody('13800138001', 'abcd1234', 'Pw8001abc', BIG) ?? {},
+      passwordChangeBody('13800138001', 'abcd1234', 'Pw8001abc', BIG)!,
     );
     expect(done.ok).toBe(true);
     expect(standIn.state.users.get(BIG)?.password).toBe('abcd1234');
@@ -78,7 +76,7 @@ describe('password change', () => {
   it('refuses a change of another account', async () => {
     await signIn('1001', 'tok-1001-8002');
     const reply = await UserApi.changePassword(
-      passwordChangeBody('13800138002', 'abcd1234', 'Pw8002abc', BIG) ?? {},
+      passwordChangeBody('13800138002', 'abcd1234', 'Pw8002abc', BIG)!,
     );
     expect(reply.ok).toBe(false);
     expect(standIn.state.users.get(BIG)?.password).toBe('Pw8001abc');

@@ -1,3 +1,4 @@
+import type { DepositBody } from '@/http/api/WalletApi';
 import { JsonInteger } from '@/model/JsonText';
 import { readInt, readText } from '@/model/json';
 import type { JsonMap } from '@/model/jsonMap';
@@ -57,7 +58,7 @@ export function cardFormCheck(form: CardForm): string | null {
  * The body of POST deposit, keys in the server's order; card number and user id go out as JSON
  * integers written from their digits. Null when the stored id is not a decimal integer.
  */
-export function depositBody(form: CardForm, amount: number, userId: string): Record<string, unknown> | null {
+export function depositBody(form: CardForm, amount: number, userId: string): DepositBody | null {
   const id = userId.trim();
   if (!/^\d+$/.test(id)) return null;
   return {
