@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { AppRoute } from '@/app/navigator/AppRoute';
+import { renderNavigator } from '@/test/renderNavigator';
 import { dashedLineDots } from './DashedLine';
 import { GradientButton } from './GradientButton';
 import { RedCircleCheckBox } from './RedCircleCheckBox';
@@ -90,6 +92,18 @@ describe('TopBar', () => {
     expect(screen.queryAllByRole('button', { name: '删除' }).map((b) => b.textContent)).toEqual(actions);
     if (back) fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(onBack).toHaveBeenCalledTimes(back ? 1 : 0);
+  });
+
+  it('without onBack, the arrow pops the route the bar stands on', () => {
+    const { navigator, cleanup, act } = renderNavigator();
+    act(() => {
+      void navigator.push(
+        new AppRoute({ name: '/cars' }, 'page', () => <TopBar title="车辆管理" variant="band" />),
+      );
+    });
+    act(() => fireEvent.click(screen.getByRole('button', { name: '返回' })));
+    expect(navigator.snapshot().map((e) => e.name)).toEqual(['/test']);
+    cleanup();
   });
 });
 

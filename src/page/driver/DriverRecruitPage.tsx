@@ -84,7 +84,6 @@ export default function DriverRecruitPage() {
     <div className="kt-recruit-page">
       <TopBar
         title="司机招聘"
-        onBack={() => page.pop()}
         showActions
         actions={[
           <button

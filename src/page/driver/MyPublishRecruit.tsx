@@ -100,7 +100,7 @@ export default function MyPublishRecruit() {
 
   return (
     <div className="kt-recruit-page">
-      <TopBar title="我的发布" onBack={() => page.pop()} />
+      <TopBar title="我的发布" />
       <RefreshList controller={controller} onRefresh={load} onLoad={load} testId="my-posts">
         {rows.length === 0 && answered ? <div className="kt-recruit-empty">暂无数据</div> : rows.map(card)}
       </RefreshList>

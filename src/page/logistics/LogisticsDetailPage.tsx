@@ -58,7 +58,7 @@ export default function LogisticsDetailPage({ id, isGoods }: LogisticsDetailArgs
 
   return (
     <div ref={captureRef} className="kt-offer-page">
-      <TopBar title={shown.title} onBack={() => page.pop()} />
+      <TopBar title={shown.title} />
       {failure ? (
         <div className="kt-offer-failed" role="alert" data-testid="offer-failed">
           {failure}

@@ -182,7 +182,7 @@ export default function LogisticsListPage() {
 
   return (
     <div className="kt-hall-page">
-      <TopBar title="物流运输" titleNode={titleTabs} onBack={() => page.pop()} />
+      <TopBar title="物流运输" titleNode={titleTabs} />
       {list('goods')}
       {carsLoaded.current || tab === 'car' ? list('car') : null}
       <FloatingBubble

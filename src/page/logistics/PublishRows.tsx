@@ -79,7 +79,6 @@ export function PublishTopBar({ page, isGoods }: { page: BasePageState; isGoods:
   return (
     <TopBar
       title={isGoods ? '发布货源' : '发布车源'}
-      onBack={() => page.pop()}
       showActions
       actions={[
         <button

@@ -474,13 +474,7 @@ export default function SealPublishPage({ id, isSealer }: SealPublishArgs) {
 
   return (
     <div className="kt-seal-page">
-      <TopBar
-        title={title}
-        showBack={!isNew}
-        onBack={() => page.pop()}
-        showActions={actions.length > 0}
-        actions={actions}
-      />
+      <TopBar title={title} showBack={!isNew} showActions={actions.length > 0} actions={actions} />
       <FormBody className="kt-seal-body">
         {_buildBasicInfo()}
         {_buildPhoneInfo()}

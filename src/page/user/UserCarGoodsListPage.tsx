@@ -198,7 +198,7 @@ export default function UserCarGoodsListPage(args: ListingsArgs) {
 
   return (
     <div className="kt-user-page">
-      <TopBar title={listingsTitle(args)} onBack={() => page.pop()} />
+      <TopBar title={listingsTitle(args)} />
       <RefreshList controller={controller} onRefresh={load} onLoad={load}>
         <div className="kt-user-filter">
           {_buildDropButton(

@@ -245,7 +245,7 @@ export default function IDAuthPage({ fromHome }: IDAuthArgs) {
 
   return (
     <div className="kt-idauth">
-      <TopBar title="身份认证" onBack={() => page.pop()} />
+      <TopBar title="身份认证" />
       <FormBody className="kt-idauth-body">
         <div className="kt-idauth-row">
           <span className="kt-idauth-label">{'姓       名'}</span>

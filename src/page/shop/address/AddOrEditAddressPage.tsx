@@ -10,11 +10,12 @@ import { IconMulti } from '@/iconfont/IconMulti';
 import { IconNames } from '@/iconfont/IconNames';
 import { isJsonMap } from '@/model/jsonMap';
 import { type AddressForm, addressBody, addressFormCheck, addressFormOf } from '@/model/shop/address';
+import { TopBar } from '@/page/common/TopBar';
 import type { EditAddressArgs } from '@/routes/routeArgs';
 import { SpUtil } from '@/utils/SpUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { ShopTitleBar } from '../ShopTitleBar';
 import { AddressFields, pickRegion } from './AddressFields';
+import '../shop.css';
 import './address.css';
 
 /** "添加地址" / "编辑地址": one delivery address added, saved or deleted; closes with what was sent. */
@@ -69,16 +70,15 @@ export default function AddOrEditAddressPage({ record }: EditAddressArgs) {
   const on = isDefault === 1;
   return (
     <div className="kt-shop">
-      <ShopTitleBar
+      <TopBar
+        variant="band"
         title={isEdit ? '编辑地址' : '添加地址'}
-        onBack={() => page.pop()}
-        action={
-          isEdit ? (
-            <button type="button" className="kt-shop-back" style={{ textAlign: 'right' }} onClick={askDelete}>
-              删除
-            </button>
-          ) : null
-        }
+        showActions={isEdit}
+        actions={[
+          <button key="delete" type="button" className="kt-topbar-action" onClick={askDelete}>
+            删除
+          </button>,
+        ]}
       />
       <FormBody className="kt-addr-body">
         <AddressFields form={form} onChange={setForm} onRegion={() => void chooseRegion()} />

@@ -206,7 +206,6 @@ export default function ShoppingCart() {
     <div className="kt-cart">
       <TopBar
         title="购物车"
-        onBack={() => page.pop()}
         showActions
         actions={[
           <button

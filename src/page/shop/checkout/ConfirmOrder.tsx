@@ -105,7 +105,7 @@ export default function ConfirmOrder({ args }: ConfirmOrderArgs) {
 
   return (
     <div className="kt-checkout">
-      <TopBar title="确认订单" onBack={() => page.pop()} />
+      <TopBar title="确认订单" />
       <div className="kt-checkout-body">
         <button
           type="button"

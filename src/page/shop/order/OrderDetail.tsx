@@ -8,11 +8,12 @@ import { toastFailure } from '@/http/reply';
 import { KestraneFont, KestraneIcon } from '@/iconfont/KestraneFont';
 import { isJsonMap, type JsonMap } from '@/model/jsonMap';
 import { orderLines, orderStatus, PLACEHOLDER_PRODUCT } from '@/model/shop/orderRecord';
+import { TopBar } from '@/page/common/TopBar';
 import { idText, type OrderDetailArgs } from '@/routes/routeArgs';
 import { Routes } from '@/routes/routeNames';
 import { callShopService } from '../callService';
 import { reorderToCheckout } from '../orderToCheckout';
-import { ShopTitleBar } from '../ShopTitleBar';
+import '../shop.css';
 import './order.css';
 
 // Obvious sample data for an order that lacks its consignee.
@@ -68,7 +69,7 @@ export default function OrderDetail({ order: given }: OrderDetailArgs) {
 
   return (
     <div className="kt-shop">
-      <ShopTitleBar title="订单详情" onBack={() => page.pop()} band={100} />
+      <TopBar variant="band" title="订单详情" foot={100} />
       {complete(order) ? (
         <div className="kt-detail-body" data-testid="order-detail">
           <div className="kt-detail-box">

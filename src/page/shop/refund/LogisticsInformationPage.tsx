@@ -1,4 +1,3 @@
-import { useBasePageState } from '@/base/BasePageState';
 import { TopBar } from '@/page/common/TopBar';
 import { SAMPLE_TRACK, type TrackEntry } from './refundSample';
 import '../shop.css';
@@ -7,7 +6,6 @@ const cell = { fontSize: 14, lineHeight: 1.5 } as const;
 
 /** "物流信息": one fixed sample timeline, whatever the order. */
 export default function LogisticsInformationPage() {
-  const page = useBasePageState();
   const item = (entry: TrackEntry) => {
     // Hidden, not removed, so the later rows' times line up under the first row's.
     const heading = { ...cell, color: entry.isFirst ? '#323232' : 'transparent', flex: 'none' } as const;
@@ -35,7 +33,7 @@ export default function LogisticsInformationPage() {
   };
   return (
     <div className="kt-shop" style={{ background: '#fff' }}>
-      <TopBar title="物流信息" onBack={() => page.pop()} />
+      <TopBar title="物流信息" />
       <div style={{ flex: 1, overflowY: 'auto', paddingTop: 20 }}>{SAMPLE_TRACK.map(item)}</div>
     </div>
   );

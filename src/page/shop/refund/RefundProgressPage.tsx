@@ -1,10 +1,10 @@
 import { useAppNavigator } from '@/app/navigator/RouteContext';
-import { useBasePageState } from '@/base/BasePageState';
 import { ConfirmDialog } from '@/components/dialog/ConfirmDialog';
 import { IconMulti } from '@/iconfont/IconMulti';
 import { IconNames } from '@/iconfont/IconNames';
-import { ShopTitleBar } from '../ShopTitleBar';
+import { TopBar } from '@/page/common/TopBar';
 import { SAMPLE_ORDER_NO, SAMPLE_PHONE } from './refundSample';
+import '../shop.css';
 import './refund.css';
 
 // The strip's cells: 1 a done step, 3 a connector, 0 a pending step.
@@ -30,7 +30,6 @@ function cell(kind: number, index: number) {
 
 /** "退款进度": a fixed refund state; "撤销申请" only asks and changes nothing. */
 export default function RefundProgressPage() {
-  const page = useBasePageState();
   const navigator = useAppNavigator();
   const revoke = () => {
     void navigator?.showDialog(() => (
@@ -39,7 +38,7 @@ export default function RefundProgressPage() {
   };
   return (
     <div className="kt-shop">
-      <ShopTitleBar title="退款进度" onBack={() => page.pop()} band={120} />
+      <TopBar variant="band" title="退款进度" foot={120} />
       <div style={{ flex: 1, overflowY: 'auto', marginTop: -120, padding: '0 12px' }}>
         <div
           style={{

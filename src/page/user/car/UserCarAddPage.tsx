@@ -165,7 +165,6 @@ export default function UserCarAddPage({ record }: CarAddArgs) {
     <div className="kt-user-page">
       <TopBar
         title={isEdit ? '车辆修改' : '添加车辆'}
-        onBack={() => page.pop()}
         showActions={isEdit}
         actions={[
           <button

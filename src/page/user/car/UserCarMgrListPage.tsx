@@ -62,7 +62,6 @@ export default function UserCarMgrListPage() {
     <div className="kt-user-page">
       <TopBar
         title="车辆管理"
-        onBack={() => page.pop()}
         showActions
         actions={[
           <button

@@ -155,7 +155,7 @@ export default function UserSettingPage() {
 
   return (
     <div className="kt-setting">
-      <TopBar title="设置" onBack={() => page.pop()} />
+      <TopBar title="设置" />
       <div className="kt-setting-body">
         <div
           className="kt-setting-row kt-setting-head"

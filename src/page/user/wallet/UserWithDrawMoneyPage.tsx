@@ -7,9 +7,10 @@ import { KestraneFont, KestraneIcon } from '@/iconfont/KestraneFont';
 import type { DictModel } from '@/model/DictModel';
 import { GradientButton } from '@/page/common/GradientButton';
 import { RedCircleCheckBox } from '@/page/common/RedCircleCheckBox';
+import { TopBar } from '@/page/common/TopBar';
 import { Routes } from '@/routes/routeNames';
-import { BarAction, WalletBar } from './WalletBar';
 import { drawAmount } from './withdraw';
+import './wallet.css';
 
 /** "提现": the amount that can be withdrawn now, the server's amounts to choose from, then the card form. */
 export default function UserWithDrawMoneyPage() {
@@ -41,9 +42,20 @@ export default function UserWithDrawMoneyPage() {
 
   return (
     <div className="kt-wallet">
-      <WalletBar
+      <TopBar
+        variant="band"
         title="提现"
-        action={<BarAction text="提现记录" onTap={() => void page.pushNamedPage(Routes.userDrawList)} />}
+        showActions
+        actions={[
+          <button
+            key="records"
+            type="button"
+            className="kt-topbar-action"
+            onClick={() => void page.pushNamedPage(Routes.userDrawList)}
+          >
+            提现记录
+          </button>,
+        ]}
       />
       <div className="kt-wallet-body">
         <div className="kt-wallet-label">当前可提现</div>
