@@ -28,7 +28,7 @@ export interface TopBarProps {
 }
 
 /**
- * A screen's title bar: back arrow, centred title, optional actions (`kt-topbar-action` buttons). The
+ * A screen's title bar: back arrow, centred title, optional actions (`TopBarAction`s). The
  * sides are equal columns whatever they hold, so that the title stays in the middle; the bar (or its band)
  * keeps clear of the status bar.
  */
@@ -75,5 +75,26 @@ export function TopBar({
       {children}
       {foot ? <div style={{ height: foot }} /> : null}
     </ShopCommonAppBar>
+  );
+}
+
+/** A text action at the bar's right end ("提现记录", "删除"); `blue` as the vehicle screens draw theirs. */
+export function TopBarAction({
+  text,
+  onTap,
+  blue = false,
+}: {
+  text: string;
+  onTap: () => void;
+  blue?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      className={blue ? 'kt-topbar-action kt-topbar-action-blue' : 'kt-topbar-action'}
+      onClick={onTap}
+    >
+      {text}
+    </button>
   );
 }

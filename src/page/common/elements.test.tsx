@@ -110,7 +110,11 @@ describe('TopBar', () => {
 describe('GradientButton', () => {
   it('without onPressed draws and ignores taps; with it, runs it', () => {
     const onPressed = vi.fn();
-    const colours = { startColor: 0xffff489d, endColor: 0xffff4600, textColor: 0xffffffff, fontSize: 16 };
+    const colours = {
+      startColor: 'var(--kt-identity-from)',
+      endColor: 'var(--kt-accent-orange)',
+      fontSize: 16,
+    };
     const view = render(<GradientButton text="立即认证" {...colours} />);
     expect(screen.getByRole('button', { name: '立即认证' })).toBeDisabled();
     view.rerender(<GradientButton text="立即认证" onPressed={onPressed} {...colours} />);

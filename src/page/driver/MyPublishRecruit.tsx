@@ -69,7 +69,7 @@ export default function MyPublishRecruit() {
 
   const confirm = (message: string, onConfirm: () => void) => {
     void navigator?.showDialog(() => (
-      <ConfirmDialog message={message} confirmColor={0xff1884ec} onConfirm={onConfirm} />
+      <ConfirmDialog message={message} confirmColor="var(--kt-accent-strong)" onConfirm={onConfirm} />
     ));
   };
 

@@ -195,7 +195,7 @@ export default function LogisticsListPage() {
             '--initial-position-right': '16px',
             '--size': '64px',
             // Opaque: its caption must not lie over a card's text.
-            '--background': 'var(--kt-white)',
+            '--background': 'var(--kt-surface)',
             '--z-index': '1',
           } as CSSProperties
         }

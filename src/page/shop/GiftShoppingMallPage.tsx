@@ -19,7 +19,7 @@ import type { JsonMap } from '@/model/jsonMap';
 import { type Cart, cartLines } from '@/model/shop/cart';
 import { formatCentsFixed } from '@/model/shop/money';
 import { goodsLinesAmount } from '@/model/shop/shopOrder';
-import { TopBar } from '@/page/common/TopBar';
+import { TopBar, TopBarAction } from '@/page/common/TopBar';
 import type { ShopCenterArgs } from '@/routes/routeArgs';
 import { Routes } from '@/routes/routeNames';
 import type { CartCopy } from '@/view_model/CartCopy';
@@ -176,14 +176,11 @@ export default function GiftShoppingMallPage({ title }: ShopCenterArgs) {
         title={title}
         showActions
         actions={[
-          <button
+          <TopBarAction
             key="orders"
-            type="button"
-            className="kt-topbar-action"
-            onClick={() => void page.pushNamedPage(Routes.shopOrder)}
-          >
-            我的订单
-          </button>,
+            text="我的订单"
+            onTap={() => void page.pushNamedPage(Routes.shopOrder)}
+          />,
         ]}
       >
         <ShopTicker tips={tips} />

@@ -118,7 +118,7 @@ export default function UserCarGoodsListPage(args: ListingsArgs) {
   const ask = (message: string, onConfirm: () => void) => {
     if (!navigator) return;
     void navigator.showDialog(() => (
-      <ConfirmDialog message={message} confirmColor={0xff1884ec} onConfirm={onConfirm} />
+      <ConfirmDialog message={message} confirmColor="var(--kt-accent-strong)" onConfirm={onConfirm} />
     ));
   };
 

@@ -283,9 +283,8 @@ export default function IDAuthPage({ fromHome }: IDAuthArgs) {
             <GradientButton
               text="立即认证"
               onPressed={() => void _certificate()}
-              startColor={0xffff489d}
-              endColor={0xffff4600}
-              textColor={0xffffffff}
+              startColor="var(--kt-identity-from)"
+              endColor="var(--kt-accent-orange)"
               fontSize={16}
             />
           </div>

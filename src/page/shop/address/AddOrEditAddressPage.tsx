@@ -10,7 +10,7 @@ import { IconMulti } from '@/iconfont/IconMulti';
 import { IconNames } from '@/iconfont/IconNames';
 import { isJsonMap } from '@/model/jsonMap';
 import { type AddressForm, addressBody, addressFormCheck, addressFormOf } from '@/model/shop/address';
-import { TopBar } from '@/page/common/TopBar';
+import { TopBar, TopBarAction } from '@/page/common/TopBar';
 import type { EditAddressArgs } from '@/routes/routeArgs';
 import { SpUtil } from '@/utils/SpUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
@@ -61,7 +61,7 @@ export default function AddOrEditAddressPage({ record }: EditAddressArgs) {
     void navigator.showDialog(() => (
       <ConfirmDialog
         message="确认删除该地址吗"
-        confirmColor={0xffff8a00}
+        confirmColor="var(--kt-tag-orange)"
         onConfirm={() => void sendDelete()}
       />
     ));
@@ -74,11 +74,7 @@ export default function AddOrEditAddressPage({ record }: EditAddressArgs) {
         variant="band"
         title={isEdit ? '编辑地址' : '添加地址'}
         showActions={isEdit}
-        actions={[
-          <button key="delete" type="button" className="kt-topbar-action" onClick={askDelete}>
-            删除
-          </button>,
-        ]}
+        actions={[<TopBarAction key="delete" text="删除" onTap={askDelete} />]}
       />
       <FormBody className="kt-addr-body">
         <AddressFields form={form} onChange={setForm} onRegion={() => void chooseRegion()} />

@@ -70,7 +70,7 @@ export default function ChangeAddressPage({ order }: ChangeAddressArgs) {
     <div className="kt-addr-field" style={{ justifyContent: 'space-between' }}>
       <b style={{ fontSize: 14 }}>修改收货人地址</b>
       <button type="button" className="kt-addr-switch kt-addr-pick" onClick={() => void switchAddress()}>
-        <KestraneIcon code={KestraneFont.address} size={14} color="#f52a53" /> 切换地址
+        <KestraneIcon code={KestraneFont.address} size={14} color="var(--kt-shop-accent)" /> 切换地址
       </button>
     </div>
   );

@@ -16,7 +16,7 @@ function GoodsCard({ line }: { line: JsonMap }) {
   return (
     <div className="kt-inv-card" data-testid="invoice-goods">
       <div className="kt-inv-store">
-        <KestraneIcon code={KestraneFont.store} size={16} color="#333333" />
+        <KestraneIcon code={KestraneFont.store} size={16} color="var(--kt-text-body)" />
         <span>Kestrane自营</span>
       </div>
       <div className="kt-inv-goods">

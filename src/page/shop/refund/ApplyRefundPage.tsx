@@ -62,7 +62,7 @@ export default function ApplyRefundPage() {
   };
 
   return (
-    <div className="kt-shop" style={{ background: '#fff' }}>
+    <div className="kt-shop" style={{ background: 'var(--kt-surface)' }}>
       <TopBar title="申请退款" />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div className="kt-refund-tip">温馨提示：订单一旦取消，无法恢复</div>

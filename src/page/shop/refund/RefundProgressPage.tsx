@@ -12,7 +12,8 @@ const STRIP = [1, 3, 1, 3, 0, 3, 0, 3, 0] as const;
 const STEPS = ['申请退款', '处理中', '财务退款', '银行处理', '已到账'];
 
 function cell(kind: number, index: number) {
-  if (kind === 3) return <div key={index} style={{ flex: 1, height: 1, background: '#fff' }} />;
+  if (kind === 3)
+    return <div key={index} style={{ flex: 1, height: 1, background: 'var(--kt-text-inverse)' }} />;
   return (
     <div
       key={index}
@@ -33,7 +34,7 @@ export default function RefundProgressPage() {
   const navigator = useAppNavigator();
   const revoke = () => {
     void navigator?.showDialog(() => (
-      <ConfirmDialog message="确认撤销该退款申请吗" confirmColor={0xffff5a1f} />
+      <ConfirmDialog message="确认撤销该退款申请吗" confirmColor="var(--kt-refund-revoke)" />
     ));
   };
   return (
@@ -46,14 +47,16 @@ export default function RefundProgressPage() {
             justifyContent: 'center',
             alignItems: 'center',
             gap: 6,
-            color: '#fff',
+            color: 'var(--kt-text-inverse)',
             fontSize: 16,
           }}
         >
           <IconMulti name={IconNames.a_zu_243} size={20} />
           退款中
         </div>
-        <div style={{ textAlign: 'center', color: '#fff', fontSize: 12, margin: '6px 0 12px' }}>
+        <div
+          style={{ textAlign: 'center', color: 'var(--kt-text-inverse)', fontSize: 12, margin: '6px 0 12px' }}
+        >
           待后台审核，还剩23小时57分钟
         </div>
         <div className="kt-refund-strip">

@@ -5,7 +5,7 @@ import { UserApi } from '@/http/api/UserApi';
 import { WalletApi } from '@/http/api/WalletApi';
 import { readText } from '@/model/json';
 import type { JsonMap } from '@/model/jsonMap';
-import { TopBar } from '@/page/common/TopBar';
+import { TopBar, TopBarAction } from '@/page/common/TopBar';
 import { Routes } from '@/routes/routeNames';
 import { WalletList } from './PagedRows';
 import './wallet.css';
@@ -42,14 +42,7 @@ export default function UserAccountBalancePage() {
         title="账户余额"
         showActions
         actions={[
-          <button
-            key="draw"
-            type="button"
-            className="kt-topbar-action"
-            onClick={() => void page.pushNamedPage(Routes.userDrawMoney)}
-          >
-            提现
-          </button>,
+          <TopBarAction key="draw" text="提现" onTap={() => void page.pushNamedPage(Routes.userDrawMoney)} />,
         ]}
       >
         <div className="kt-wallet-band-foot" />

@@ -85,9 +85,8 @@ export default function UserInformationCardPage({ amount }: DrawCardArgs) {
           <GradientButton
             text="完成"
             onPressed={() => void achieveActive(form)}
-            startColor={0xfff91628}
-            endColor={0xffff4600}
-            textColor={0xffffffff}
+            startColor="var(--kt-withdraw-from)"
+            endColor="var(--kt-accent-orange)"
             fontSize={16}
           />
         </div>

@@ -7,7 +7,7 @@ import { KestraneFont, KestraneIcon } from '@/iconfont/KestraneFont';
 import type { DictModel } from '@/model/DictModel';
 import { GradientButton } from '@/page/common/GradientButton';
 import { RedCircleCheckBox } from '@/page/common/RedCircleCheckBox';
-import { TopBar } from '@/page/common/TopBar';
+import { TopBar, TopBarAction } from '@/page/common/TopBar';
 import { Routes } from '@/routes/routeNames';
 import { drawAmount } from './withdraw';
 import './wallet.css';
@@ -47,14 +47,11 @@ export default function UserWithDrawMoneyPage() {
         title="提现"
         showActions
         actions={[
-          <button
+          <TopBarAction
             key="records"
-            type="button"
-            className="kt-topbar-action"
-            onClick={() => void page.pushNamedPage(Routes.userDrawList)}
-          >
-            提现记录
-          </button>,
+            text="提现记录"
+            onTap={() => void page.pushNamedPage(Routes.userDrawList)}
+          />,
         ]}
       />
       <div className="kt-wallet-body">
@@ -86,9 +83,8 @@ export default function UserWithDrawMoneyPage() {
         <GradientButton
           text="立即提现"
           onPressed={drawCardMoney}
-          startColor={0xfff91628}
-          endColor={0xffff4600}
-          textColor={0xffffffff}
+          startColor="var(--kt-withdraw-from)"
+          endColor="var(--kt-accent-orange)"
           fontSize={16}
         />
       </div>
