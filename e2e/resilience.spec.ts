@@ -1,8 +1,32 @@
 import { expect, givenUp, test } from './fixtures';
-import { FAULTS, type FaultKind, screens } from './resilienceScreens';
+import { accountScreens } from './resilience/account';
+import { driverScreens } from './resilience/driver';
+import { homeScreens } from './resilience/home';
+import { logisticsScreens } from './resilience/logistics';
+import { sealScreens } from './resilience/seal';
+import { settingsScreens } from './resilience/settings';
+import { FAULTS, type FaultKind, type ScreenCase } from './resilience/shared';
+import { shopScreens } from './resilience/shop';
+import { shopOrderScreens } from './resilience/shopOrders';
+import { userCardScreens } from './resilience/userCard';
+import { walletScreens } from './resilience/wallet';
 
 // Every endpoint a screen calls, answered in turn with each kind of broken reply. After each but the
 // expired login the screen must still work and keep what was typed; after it, the login screen is all.
+// Each feature lists its screens, each with the endpoint it calls, in its file of e2e/resilience/; a new
+// screen joins by being listed there.
+const screens: ScreenCase[] = [
+  ...accountScreens,
+  ...homeScreens,
+  ...userCardScreens,
+  ...logisticsScreens,
+  ...driverScreens,
+  ...sealScreens,
+  ...shopScreens,
+  ...shopOrderScreens,
+  ...settingsScreens,
+  ...walletScreens,
+];
 
 for (const screen of screens) {
   test.describe(`${screen.screen} (${screen.endpoint})`, () => {
@@ -40,7 +64,9 @@ test('a second tap on a submit button while its request is under way sends nothi
   standIn,
 }) => {
   const ctx = { page, sandbox, standIn };
-  await screens[1].open(ctx);
+  const signIn = accountScreens.find((s) => s.endpoint === 'loginCaptcha');
+  if (!signIn) throw new Error('no sign-in row');
+  await signIn.open(ctx);
   await standIn.fault({
     path: 'loginCaptcha',
     delayMs: 1500,

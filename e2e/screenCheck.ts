@@ -137,7 +137,7 @@ export async function inspectScreen(
         if (Math.min(high, wide) < box.width * 0.3) out.marks.push(`${name} at ${Math.round(box.width)} px`);
       }
 
-      for (const title of top.querySelectorAll('.kt-topbar-title, .kt-shop-title')) {
+      for (const title of top.querySelectorAll('.kt-topbar-title')) {
         if (!shown(title)) continue;
         const r = title.getBoundingClientRect();
         if (Math.abs((r.left + r.right) / 2 - width / 2) > 1.5) out.offCentre.push(describe(title));

@@ -21,5 +21,5 @@ export function AboveKeyboard({ children }: { children: ReactNode }) {
       vv.removeEventListener('scroll', follow);
     };
   }, []);
-  return <div style={{ paddingBottom: inset, background: '#fff' }}>{children}</div>;
+  return <div style={{ paddingBottom: inset, background: 'var(--kt-surface)' }}>{children}</div>;
 }

@@ -78,7 +78,7 @@ const glyphs: Record<number, ReactNode> = {
 export function KestraneIcon({
   code,
   size = 20,
-  color = '#323232',
+  color = 'var(--kt-text)',
   style,
 }: {
   code: number;

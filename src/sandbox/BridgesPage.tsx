@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { useBasePageState } from '@/base/BasePageState';
 import { TopBar } from '@/page/common/TopBar';
 import { subscribePayResponses } from '@/platform/wechat';
 import { LogisticsUtils } from '@/utils/LogisticsUtils';
@@ -15,7 +14,6 @@ async function pngWidth(bytes: Uint8Array): Promise<number> {
 
 /** Payment, push, sharing, calls and capture on one page, until the screens that use them exist. */
 export default function BridgesPage() {
-  const page = useBasePageState();
   const [amount, setAmount] = useState('0.01');
   const [phone, setPhone] = useState('13800138000');
   const [log, setLog] = useState<string[]>([]);
@@ -30,7 +28,7 @@ export default function BridgesPage() {
 
   return (
     <div style={{ flex: 1, background: '#fff', overflow: 'auto' }}>
-      <TopBar title="平台接口" showBack onBack={() => page.pop()} />
+      <TopBar title="平台接口" />
       <div style={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }}>
         <input aria-label="金额" value={amount} onChange={(e) => setAmount(e.target.value)} />
         <button type="button" onClick={() => void Unity.payWechat(amount)}>

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { useBasePageState } from '@/base/BasePageState';
 import { ExpandableText } from '@/components/ExpandebleText';
 import { NetworkCus } from '@/components/NetworkCus';
 import { VideoControllerWidget } from '@/components/VideoController';
@@ -17,12 +16,11 @@ function readArgs(args: unknown): { text: string; width: number; video: string }
 
 /** The shared elements on one page, for the browser tests of layout-dependent behaviour. */
 export default function ElementsPage({ args }: { args: unknown }) {
-  const page = useBasePageState();
   const initial = readArgs(args);
   const [width, setWidth] = useState(initial.width);
   return (
     <div style={{ flex: 1, background: '#fff', overflow: 'auto' }}>
-      <TopBar title="元素" showBack onBack={() => page.pop()} />
+      <TopBar title="元素" />
       <button type="button" onClick={() => setWidth((w) => w * 2)}>
         加宽
       </button>

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { useBasePageState } from '@/base/BasePageState';
 import type { LoadOutcome } from '@/components/RefreshController';
 import { useRefreshController } from '@/components/RefreshController';
 import { RefreshList } from '@/components/RefreshList';
@@ -29,7 +28,6 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** The shared list over a fake paged source, and the chart, for the browser tests. */
 export default function ListPage({ args }: { args: unknown }) {
-  const page = useBasePageState();
   const [settings] = useState(() => readArgs(args));
   const [failing] = useState(() => new Set(settings.fail));
   const [rows, setRows] = useState<number[]>([]);
@@ -55,7 +53,7 @@ export default function ListPage({ args }: { args: unknown }) {
 
   return (
     <>
-      <TopBar title="列表" showBack onBack={() => page.pop()} />
+      <TopBar title="列表" />
       <div data-testid="asked" style={{ fontSize: 12, padding: '2px 8px' }}>
         {asked.join(',')}
       </div>

@@ -5,8 +5,8 @@ type TextStyle = Readonly<Pick<CSSProperties, 'color' | 'fontSize' | 'fontWeight
 const style = (color: string, fontSize: number, fontWeight: 400 | 700 = 400): TextStyle =>
   Object.freeze({ color, fontSize, fontWeight });
 
-const DARK = '#323232';
-const WHITE = '#FFFFFF';
+const DARK = 'var(--kt-text)';
+const WHITE = 'var(--kt-text-inverse)';
 
 /** The shared text styles; every screen uses the same objects. */
 export const lables = Object.freeze({
@@ -21,10 +21,10 @@ export const lables = Object.freeze({
   white14Style: style(WHITE, 14),
   white16Style: style(WHITE, 16),
   white16BStyle: style(WHITE, 16, 700),
-  grey7512Style: style('#757171', 12),
-  greyBFC12Style: style('#BFBCBC', 12),
+  grey7512Style: style('var(--kt-text-note)', 12),
+  greyBFC12Style: style('var(--kt-cancel)', 12),
   // The name says 16 bold; the screens use it as 14 regular.
-  textGold16BStyle: style('#C39361', 14),
+  textGold16BStyle: style('var(--kt-text-gold)', 14),
 });
 
 export type { TextStyle };

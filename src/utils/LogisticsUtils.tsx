@@ -10,7 +10,7 @@ import circleIcon from '@/resource/images/icon_share_friend_circle.svg';
 import { ToastUtils } from './ToastUtils';
 import './utils.css';
 
-const CONFIRM_BLUE = 0xff1884ec;
+const CONFIRM_BLUE = 'var(--kt-accent-strong)';
 
 /** Phone numbers from the server reach tel:/sms: only when they are numbers: digits, +, - and spaces. */
 export function isDialable(phone: string | null | undefined): phone is string {

@@ -19,7 +19,7 @@ function BackBtn({ color }: { color?: string }) {
   const navigator = useAppNavigator();
   return (
     <div role="button" aria-label="返回" onClick={() => navigator?.pop()} className="kt-back-button">
-      <KestraneIcon code={KestraneFont.back} size={20} color={color ?? '#323232'} />
+      <KestraneIcon code={KestraneFont.back} size={20} color={color ?? 'var(--kt-text)'} />
     </div>
   );
 }

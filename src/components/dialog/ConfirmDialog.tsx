@@ -1,12 +1,10 @@
 import { useAppNavigator, useRoute } from '@/app/navigator/RouteContext';
-import { argb } from '@/styles/argb';
 import './dialog.css';
 
 export interface ConfirmDialogProps {
   message: string;
-  confirmColor: number | string;
-  /** Accepted from callers that pass it; the cancel label keeps its own grey. */
-  cancelColor?: number | string;
+  /** A CSS colour, as a rule a token of `src/styles/colors.css`. */
+  confirmColor: string;
   onConfirm?: (() => void) | null;
 }
 
@@ -27,7 +25,7 @@ export function ConfirmDialog({ message, confirmColor, onConfirm }: ConfirmDialo
         <button
           type="button"
           className="kt-confirm-button"
-          style={{ color: argb(confirmColor) }}
+          style={{ color: confirmColor }}
           onClick={() => {
             close();
             onConfirm?.();

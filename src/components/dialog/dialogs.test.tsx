@@ -16,7 +16,11 @@ describe('ConfirmDialog', () => {
     const onConfirm = vi.fn(() => nav.navigator.routes.map((r) => r.kind));
     act(() => {
       void nav.navigator.showDialog(() => (
-        <ConfirmDialog message="确认删除该车辆信息吗" confirmColor={0xffff4600} onConfirm={onConfirm} />
+        <ConfirmDialog
+          message="确认删除该车辆信息吗"
+          confirmColor="var(--kt-accent-orange)"
+          onConfirm={onConfirm}
+        />
       ));
     });
     expect(screen.getByText('确认删除该车辆信息吗')).toBeInTheDocument();

@@ -41,7 +41,7 @@ export function CancelReasonDialog({ type, isCart, function: onResult }: CancelR
   return (
     <div
       data-testid="cancel-reason-sheet"
-      style={{ background: '#fff', borderRadius: '12px 12px 0 0', padding: '0 16px 24px' }}
+      style={{ background: 'var(--kt-surface)', borderRadius: '12px 12px 0 0', padding: '0 16px 24px' }}
     >
       <div style={{ position: 'relative', textAlign: 'center', fontWeight: 700, fontSize: 18, padding: 14 }}>
         取消原因
@@ -78,7 +78,7 @@ export function CancelReasonDialog({ type, isCart, function: onResult }: CancelR
             background: 'transparent',
             padding: '10px 0',
             fontSize: 14,
-            color: '#323232',
+            color: 'var(--kt-text)',
           }}
         >
           <IconMulti
@@ -88,7 +88,7 @@ export function CancelReasonDialog({ type, isCart, function: onResult }: CancelR
           {text}
         </button>
       ))}
-      <div style={{ height: 1, background: '#eee', margin: '6px 0' }} />
+      <div style={{ height: 1, background: 'var(--kt-line)', margin: '6px 0' }} />
       <div
         style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '10px 0' }}
       >
@@ -116,9 +116,9 @@ export function CancelReasonDialog({ type, isCart, function: onResult }: CancelR
             height: 40,
             border: 0,
             borderRadius: 20,
-            color: '#fff',
+            color: 'var(--kt-text-inverse)',
             fontSize: 16,
-            background: 'linear-gradient(to bottom, #F52A53, #FD0606)',
+            background: 'linear-gradient(to bottom, var(--kt-band-top), var(--kt-band-bottom))',
           }}
         >
           确定

@@ -125,9 +125,9 @@ export function LoginPage() {
       <GradientButton
         text="登录"
         onPressed={doLogin}
-        startColor={0xffff9e00}
-        endColor={0xffff4800}
-        textColor={0xfffefefe}
+        startColor="var(--kt-sign-in-from)"
+        endColor="var(--kt-sign-in-to)"
+        textColor="var(--kt-sign-in-text)"
         fontSize={18}
       />
       <div className="kt-account-actions">

@@ -31,7 +31,11 @@ export function PasswordInput({
         aria-label={shown ? '隐藏密码' : '显示密码'}
         onClick={onToggle}
       >
-        {shown ? <EyeOutline color="#333" /> : <EyeInvisibleOutline color="#bbb" />}
+        {shown ? (
+          <EyeOutline style={{ color: 'var(--kt-text-body)' }} />
+        ) : (
+          <EyeInvisibleOutline style={{ color: 'var(--kt-text-disabled)' }} />
+        )}
       </button>
     </div>
   );

@@ -70,9 +70,9 @@ export default function RegisterPage() {
       <GradientButton
         text="注册"
         onPressed={doRegister}
-        startColor={0xffff9e00}
-        endColor={0xffff4800}
-        textColor={0xfffefefe}
+        startColor="var(--kt-sign-in-from)"
+        endColor="var(--kt-sign-in-to)"
+        textColor="var(--kt-sign-in-text)"
         fontSize={18}
       />
       <button type="button" className="kt-account-back" onClick={() => page.pop()}>

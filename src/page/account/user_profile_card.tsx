@@ -59,7 +59,7 @@ export default function UserProfileCardPage({ userId }: UserProfileArgs) {
 
   return (
     <div className="kt-user-page">
-      <TopBar title="名片详情" onBack={() => page.pop()} />
+      <TopBar title="名片详情" />
       <div className="kt-user-body">
         <div className="kt-user-card" data-testid="profile-card">
           <div className="kt-user-identity">

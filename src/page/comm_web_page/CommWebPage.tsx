@@ -43,7 +43,7 @@ export default function CommWebPage({ title, url }: WebPageArgs) {
   });
   return (
     <div className="kt-web-page">
-      <TopBar title={title} onBack={() => page.pop()} />
+      <TopBar title={title} />
       {inBrowser ? (
         browserFailed ? (
           <div className="kt-web-refused">无法打开该页面</div>

@@ -1,12 +1,12 @@
-import { argb } from '@/styles/argb';
 import './common.css';
 
 export interface GradientButtonProps {
   text: string;
   onPressed?: (() => void) | null;
-  startColor: number;
-  endColor: number;
-  textColor: number;
+  /** CSS colours, as a rule the tokens of `src/styles/colors.css`. */
+  startColor: string;
+  endColor: string;
+  textColor?: string;
   fontSize: number;
 }
 
@@ -16,15 +16,15 @@ export function GradientButton({
   onPressed,
   startColor,
   endColor,
-  textColor,
+  textColor = 'var(--kt-text-inverse)',
   fontSize,
 }: GradientButtonProps) {
   return (
     <button type="button" className="kt-gradient-button" disabled={!onPressed} onClick={() => onPressed?.()}>
       <span
         style={{
-          background: `linear-gradient(to bottom, ${argb(startColor)}, ${argb(endColor)})`,
-          color: argb(textColor),
+          background: `linear-gradient(to bottom, ${startColor}, ${endColor})`,
+          color: textColor,
           fontSize,
         }}
       >

@@ -119,6 +119,6 @@ export function showPhotoView(url?: string | null): Promise<unknown> {
   if (!navigator) return Promise.resolve(null);
   return navigator.showDialog(() => <PhotoViewDialog url={url} />, {
     barrierDismissible: false,
-    barrierColor: '#000',
+    barrierColor: 'var(--kt-media)',
   });
 }

@@ -45,9 +45,9 @@ export function RoundCheckBox({ value, onChanged }: RoundCheckBoxProps) {
   return (
     <CheckBoxButton value={value} onChanged={onChanged} padding={10}>
       <svg width={25} height={25} viewBox="0 0 24 24" aria-hidden="true">
-        <circle cx="12" cy="12" r="9" fill="none" stroke="#9E9E9E" strokeWidth="2" />
+        <circle cx="12" cy="12" r="9" fill="none" strokeWidth="2" style={{ stroke: 'var(--kt-check-off)' }} />
         {/* A 16 dot in the 25 ring, with a gap between: it reads as checked, not as a blue disc. */}
-        {value ? <circle cx="12" cy="12" r="6.4" fill="#64B5F6" /> : null}
+        {value ? <circle cx="12" cy="12" r="6.4" style={{ fill: 'var(--kt-check-on)' }} /> : null}
       </svg>
     </CheckBoxButton>
   );

@@ -18,7 +18,7 @@ export const zeroInsets: EdgeInsets = Object.freeze({ left: 0, top: 0, right: 0,
 export class TabSizeIndicator {
   constructor(
     readonly width: number = 26,
-    readonly borderSide: BorderSide = { color: '#1884EC', width: 2 },
+    readonly borderSide: BorderSide = { color: 'var(--kt-accent-strong)', width: 2 },
     readonly insets: EdgeInsets = zeroInsets,
   ) {}
 

@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { AppRoute } from '@/app/navigator/AppRoute';
+import { renderNavigator } from '@/test/renderNavigator';
 import { dashedLineDots } from './DashedLine';
 import { GradientButton } from './GradientButton';
 import { RedCircleCheckBox } from './RedCircleCheckBox';
@@ -91,12 +93,28 @@ describe('TopBar', () => {
     if (back) fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(onBack).toHaveBeenCalledTimes(back ? 1 : 0);
   });
+
+  it('without onBack, the arrow pops the route the bar stands on', () => {
+    const { navigator, cleanup, act } = renderNavigator();
+    act(() => {
+      void navigator.push(
+        new AppRoute({ name: '/cars' }, 'page', () => <TopBar title="车辆管理" variant="band" />),
+      );
+    });
+    act(() => fireEvent.click(screen.getByRole('button', { name: '返回' })));
+    expect(navigator.snapshot().map((e) => e.name)).toEqual(['/test']);
+    cleanup();
+  });
 });
 
 describe('GradientButton', () => {
   it('without onPressed draws and ignores taps; with it, runs it', () => {
     const onPressed = vi.fn();
-    const colours = { startColor: 0xffff489d, endColor: 0xffff4600, textColor: 0xffffffff, fontSize: 16 };
+    const colours = {
+      startColor: 'var(--kt-identity-from)',
+      endColor: 'var(--kt-accent-orange)',
+      fontSize: 16,
+    };
     const view = render(<GradientButton text="立即认证" {...colours} />);
     expect(screen.getByRole('button', { name: '立即认证' })).toBeDisabled();
     view.rerender(<GradientButton text="立即认证" onPressed={onPressed} {...colours} />);

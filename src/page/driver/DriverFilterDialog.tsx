@@ -41,7 +41,7 @@ export function DriverFilterDialog({ type, tData, lData }: DriverFilterArgs) {
       data-testid={`filter-${key}`}
       onClick={() => void pick(key)}
     >
-      {tData[key] === '' ? <span style={{ color: '#999' }}>{hint}</span> : tData[key]}
+      {tData[key] === '' ? <span style={{ color: 'var(--kt-text-hint)' }}>{hint}</span> : tData[key]}
     </button>
   );
 

@@ -107,7 +107,7 @@ export default function DriverPublishPage({ post }: DriverPublishArgs) {
 
   return (
     <div className="kt-publish-page">
-      <TopBar title={isUpdate ? '更新' : '发布'} onBack={() => page.pop()} />
+      <TopBar title={isUpdate ? '更新' : '发布'} />
       <FormBody className="kt-publish-body">
         <div className="kt-publish-card">
           <div className="kt-publish-title">发布分类</div>

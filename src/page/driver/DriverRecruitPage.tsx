@@ -4,7 +4,7 @@ import { useBasePageState } from '@/base/BasePageState';
 import { pickArea } from '@/components/area/AreaSheet';
 import { IconMulti } from '@/iconfont/IconMulti';
 import { IconNames } from '@/iconfont/IconNames';
-import { TopBar } from '@/page/common/TopBar';
+import { TopBar, TopBarAction } from '@/page/common/TopBar';
 import { Routes } from '@/routes/routeNames';
 import { Unity } from '@/utils/Unity';
 import { showDriverFilter } from './DriverFilterDialog';
@@ -13,8 +13,8 @@ import RecruitList from './RecruitList';
 import { type Area, boardQuery, locationOf } from './recruitQuery';
 import './driver.css';
 
-const BLUE = '#1884ec';
-const GREY = '#666666';
+const BLUE = 'var(--kt-accent-strong)';
+const GREY = 'var(--kt-text-secondary)';
 
 /** "司机招聘": job offers and job requests on two tabs, with one set of filters for both. */
 export default function DriverRecruitPage() {
@@ -84,17 +84,13 @@ export default function DriverRecruitPage() {
     <div className="kt-recruit-page">
       <TopBar
         title="司机招聘"
-        onBack={() => page.pop()}
         showActions
         actions={[
-          <button
+          <TopBarAction
             key="mine"
-            type="button"
-            className="kt-topbar-action"
-            onClick={() => void page.pushNamedPage(Routes.driverPublishMine)}
-          >
-            我的发布
-          </button>,
+            text="我的发布"
+            onTap={() => void page.pushNamedPage(Routes.driverPublishMine)}
+          />,
         ]}
       />
       <div className="kt-recruit-tabs" role="tablist">

@@ -69,7 +69,7 @@ export default function MyPublishRecruit() {
 
   const confirm = (message: string, onConfirm: () => void) => {
     void navigator?.showDialog(() => (
-      <ConfirmDialog message={message} confirmColor={0xff1884ec} onConfirm={onConfirm} />
+      <ConfirmDialog message={message} confirmColor="var(--kt-accent-strong)" onConfirm={onConfirm} />
     ));
   };
 
@@ -100,7 +100,7 @@ export default function MyPublishRecruit() {
 
   return (
     <div className="kt-recruit-page">
-      <TopBar title="我的发布" onBack={() => page.pop()} />
+      <TopBar title="我的发布" />
       <RefreshList controller={controller} onRefresh={load} onLoad={load} testId="my-posts">
         {rows.length === 0 && answered ? <div className="kt-recruit-empty">暂无数据</div> : rows.map(card)}
       </RefreshList>

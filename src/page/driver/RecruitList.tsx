@@ -43,7 +43,11 @@ function PostCard({ post, title }: { post: JsonMap; title: string }) {
           <div className="kt-recruit-title" data-testid="recruit-title">
             {title}
           </div>
-          <ExpandableText text={text(post.content)} maxLines={1} style={{ fontSize: 13, color: '#666' }} />
+          <ExpandableText
+            text={text(post.content)}
+            maxLines={1}
+            style={{ fontSize: 13, color: 'var(--kt-text-secondary)' }}
+          />
         </div>
         <div className="kt-recruit-side">
           <span className="kt-recruit-province">{provinceOf(post.getOnLocation)}</span>

@@ -170,7 +170,7 @@ function Header() {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        <span style={{ ...cell(60), ...text('#000', 12) }}>布伦特原油</span>
+        <span style={{ ...cell(60), ...text('var(--kt-ink)', 12) }}>布伦特原油</span>
         <span style={{ ...cell(50), ...text(GREEN, 12) }}>88.8</span>
         <span style={text(GREY)}>最高</span>
         <span style={text(ORANGE)}>75.5</span>

@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { useBasePageState } from '@/base/BasePageState';
 import { SafeHtml } from '@/components/SafeHtml';
 import { sanitizeHtml } from '@/components/sanitizeHtml';
 import { useScreenShare } from '@/components/useScreenShare';
@@ -24,7 +23,6 @@ function articleFor(id: string, current: NewsModel): NewsModel | null {
 
 /** One news article with a bar to share a picture of the screen to WeChat. */
 export default function NewsDetailPage({ id }: NewsDetailArgs) {
-  const page = useBasePageState();
   const account = useViewModel(AccountViewModel);
   const captureRef = useRef<HTMLDivElement>(null);
 
@@ -38,7 +36,7 @@ export default function NewsDetailPage({ id }: NewsDetailArgs) {
 
   return (
     <div ref={captureRef} className="kt-news-detail">
-      <TopBar title="Kestrane资讯" onBack={() => page.pop()} />
+      <TopBar title="Kestrane资讯" />
       <div className="kt-news-body">
         <SafeHtml className="kt-news-content" testId="news-content" html={article?.content} />
       </div>

@@ -58,7 +58,7 @@ export default function LogisticsDetailPage({ id, isGoods }: LogisticsDetailArgs
 
   return (
     <div ref={captureRef} className="kt-offer-page">
-      <TopBar title={shown.title} onBack={() => page.pop()} />
+      <TopBar title={shown.title} />
       {failure ? (
         <div className="kt-offer-failed" role="alert" data-testid="offer-failed">
           {failure}
@@ -75,13 +75,13 @@ export default function LogisticsDetailPage({ id, isGoods }: LogisticsDetailArgs
             ) : null}
           </div>
           <div className="kt-offer-place">
-            <span className="kt-offer-mark" style={{ background: '#1884ec' }}>
+            <span className="kt-offer-mark" style={{ background: 'var(--kt-accent-strong)' }}>
               装
             </span>
             <span data-testid="offer-from">{shown.from}</span>
           </div>
           <div className="kt-offer-place">
-            <span className="kt-offer-mark" style={{ background: '#f5603c' }}>
+            <span className="kt-offer-mark" style={{ background: 'var(--kt-unload)' }}>
               卸
             </span>
             <span data-testid="offer-to">{shown.to}</span>

@@ -182,7 +182,7 @@ export default function LogisticsListPage() {
 
   return (
     <div className="kt-hall-page">
-      <TopBar title="物流运输" titleNode={titleTabs} onBack={() => page.pop()} />
+      <TopBar title="物流运输" titleNode={titleTabs} />
       {list('goods')}
       {carsLoaded.current || tab === 'car' ? list('car') : null}
       <FloatingBubble
@@ -195,7 +195,7 @@ export default function LogisticsListPage() {
             '--initial-position-right': '16px',
             '--size': '64px',
             // Opaque: its caption must not lie over a card's text.
-            '--background': 'var(--kt-white)',
+            '--background': 'var(--kt-surface)',
             '--z-index': '1',
           } as CSSProperties
         }

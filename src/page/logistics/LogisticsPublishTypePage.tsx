@@ -25,7 +25,7 @@ export default function LogisticsPublishTypePage() {
   const page = useBasePageState();
   return (
     <div className="kt-publish-type">
-      <TopBar title="发布" onBack={() => page.pop()} />
+      <TopBar title="发布" />
       {entries.map((e) => (
         <button
           key={e.route}

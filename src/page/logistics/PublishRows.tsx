@@ -3,7 +3,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import type { BasePageState } from '@/base/BasePageState';
 import { GradientButton } from '@/page/common/GradientButton';
-import { TopBar } from '@/page/common/TopBar';
+import { TopBar, TopBarAction } from '@/page/common/TopBar';
 import { Routes } from '@/routes/routeNames';
 
 /** One card of a publishing form; its rows are parted by thin lines. */
@@ -68,7 +68,9 @@ export function ChooserRow(props: {
         onClick={props.onTap}
       >
         <span className="kt-pub-value">{props.value === '' ? props.placeholder : props.value}</span>
-        {props.chevron === false ? null : <RightOutline fontSize={12} color="#999" />}
+        {props.chevron === false ? null : (
+          <RightOutline fontSize={12} style={{ color: 'var(--kt-text-hint)' }} />
+        )}
       </button>
     </div>
   );
@@ -79,17 +81,13 @@ export function PublishTopBar({ page, isGoods }: { page: BasePageState; isGoods:
   return (
     <TopBar
       title={isGoods ? '发布货源' : '发布车源'}
-      onBack={() => page.pop()}
       showActions
       actions={[
-        <button
+        <TopBarAction
           key="mine"
-          type="button"
-          className="kt-topbar-action"
-          onClick={() => void page.pushNamedPage(Routes.carGoodsList, { arg: { isGoodsList: isGoods } })}
-        >
-          {isGoods ? '我的货源' : '我的车源'}
-        </button>,
+          text={isGoods ? '我的货源' : '我的车源'}
+          onTap={() => void page.pushNamedPage(Routes.carGoodsList, { arg: { isGoodsList: isGoods } })}
+        />,
       ]}
     />
   );
@@ -146,9 +144,8 @@ export function PublishBar({ onPressed }: { onPressed: () => void }) {
     <div className="kt-pub-bar">
       <GradientButton
         text="确认发布"
-        startColor={0xff45a3ff}
-        endColor={0xff1884ec}
-        textColor={0xffffffff}
+        startColor="var(--kt-publish-from)"
+        endColor="var(--kt-accent-strong)"
         fontSize={16}
         onPressed={onPressed}
       />

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { useBasePageState } from '@/base/BasePageState';
 import { TopBar } from '@/page/common/TopBar';
 import { MapSdk } from '@/platform/map';
 import type { MapArgs } from '@/routes/routeArgs';
@@ -9,7 +8,6 @@ import './map.css';
 
 /** The route of an offer: a marker at each end and the line between them. */
 export default function MapPage({ from, to }: MapArgs) {
-  const page = useBasePageState();
   const [options] = useState(() => mapOptions(from, to));
   const host = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);
@@ -37,7 +35,7 @@ export default function MapPage({ from, to }: MapArgs) {
 
   return (
     <div className="kt-map-page">
-      <TopBar title="查看地图" onBack={() => page.pop()} />
+      <TopBar title="查看地图" />
       <div ref={host} className="kt-map-host">
         {failed ? <div className="kt-map-failed">地图加载失败</div> : null}
       </div>

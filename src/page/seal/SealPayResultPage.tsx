@@ -15,7 +15,7 @@ export default function SealPayResultPage({ success }: SealPayResultArgs) {
   };
   return (
     <div className="kt-seal-page">
-      <TopBar title="铅封服务" onBack={() => page.pop()} />
+      <TopBar title="铅封服务" />
       <div className="kt-seal-result">
         <img src={success ? paySuccess : payFail} alt="" width={120} height={120} />
         <p>{success ? '支付成功！' : '支付失败，请重新支付！'}</p>

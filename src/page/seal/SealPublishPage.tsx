@@ -45,15 +45,15 @@ import {
 import { SealPayment } from './sealPayment';
 import './seal.css';
 
-const RED_START = 0xfff2574a;
-const RED_END = 0xffe8332a;
-const BLUE_START = 0xff4c9bff;
-const BLUE_END = 0xff2f80ed;
-const GREY_START = 0xffcccccc;
-const GREY_END = 0xffb3b3b3;
-const WHITE = 0xffffffff;
-const BLUE_TEXT = '#2f80ed';
-const GREY_TEXT = '#999999';
+const RED_START = 'var(--kt-seal-pay-from)';
+const RED_END = 'var(--kt-seal-accent)';
+const BLUE_START = 'var(--kt-seal-go-from)';
+const BLUE_END = 'var(--kt-accent)';
+const GREY_START = 'var(--kt-button-off-from)';
+const GREY_END = 'var(--kt-button-off-to)';
+const WHITE = 'var(--kt-text-inverse)';
+const BLUE_TEXT = 'var(--kt-accent)';
+const GREY_TEXT = 'var(--kt-text-hint)';
 const SAMPLE_PLACE = '示例油库装车点';
 const BACK_AGAIN_MS = 1000;
 // Needed once a payment has been made; the screen's own chunk stays small without it.
@@ -399,7 +399,7 @@ export default function SealPublishPage({ id, isSealer }: SealPublishArgs) {
     <div className="kt-seal-card">
       <div className="kt-seal-row">
         <span className="kt-seal-pay-method">
-          <KestraneIcon code={KestraneFont.wechatPay} size={22} color="var(--kt-wechat-green)" />
+          <KestraneIcon code={KestraneFont.wechatPay} size={22} color="var(--kt-wechat)" />
           微信支付
         </span>
         <RedCircleCheckBox value onChanged={() => {}} />
@@ -441,8 +441,8 @@ export default function SealPublishPage({ id, isSealer }: SealPublishArgs) {
       </div>
       <div className="kt-seal-sample-panel">
         <div className="kt-seal-sample-heading">铅封信息</div>
-        {sampleLine('铅封单号: Sd202200545646', '#f2574a')}
-        {sampleLine(`铅封地点: ${SAMPLE_PLACE}`, '#2f80ed')}
+        {sampleLine('铅封单号: Sd202200545646', RED_START)}
+        {sampleLine(`铅封地点: ${SAMPLE_PLACE}`, BLUE_TEXT)}
       </div>
       {media}
     </div>
@@ -474,13 +474,7 @@ export default function SealPublishPage({ id, isSealer }: SealPublishArgs) {
 
   return (
     <div className="kt-seal-page">
-      <TopBar
-        title={title}
-        showBack={!isNew}
-        onBack={() => page.pop()}
-        showActions={actions.length > 0}
-        actions={actions}
-      />
+      <TopBar title={title} showBack={!isNew} showActions={actions.length > 0} actions={actions} />
       <FormBody className="kt-seal-body">
         {_buildBasicInfo()}
         {_buildPhoneInfo()}

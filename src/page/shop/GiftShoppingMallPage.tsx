@@ -6,7 +6,6 @@ import { BannerSwiper } from '@/components/BannerSwiper';
 import type { LoadOutcome } from '@/components/RefreshController';
 import { RefreshList } from '@/components/RefreshList';
 import { CartBadge } from '@/components/shop/CartBadge';
-import { ShopCommonAppBar } from '@/components/shop/ShopCommonAppBar';
 import { ShopSearchPill } from '@/components/shop/ShopSearchPill';
 import { useCartCopy } from '@/components/shop/useCartCopy';
 import { WaterFallWidget } from '@/components/shop/WaterFallWidget';
@@ -15,12 +14,12 @@ import { type GoodsFilter, ShopApi } from '@/http/api/ShopApi';
 import { NETWORK_FAILURE_MSG } from '@/http/reply';
 import { IconMulti } from '@/iconfont/IconMulti';
 import { IconNames } from '@/iconfont/IconNames';
-import { KestraneFont, KestraneIcon } from '@/iconfont/KestraneFont';
 import type { ListPage } from '@/model/json';
 import type { JsonMap } from '@/model/jsonMap';
 import { type Cart, cartLines } from '@/model/shop/cart';
 import { formatCentsFixed } from '@/model/shop/money';
 import { goodsLinesAmount } from '@/model/shop/shopOrder';
+import { TopBar, TopBarAction } from '@/page/common/TopBar';
 import { idText, type ShopCenterArgs } from '@/routes/routeArgs';
 import { Routes } from '@/routes/routeNames';
 import type { CartCopy } from '@/view_model/CartCopy';
@@ -172,20 +171,18 @@ export default function GiftShoppingMallPage({ title }: ShopCenterArgs) {
 
   return (
     <div className="kt-shop">
-      <ShopCommonAppBar>
-        <div className="kt-shop-title-bar">
-          <button type="button" className="kt-shop-back" aria-label="返回" onClick={() => page.pop()}>
-            <KestraneIcon code={KestraneFont.back} size={22} color="#ffffff" />
-          </button>
-          <h1 className="kt-shop-title">{title}</h1>
-          <button
-            type="button"
-            className="kt-shop-orders"
-            onClick={() => void page.pushNamedPage(Routes.shopOrder)}
-          >
-            我的订单
-          </button>
-        </div>
+      <TopBar
+        variant="band"
+        title={title}
+        showActions
+        actions={[
+          <TopBarAction
+            key="orders"
+            text="我的订单"
+            onTap={() => void page.pushNamedPage(Routes.shopOrder)}
+          />,
+        ]}
+      >
         <ShopTicker tips={tips} />
         <ShopSearchPill
           className="kt-shop-search"
@@ -207,7 +204,7 @@ export default function GiftShoppingMallPage({ title }: ShopCenterArgs) {
             ))}
           </div>
         ) : null}
-      </ShopCommonAppBar>
+      </TopBar>
       {isGift && categories?.length === 0 ? <div className="kt-shop-empty">暂无商品</div> : null}
       <div className="kt-shop-pager" ref={pager} onScroll={onSwipe} data-testid="shop-pager">
         {pages.map((p, i) => (

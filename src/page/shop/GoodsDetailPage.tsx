@@ -110,7 +110,7 @@ function Body({ goods }: { goods: JsonMap }) {
 function SmallButton({ label, glyph, onTap }: { label: string; glyph: number; onTap: () => void }) {
   return (
     <button type="button" className="kt-goods-small" onClick={onTap}>
-      <KestraneIcon code={glyph} size={20} color="#666666" />
+      <KestraneIcon code={glyph} size={20} color="var(--kt-text-secondary)" />
       <span>{label}</span>
     </button>
   );
@@ -191,7 +191,7 @@ export default function GoodsDetailPage({ id }: ShopGoodsArgs) {
       <ShopCommonAppBar>
         <div className="kt-goods-detail-bar">
           <button type="button" className="kt-goods-detail-back" aria-label="返回" onClick={() => page.pop()}>
-            <KestraneIcon code={KestraneFont.back} size={22} color="#ffffff" />
+            <KestraneIcon code={KestraneFont.back} size={22} color="var(--kt-text-inverse)" />
           </button>
           <ShopSearchPill
             className="kt-goods-detail-search"

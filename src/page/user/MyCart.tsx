@@ -58,7 +58,7 @@ export default function MyCardPage() {
 
   return (
     <div className="kt-user-page">
-      <TopBar title="我的名片" onBack={() => page.pop()} />
+      <TopBar title="我的名片" />
       <div className="kt-user-body">
         <div className="kt-user-header">
           <div className="kt-user-identity">

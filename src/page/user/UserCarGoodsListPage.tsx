@@ -118,7 +118,7 @@ export default function UserCarGoodsListPage(args: ListingsArgs) {
   const ask = (message: string, onConfirm: () => void) => {
     if (!navigator) return;
     void navigator.showDialog(() => (
-      <ConfirmDialog message={message} confirmColor={0xff1884ec} onConfirm={onConfirm} />
+      <ConfirmDialog message={message} confirmColor="var(--kt-accent-strong)" onConfirm={onConfirm} />
     ));
   };
 
@@ -198,7 +198,7 @@ export default function UserCarGoodsListPage(args: ListingsArgs) {
 
   return (
     <div className="kt-user-page">
-      <TopBar title={listingsTitle(args)} onBack={() => page.pop()} />
+      <TopBar title={listingsTitle(args)} />
       <RefreshList controller={controller} onRefresh={load} onLoad={load}>
         <div className="kt-user-filter">
           {_buildDropButton(

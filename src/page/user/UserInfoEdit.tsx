@@ -203,7 +203,7 @@ export default function UserInfoEditPage() {
 
   return (
     <div className="kt-user-page">
-      <TopBar title="编辑名片" onBack={() => page.pop()} />
+      <TopBar title="编辑名片" />
       <FormBody className="kt-user-body">
         <div className="kt-user-card kt-user-card-rows">
           {row(

@@ -245,7 +245,7 @@ export default function IDAuthPage({ fromHome }: IDAuthArgs) {
 
   return (
     <div className="kt-idauth">
-      <TopBar title="身份认证" onBack={() => page.pop()} />
+      <TopBar title="身份认证" />
       <FormBody className="kt-idauth-body">
         <div className="kt-idauth-row">
           <span className="kt-idauth-label">{'姓       名'}</span>
@@ -283,9 +283,8 @@ export default function IDAuthPage({ fromHome }: IDAuthArgs) {
             <GradientButton
               text="立即认证"
               onPressed={() => void _certificate()}
-              startColor={0xffff489d}
-              endColor={0xffff4600}
-              textColor={0xffffffff}
+              startColor="var(--kt-identity-from)"
+              endColor="var(--kt-accent-orange)"
               fontSize={16}
             />
           </div>

@@ -10,12 +10,13 @@ import { IconMulti } from '@/iconfont/IconMulti';
 import { IconNames } from '@/iconfont/IconNames';
 import { isJsonMap } from '@/model/jsonMap';
 import { type AddressForm, addressBody, addressFormCheck, addressFormOf } from '@/model/shop/address';
+import { TopBar, TopBarAction } from '@/page/common/TopBar';
 import type { EditAddressArgs } from '@/routes/routeArgs';
 import type { Routes } from '@/routes/routeNames';
 import { SpUtil } from '@/utils/SpUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { ShopTitleBar } from '../ShopTitleBar';
 import { AddressFields, pickRegion } from './AddressFields';
+import '../shop.css';
 import './address.css';
 
 /** "添加地址" / "编辑地址": one delivery address added, saved or deleted; closes with what was sent. */
@@ -61,7 +62,7 @@ export default function AddOrEditAddressPage({ record }: EditAddressArgs) {
     void navigator.showDialog(() => (
       <ConfirmDialog
         message="确认删除该地址吗"
-        confirmColor={0xffff8a00}
+        confirmColor="var(--kt-tag-orange)"
         onConfirm={() => void sendDelete()}
       />
     ));
@@ -70,16 +71,11 @@ export default function AddOrEditAddressPage({ record }: EditAddressArgs) {
   const on = isDefault === 1;
   return (
     <div className="kt-shop">
-      <ShopTitleBar
+      <TopBar
+        variant="band"
         title={isEdit ? '编辑地址' : '添加地址'}
-        onBack={() => page.pop()}
-        action={
-          isEdit ? (
-            <button type="button" className="kt-shop-back" style={{ textAlign: 'right' }} onClick={askDelete}>
-              删除
-            </button>
-          ) : null
-        }
+        showActions={isEdit}
+        actions={[<TopBarAction key="delete" text="删除" onTap={askDelete} />]}
       />
       <FormBody className="kt-addr-body">
         <AddressFields form={form} onChange={setForm} onRegion={() => void chooseRegion()} />

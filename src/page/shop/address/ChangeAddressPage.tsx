@@ -17,11 +17,12 @@ import {
   consigneeOf,
   orderAddressBody,
 } from '@/model/shop/address';
+import { TopBar } from '@/page/common/TopBar';
 import type { ChangeAddressArgs } from '@/routes/routeArgs';
 import { SpUtil } from '@/utils/SpUtil';
-import { ShopTitleBar } from '../ShopTitleBar';
 import { AddressFields, pickRegion } from './AddressFields';
 import { pickStoredAddress } from './ChangeAddressDialog';
+import '../shop.css';
 import './address.css';
 
 /** "修改地址": a new consignee for an unpaid order, written into the caller's order map on success. */
@@ -69,14 +70,14 @@ export default function ChangeAddressPage({ order }: ChangeAddressArgs) {
     <div className="kt-addr-field" style={{ justifyContent: 'space-between' }}>
       <b style={{ fontSize: 14 }}>修改收货人地址</b>
       <button type="button" className="kt-addr-switch kt-addr-pick" onClick={() => void switchAddress()}>
-        <KestraneIcon code={KestraneFont.address} size={14} color="#f52a53" /> 切换地址
+        <KestraneIcon code={KestraneFont.address} size={14} color="var(--kt-shop-accent)" /> 切换地址
       </button>
     </div>
   );
 
   return (
     <div className="kt-shop">
-      <ShopTitleBar title="修改地址" onBack={() => page.pop()} />
+      <TopBar variant="band" title="修改地址" />
       <FormBody className="kt-addr-body">
         {notice ? (
           <div className="kt-addr-notice" data-testid="change-notice">

@@ -16,9 +16,10 @@ import {
   sameAddress,
 } from '@/model/shop/address';
 import { RedCircleCheckBox } from '@/page/common/RedCircleCheckBox';
+import { TopBar } from '@/page/common/TopBar';
 import type { ShopAddressArgs } from '@/routes/routeArgs';
 import { Routes } from '@/routes/routeNames';
-import { ShopTitleBar } from '../ShopTitleBar';
+import '../shop.css';
 import './address.css';
 
 /** "收货地址": the user's delivery addresses; ticking one closes the screen with it. */
@@ -69,7 +70,7 @@ export default function MyAddressPage({ current }: ShopAddressArgs) {
 
   return (
     <div className="kt-shop">
-      <ShopTitleBar title="收货地址" onBack={() => page.pop()} />
+      <TopBar variant="band" title="收货地址" />
       <RefreshList controller={controller} onRefresh={load} onLoad={load} testId="address-list">
         {rows.map(item)}
         {/* An empty list still has room to be pulled down. */}

@@ -140,7 +140,11 @@ export default function ShoppingCart() {
     }
     if (!navigator) return;
     void navigator.showDialog(() => (
-      <ConfirmDialog message="确认删除选中的商品" confirmColor={0xfff14c48} onConfirm={() => void remove()} />
+      <ConfirmDialog
+        message="确认删除选中的商品"
+        confirmColor="var(--kt-cart-accent)"
+        onConfirm={() => void remove()}
+      />
     ));
   };
 
@@ -206,7 +210,6 @@ export default function ShoppingCart() {
     <div className="kt-cart">
       <TopBar
         title="购物车"
-        onBack={() => page.pop()}
         showActions
         actions={[
           <button

@@ -106,7 +106,7 @@ export default function ConfirmOrder({ args }: ConfirmOrderArgs) {
 
   return (
     <div className="kt-checkout">
-      <TopBar title="确认订单" onBack={() => page.pop()} />
+      <TopBar title="确认订单" />
       <div className="kt-checkout-body">
         <button
           type="button"
@@ -136,7 +136,7 @@ export default function ConfirmOrder({ args }: ConfirmOrderArgs) {
             // biome-ignore lint/suspicious/noArrayIndexKey: lines may repeat; their position is who they are
             <div className="kt-checkout-card" data-testid="checkout-line" key={i}>
               <div className="kt-checkout-store">
-                <KestraneIcon code={KestraneFont.store} size={16} color="#333333" />
+                <KestraneIcon code={KestraneFont.store} size={16} color="var(--kt-text-body)" />
                 <span>Kestrane自营</span>
               </div>
               <div className="kt-checkout-goods">
@@ -179,7 +179,7 @@ export default function ConfirmOrder({ args }: ConfirmOrderArgs) {
         </div>
         <div className="kt-checkout-card kt-checkout-row">
           <span className="kt-checkout-wechat">
-            <KestraneIcon code={KestraneFont.wechatPay} size={20} color="var(--kt-wechat-green)" />
+            <KestraneIcon code={KestraneFont.wechatPay} size={20} color="var(--kt-wechat)" />
             微信支付
           </span>
           <RedCircleCheckBox value onChanged={() => {}} padding={0} />

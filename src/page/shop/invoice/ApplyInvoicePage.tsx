@@ -31,7 +31,7 @@ export default function ApplyInvoicePage({ order }: InvoiceOrderArgs) {
 
   return (
     <div className="kt-shop">
-      <TopBar title="开具发票" onBack={() => page.pop()} />
+      <TopBar title="开具发票" />
       <FormBody className="kt-inv-page-body">
         <div className="kt-inv-card kt-inv-goods">
           <NetworkCus url={shown(order.productImgUrl)} width={60} height={60} borderRadius={4} fit="cover" />

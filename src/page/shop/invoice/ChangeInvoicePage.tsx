@@ -64,7 +64,7 @@ export default function ChangeInvoicePage({ record: given }: ChangeInvoiceArgs) 
   const choice = { form, onChange: setForm };
   return (
     <div className="kt-shop kt-inv-change">
-      <TopBar title="修改发票信息" onBack={() => page.pop()} />
+      <TopBar title="修改发票信息" />
       <FormBody className="kt-inv-page-body">
         <div className="kt-inv-card">
           <InvoiceTextRow label="订单编号" placeholder="" value={shown(record?.orderNo)} readOnly />

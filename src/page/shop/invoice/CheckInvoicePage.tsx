@@ -5,9 +5,10 @@ import { KestraneFont, KestraneIcon } from '@/iconfont/KestraneFont';
 import { isJsonMap, type JsonMap } from '@/model/jsonMap';
 import { invoiceViewRows, textOf as shown } from '@/model/shop/invoice';
 import { orderLines, PLACEHOLDER_PRODUCT } from '@/model/shop/orderRecord';
+import { TopBar } from '@/page/common/TopBar';
 import type { InvoiceOrderArgs } from '@/routes/routeArgs';
 import { Routes } from '@/routes/routeNames';
-import { ShopTitleBar } from '../ShopTitleBar';
+import '../shop.css';
 import './invoice.css';
 
 function GoodsCard({ line }: { line: JsonMap }) {
@@ -15,7 +16,7 @@ function GoodsCard({ line }: { line: JsonMap }) {
   return (
     <div className="kt-inv-card" data-testid="invoice-goods">
       <div className="kt-inv-store">
-        <KestraneIcon code={KestraneFont.store} size={16} color="#333333" />
+        <KestraneIcon code={KestraneFont.store} size={16} color="var(--kt-text-body)" />
         <span>Kestrane自营</span>
       </div>
       <div className="kt-inv-goods">
@@ -45,7 +46,7 @@ export default function CheckInvoicePage({ order }: InvoiceOrderArgs) {
 
   return (
     <div className="kt-shop">
-      <ShopTitleBar title="发票详情" onBack={() => page.pop()} band={100} />
+      <TopBar variant="band" title="发票详情" foot={100} />
       <div className="kt-inv-view">
         <div className="kt-inv-status">
           <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true">

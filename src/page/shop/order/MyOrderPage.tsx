@@ -3,9 +3,10 @@ import { useRef, useState } from 'react';
 import { useBasePageState } from '@/base/BasePageState';
 import { useSetUp } from '@/base/useSetUp';
 import { ShopApi } from '@/http/api/ShopApi';
-import { ShopTitleBar } from '../ShopTitleBar';
+import { TopBar } from '@/page/common/TopBar';
 import { OrderList } from './OrderList';
 import { OrderTabs } from './orderTabs';
+import '../shop.css';
 import './order.css';
 
 interface Tab {
@@ -43,7 +44,7 @@ export default function MyOrderPage() {
 
   return (
     <div className="kt-shop">
-      <ShopTitleBar title="我的订单" onBack={() => page.pop()}>
+      <TopBar variant="band" title="我的订单">
         <div className="kt-shop-tabs" role="tablist">
           {tabs.map((t, i) => (
             <button
@@ -58,7 +59,7 @@ export default function MyOrderPage() {
             </button>
           ))}
         </div>
-      </ShopTitleBar>
+      </TopBar>
       <div className="kt-order-pager">
         <Swiper
           ref={swiper}

@@ -8,11 +8,12 @@ import { toastFailure } from '@/http/reply';
 import { KestraneFont, KestraneIcon } from '@/iconfont/KestraneFont';
 import { isJsonMap, type JsonMap } from '@/model/jsonMap';
 import { orderLines, orderStatus, PLACEHOLDER_PRODUCT } from '@/model/shop/orderRecord';
+import { TopBar } from '@/page/common/TopBar';
 import { idText, type OrderDetailArgs } from '@/routes/routeArgs';
 import { Routes } from '@/routes/routeNames';
 import { callShopService } from '../callService';
 import { reorderToCheckout } from '../orderToCheckout';
-import { ShopTitleBar } from '../ShopTitleBar';
+import '../shop.css';
 import './order.css';
 
 // Obvious sample data for an order that lacks its consignee.
@@ -68,17 +69,17 @@ export default function OrderDetail({ order: given }: OrderDetailArgs) {
 
   return (
     <div className="kt-shop">
-      <ShopTitleBar title="订单详情" onBack={() => page.pop()} band={100} />
+      <TopBar variant="band" title="订单详情" foot={100} />
       {complete(order) ? (
         <div className="kt-detail-body" data-testid="order-detail">
           <div className="kt-detail-box">
             <div className="kt-detail-heading">
-              <KestraneIcon code={KestraneFont.orderStatus} size={18} color="#f52a53" />
+              <KestraneIcon code={KestraneFont.orderStatus} size={18} color="var(--kt-shop-accent)" />
               订单处理中
             </div>
             <div className="kt-detail-note">您的订单已经入Kestrane后台等待处理</div>
             <div className="kt-detail-person">
-              <KestraneIcon code={KestraneFont.address} size={16} color="#f52a53" />
+              <KestraneIcon code={KestraneFont.address} size={16} color="var(--kt-shop-accent)" />
               <span data-testid="detail-consignee">{`${name}   ${phone}`}</span>
             </div>
             <div className="kt-detail-address">{addressLine(order)}</div>
@@ -86,7 +87,7 @@ export default function OrderDetail({ order: given }: OrderDetailArgs) {
           {keyedLines(order).map(({ key, line }) => (
             <div className="kt-detail-box" key={key} data-testid="detail-goods">
               <div className="kt-order-head">
-                <KestraneIcon code={KestraneFont.store} size={20} color="#f52a53" />
+                <KestraneIcon code={KestraneFont.store} size={20} color="var(--kt-shop-accent)" />
                 <span className="kt-order-store">Kestrane自营</span>
               </div>
               <div className="kt-order-goods">
@@ -123,7 +124,7 @@ export default function OrderDetail({ order: given }: OrderDetailArgs) {
             </div>
           </div>
           <button type="button" className="kt-detail-service" onClick={() => void service()}>
-            <KestraneIcon code={KestraneFont.service} size={18} color="#333333" />
+            <KestraneIcon code={KestraneFont.service} size={18} color="var(--kt-text-body)" />
             客服
           </button>
         </div>

@@ -149,7 +149,7 @@ export function OrderList({ status, active, isLoad, tabs }: OrderListProps) {
           void navigator.showDialog(() => (
             <ConfirmDialog
               message="您确认删除该订单吗"
-              confirmColor={0xffff4600}
+              confirmColor="var(--kt-accent-orange)"
               onConfirm={() => void remove(record)}
             />
           ));
@@ -180,7 +180,7 @@ export function OrderList({ status, active, isLoad, tabs }: OrderListProps) {
           onClick={() => void page.pushNamedPage(Routes.shopOrderDetail, { arg: record })}
         >
           <div className="kt-order-head">
-            <KestraneIcon code={KestraneFont.store} size={20} color="#f52a53" />
+            <KestraneIcon code={KestraneFont.store} size={20} color="var(--kt-shop-accent)" />
             <span className="kt-order-store">Kestrane自营</span>
             <span className="kt-order-status" data-testid="order-status">
               {statusText}

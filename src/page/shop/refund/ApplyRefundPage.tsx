@@ -62,8 +62,8 @@ export default function ApplyRefundPage() {
   };
 
   return (
-    <div className="kt-shop" style={{ background: '#fff' }}>
-      <TopBar title="申请退款" onBack={() => page.pop()} />
+    <div className="kt-shop" style={{ background: 'var(--kt-surface)' }}>
+      <TopBar title="申请退款" />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div className="kt-refund-tip">温馨提示：订单一旦取消，无法恢复</div>
         <div className="kt-refund-line" />

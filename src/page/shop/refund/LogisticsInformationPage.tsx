@@ -1,4 +1,3 @@
-import { useBasePageState } from '@/base/BasePageState';
 import { TopBar } from '@/page/common/TopBar';
 import { SAMPLE_TRACK, type TrackEntry } from './refundSample';
 import '../shop.css';
@@ -7,10 +6,13 @@ const cell = { fontSize: 14, lineHeight: 1.5 } as const;
 
 /** "物流信息": one fixed sample timeline, whatever the order. */
 export default function LogisticsInformationPage() {
-  const page = useBasePageState();
   const item = (entry: TrackEntry) => {
     // Hidden, not removed, so the later rows' times line up under the first row's.
-    const heading = { ...cell, color: entry.isFirst ? '#323232' : 'transparent', flex: 'none' } as const;
+    const heading = {
+      ...cell,
+      color: entry.isFirst ? 'var(--kt-text)' : 'transparent',
+      flex: 'none',
+    } as const;
     return (
       <div
         key={entry.info}
@@ -25,17 +27,19 @@ export default function LogisticsInformationPage() {
           {entry.week}
         </span>
         <span style={{ width: 10, flex: 'none' }} />
-        <span style={{ ...cell, color: '#555', flex: 'none' }}>{entry.time}</span>
+        <span style={{ ...cell, color: 'var(--kt-text-label)', flex: 'none' }}>{entry.time}</span>
         <span style={{ width: 10, flex: 'none' }} />
-        <span style={{ ...cell, color: '#555', flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+        <span
+          style={{ ...cell, color: 'var(--kt-text-label)', flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
+        >
           {entry.info}
         </span>
       </div>
     );
   };
   return (
-    <div className="kt-shop" style={{ background: '#fff' }}>
-      <TopBar title="物流信息" onBack={() => page.pop()} />
+    <div className="kt-shop" style={{ background: 'var(--kt-surface)' }}>
+      <TopBar title="物流信息" />
       <div style={{ flex: 1, overflowY: 'auto', paddingTop: 20 }}>{SAMPLE_TRACK.map(item)}</div>
     </div>
   );

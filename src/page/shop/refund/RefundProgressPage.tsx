@@ -1,10 +1,10 @@
 import { useAppNavigator } from '@/app/navigator/RouteContext';
-import { useBasePageState } from '@/base/BasePageState';
 import { ConfirmDialog } from '@/components/dialog/ConfirmDialog';
 import { IconMulti } from '@/iconfont/IconMulti';
 import { IconNames } from '@/iconfont/IconNames';
-import { ShopTitleBar } from '../ShopTitleBar';
+import { TopBar } from '@/page/common/TopBar';
 import { SAMPLE_ORDER_NO, SAMPLE_PHONE } from './refundSample';
+import '../shop.css';
 import './refund.css';
 
 // The strip's cells: 1 a done step, 3 a connector, 0 a pending step.
@@ -12,7 +12,8 @@ const STRIP = [1, 3, 1, 3, 0, 3, 0, 3, 0] as const;
 const STEPS = ['申请退款', '处理中', '财务退款', '银行处理', '已到账'];
 
 function cell(kind: number, index: number) {
-  if (kind === 3) return <div key={index} style={{ flex: 1, height: 1, background: '#fff' }} />;
+  if (kind === 3)
+    return <div key={index} style={{ flex: 1, height: 1, background: 'var(--kt-text-inverse)' }} />;
   return (
     <div
       key={index}
@@ -30,16 +31,15 @@ function cell(kind: number, index: number) {
 
 /** "退款进度": a fixed refund state; "撤销申请" only asks and changes nothing. */
 export default function RefundProgressPage() {
-  const page = useBasePageState();
   const navigator = useAppNavigator();
   const revoke = () => {
     void navigator?.showDialog(() => (
-      <ConfirmDialog message="确认撤销该退款申请吗" confirmColor={0xffff5a1f} />
+      <ConfirmDialog message="确认撤销该退款申请吗" confirmColor="var(--kt-refund-revoke)" />
     ));
   };
   return (
     <div className="kt-shop">
-      <ShopTitleBar title="退款进度" onBack={() => page.pop()} band={120} />
+      <TopBar variant="band" title="退款进度" foot={120} />
       <div style={{ flex: 1, overflowY: 'auto', marginTop: -120, padding: '0 12px' }}>
         <div
           style={{
@@ -47,14 +47,16 @@ export default function RefundProgressPage() {
             justifyContent: 'center',
             alignItems: 'center',
             gap: 6,
-            color: '#fff',
+            color: 'var(--kt-text-inverse)',
             fontSize: 16,
           }}
         >
           <IconMulti name={IconNames.a_zu_243} size={20} />
           退款中
         </div>
-        <div style={{ textAlign: 'center', color: '#fff', fontSize: 12, margin: '6px 0 12px' }}>
+        <div
+          style={{ textAlign: 'center', color: 'var(--kt-text-inverse)', fontSize: 12, margin: '6px 0 12px' }}
+        >
           待后台审核，还剩23小时57分钟
         </div>
         <div className="kt-refund-strip">

@@ -38,7 +38,7 @@ export default function PaymentSuccess({ confirmation }: PaymentSuccessArgs) {
               aria-label="返回"
               onClick={() => page.pop()}
             >
-              <KestraneIcon code={KestraneFont.back} size={22} color="#ffffff" />
+              <KestraneIcon code={KestraneFont.back} size={22} color="var(--kt-text-inverse)" />
             </button>
             <button type="button" className="kt-pay-success-done" onClick={() => page.pop()}>
               完成

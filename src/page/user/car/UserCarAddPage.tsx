@@ -11,7 +11,7 @@ import { NetworkCus } from '@/components/NetworkCus';
 import { usePickedPhoto } from '@/components/usePickedPhoto';
 import { CarApi } from '@/http/api/CarApi';
 import { toastFailure } from '@/http/reply';
-import { TopBar } from '@/page/common/TopBar';
+import { TopBar, TopBarAction } from '@/page/common/TopBar';
 import sealNoImage from '@/resource/images/seal_noImage.svg';
 import userCarAdd from '@/resource/images/user_car_add.png';
 import type { CarAddArgs } from '@/routes/routeArgs';
@@ -94,7 +94,7 @@ export default function UserCarAddPage({ record }: CarAddArgs) {
     void navigator.showDialog(() => (
       <ConfirmDialog
         message="确认删除该车辆信息吗"
-        confirmColor={0xff1884ec}
+        confirmColor="var(--kt-accent-strong)"
         onConfirm={() => void sendDelete()}
       />
     ));
@@ -166,18 +166,8 @@ export default function UserCarAddPage({ record }: CarAddArgs) {
     <div className="kt-user-page">
       <TopBar
         title={isEdit ? '车辆修改' : '添加车辆'}
-        onBack={() => page.pop()}
         showActions={isEdit}
-        actions={[
-          <button
-            key="delete"
-            type="button"
-            className="kt-topbar-action kt-topbar-action-blue"
-            onClick={_delete}
-          >
-            删除
-          </button>,
-        ]}
+        actions={[<TopBarAction key="delete" blue text="删除" onTap={_delete} />]}
       />
       <FormBody className="kt-user-body">
         {_buildTitle('车牌号')}

@@ -4,7 +4,7 @@ import { RefreshList } from '@/components/RefreshList';
 import { usePagedList } from '@/components/usePagedList';
 import { CarApi } from '@/http/api/CarApi';
 import { isJsonMap, type JsonMap } from '@/model/jsonMap';
-import { TopBar } from '@/page/common/TopBar';
+import { TopBar, TopBarAction } from '@/page/common/TopBar';
 import iconCarMgr from '@/resource/images/icon_car_mgr.svg';
 import iconEdit from '@/resource/images/icon_edit.svg';
 import { Routes } from '@/routes/routeNames';
@@ -62,18 +62,8 @@ export default function UserCarMgrListPage() {
     <div className="kt-user-page">
       <TopBar
         title="车辆管理"
-        onBack={() => page.pop()}
         showActions
-        actions={[
-          <button
-            key="add"
-            type="button"
-            className="kt-topbar-action kt-topbar-action-blue"
-            onClick={() => void add()}
-          >
-            添加车辆
-          </button>,
-        ]}
+        actions={[<TopBarAction key="add" blue text="添加车辆" onTap={() => void add()} />]}
       />
       <RefreshList controller={controller} onRefresh={load} onLoad={load}>
         {list.length === 0 ? <div className="kt-user-empty">暂无数据</div> : list.map(listItem)}

@@ -6,6 +6,7 @@ import { useSingleFlight } from '@/base/useSingleFlight';
 import { sharePicture } from '@/components/wechatShare';
 import { config } from '@/config';
 import { LogUtils } from '@/http/LogUtils';
+import { TopBar } from '@/page/common/TopBar';
 import { Wechat, type WechatScene } from '@/platform/wechat';
 import extensionTop from '@/resource/images/extension_top_bc.png';
 import moneyBc from '@/resource/images/money_bc.png';
@@ -14,7 +15,6 @@ import { LogisticsUtils } from '@/utils/LogisticsUtils';
 import { bytesToBase64, ScreenUtil } from '@/utils/ScreenUtil';
 import { SpUtil } from '@/utils/SpUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { WalletTitleBar } from '../wallet/WalletBar';
 import { registrationLink } from './registrationLink';
 import './extension.css';
 
@@ -60,7 +60,7 @@ export default function UserExtensionQRCodePage() {
     <div className="kt-extension">
       <img className="kt-extension-head" src={extensionTop} alt="" />
       <div className="kt-extension-page">
-        <WalletTitleBar title="二维码推广" />
+        <TopBar variant="clear" title="二维码推广" />
         <div className="kt-extension-body">
           <div className="kt-extension-heading">邀请新用户使用APP</div>
           <img className="kt-extension-money" src={moneyBc} alt="" />

@@ -4,9 +4,9 @@ import { RefreshList } from '@/components/RefreshList';
 import { usePagedList } from '@/components/usePagedList';
 import { WalletApi } from '@/http/api/WalletApi';
 import { readText } from '@/model/json';
+import { TopBar } from '@/page/common/TopBar';
 import { PagedRows } from '../wallet/PagedRows';
 import { useAnswered } from '../wallet/useAnswered';
-import { WalletTitleBar } from '../wallet/WalletBar';
 import './invite.css';
 
 const ROW_HEIGHT = 44;
@@ -21,9 +21,7 @@ export default function UserInviteRecordPage() {
 
   return (
     <div className="kt-invite">
-      <div className="kt-invite-top">
-        <WalletTitleBar title="邀请记录" />
-      </div>
+      <TopBar variant="clear" title="邀请记录" />
       <RefreshList controller={controller} onRefresh={load} onLoad={load} testId="invite-records">
         <div className="kt-invite-card">
           <div className="kt-invite-row kt-invite-title">

@@ -66,7 +66,7 @@ export default function AboutUsPage() {
 
   return (
     <div className="kt-setting">
-      <TopBar title="关于我们" onBack={() => page.pop()} />
+      <TopBar title="关于我们" />
       <div className="kt-setting-body kt-setting-body-flush">
         <div className="kt-setting-about">
           {_contentItem('公司名称', config.companyName)}

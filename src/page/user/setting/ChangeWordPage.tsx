@@ -71,9 +71,9 @@ export default function ChangeWordPage() {
         <GradientButton
           text="完成"
           onPressed={() => void doResetPassWord(form)}
-          startColor={0xffff9e00}
-          endColor={0xffff4800}
-          textColor={0xfffefefe}
+          startColor="var(--kt-sign-in-from)"
+          endColor="var(--kt-sign-in-to)"
+          textColor="var(--kt-sign-in-text)"
           fontSize={18}
         />
       </FormBody>

@@ -126,8 +126,7 @@ export default function UserSettingPage() {
     void navigator.showDialog(() => (
       <ConfirmDialog
         message="您确认注销账号吗？"
-        confirmColor={0xffff4600}
-        cancelColor={0xffbfbcbc}
+        confirmColor="var(--kt-accent-orange)"
         onConfirm={() => void _cancel()}
       />
     ));
@@ -155,7 +154,7 @@ export default function UserSettingPage() {
 
   return (
     <div className="kt-setting">
-      <TopBar title="设置" onBack={() => page.pop()} />
+      <TopBar title="设置" />
       <div className="kt-setting-body">
         <div
           className="kt-setting-row kt-setting-head"

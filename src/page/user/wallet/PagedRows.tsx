@@ -7,6 +7,7 @@ import { WindowedRows } from '@/components/WindowedRows';
 import { readText } from '@/model/json';
 import type { JsonMap } from '@/model/jsonMap';
 import { useAnswered } from './useAnswered';
+import './wallet.css';
 
 export interface PagedRowsProps<T> {
   rows: readonly T[];

@@ -5,9 +5,10 @@ import { UserApi } from '@/http/api/UserApi';
 import { WalletApi } from '@/http/api/WalletApi';
 import { readText } from '@/model/json';
 import type { JsonMap } from '@/model/jsonMap';
+import { TopBar, TopBarAction } from '@/page/common/TopBar';
 import { Routes } from '@/routes/routeNames';
 import { WalletList } from './PagedRows';
-import { BarAction, WalletBar } from './WalletBar';
+import './wallet.css';
 
 const EARNING_HEIGHT = 60;
 
@@ -36,12 +37,16 @@ export default function UserAccountBalancePage() {
 
   return (
     <div className="kt-wallet">
-      <WalletBar
+      <TopBar
+        variant="band"
         title="账户余额"
-        action={<BarAction text="提现" onTap={() => void page.pushNamedPage(Routes.userDrawMoney)} />}
+        showActions
+        actions={[
+          <TopBarAction key="draw" text="提现" onTap={() => void page.pushNamedPage(Routes.userDrawMoney)} />,
+        ]}
       >
         <div className="kt-wallet-band-foot" />
-      </WalletBar>
+      </TopBar>
       <div className="kt-wallet-account">
         <div className="kt-wallet-account-head">总资产（元）</div>
         <div className="kt-wallet-line" />

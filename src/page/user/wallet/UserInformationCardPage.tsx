@@ -8,10 +8,10 @@ import { WalletApi } from '@/http/api/WalletApi';
 import { toastFailure } from '@/http/reply';
 import { DashedLine } from '@/page/common/DashedLine';
 import { GradientButton } from '@/page/common/GradientButton';
+import { TopBar } from '@/page/common/TopBar';
 import type { DrawCardArgs } from '@/routes/routeArgs';
 import { SharedPreferenceUtil } from '@/utils/SharedPreferenceUtil';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { WalletBar } from './WalletBar';
 import {
   type CardForm,
   cardDigits,
@@ -20,6 +20,7 @@ import {
   EMPTY_CARD_FORM,
   prefilled,
 } from './withdraw';
+import './wallet.css';
 
 const ROWS: Array<{ key: keyof CardForm; label: string; hint: string }> = [
   { key: 'userName', label: '姓       名', hint: '姓名必须与身份证信息相符' },
@@ -61,7 +62,7 @@ export default function UserInformationCardPage({ amount }: DrawCardArgs) {
 
   return (
     <div className="kt-wallet">
-      <WalletBar title="绑定银行卡号" />
+      <TopBar variant="band" title="绑定银行卡号" />
       <FormBody className="kt-wallet-form">
         {ROWS.map(({ key, label, hint }, i) => (
           <div key={key}>
@@ -84,9 +85,8 @@ export default function UserInformationCardPage({ amount }: DrawCardArgs) {
           <GradientButton
             text="完成"
             onPressed={() => void achieveActive(form)}
-            startColor={0xfff91628}
-            endColor={0xffff4600}
-            textColor={0xffffffff}
+            startColor="var(--kt-withdraw-from)"
+            endColor="var(--kt-accent-orange)"
             fontSize={16}
           />
         </div>

@@ -7,9 +7,10 @@ import { KestraneFont, KestraneIcon } from '@/iconfont/KestraneFont';
 import type { DictModel } from '@/model/DictModel';
 import { GradientButton } from '@/page/common/GradientButton';
 import { RedCircleCheckBox } from '@/page/common/RedCircleCheckBox';
+import { TopBar, TopBarAction } from '@/page/common/TopBar';
 import { Routes } from '@/routes/routeNames';
-import { BarAction, WalletBar } from './WalletBar';
 import { drawAmount } from './withdraw';
+import './wallet.css';
 
 /** "提现": the amount that can be withdrawn now, the server's amounts to choose from, then the card form. */
 export default function UserWithDrawMoneyPage() {
@@ -41,9 +42,17 @@ export default function UserWithDrawMoneyPage() {
 
   return (
     <div className="kt-wallet">
-      <WalletBar
+      <TopBar
+        variant="band"
         title="提现"
-        action={<BarAction text="提现记录" onTap={() => void page.pushNamedPage(Routes.userDrawList)} />}
+        showActions
+        actions={[
+          <TopBarAction
+            key="records"
+            text="提现记录"
+            onTap={() => void page.pushNamedPage(Routes.userDrawList)}
+          />,
+        ]}
       />
       <div className="kt-wallet-body">
         <div className="kt-wallet-label">当前可提现</div>
@@ -74,9 +83,8 @@ export default function UserWithDrawMoneyPage() {
         <GradientButton
           text="立即提现"
           onPressed={drawCardMoney}
-          startColor={0xfff91628}
-          endColor={0xffff4600}
-          textColor={0xffffffff}
+          startColor="var(--kt-withdraw-from)"
+          endColor="var(--kt-accent-orange)"
           fontSize={16}
         />
       </div>

@@ -1,10 +1,11 @@
 import { WalletApi } from '@/http/api/WalletApi';
 import { readText } from '@/model/json';
 import type { JsonMap } from '@/model/jsonMap';
+import { TopBar } from '@/page/common/TopBar';
 import launchImageCircle from '@/resource/images/launch_image_circle.svg';
 import { WalletList } from './PagedRows';
-import { WalletBar } from './WalletBar';
 import { depositStatus } from './withdraw';
+import './wallet.css';
 
 const RECORD_HEIGHT = 71;
 
@@ -27,7 +28,7 @@ function Record({ row }: { row: JsonMap }) {
 export default function UserWithDrawSuccessListPage() {
   return (
     <div className="kt-wallet">
-      <WalletBar title="提现记录" />
+      <TopBar variant="band" title="提现记录" />
       <WalletList
         fetch={WalletApi.deposits}
         testId="draw-records"
