@@ -3,7 +3,7 @@ import type { JsonMap } from '@/model/jsonMap';
 import { signedIn } from '@/test/signedInScreens';
 import { preferenceStore } from '@/utils/preferenceStore';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { AccountViewModel } from './AccountViewModel';
+import { AccountViewModel } from '../AccountViewModel';
 import {
   type PayReport,
   sealPaidOnServer,
