@@ -30,6 +30,7 @@ import {
   leaveTimeOf,
   placeAt,
   placeIndexOf,
+  type SealForm,
   sealPayCheck,
   sealShareUrl,
 } from './sealOrder';
@@ -39,21 +40,16 @@ const CONFIRM_RED = 0xffe8332a;
 // Needed once a payment has been made; the screen's own chunk stays small without it.
 const payReports = () => import('@/view_model/payment/payReports');
 
-/** The new order's form: the place and its price, the leave time, and the typed fields. */
-export interface SealForm {
-  truckPointLabel: string;
+/** The new order's form: what the pay button checks, with the place's price and the leave time as sent. */
+export interface OrderForm extends SealForm {
   sealAmount: string;
   /** Sent as `planDeliveryDate`. */
   planDate: string;
-  planDateLabel: string;
-  carNo: string;
-  shipperMobile: string;
-  driverMobile: string;
 }
 
 export type TypedField = 'carNo' | 'shipperMobile' | 'driverMobile';
 
-const EMPTY_FORM: SealForm = {
+const EMPTY_FORM: OrderForm = {
   truckPointLabel: '',
   sealAmount: '0',
   planDate: '',
