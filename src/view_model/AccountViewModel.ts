@@ -58,7 +58,7 @@ export class AccountViewModel extends ProviderViewModel {
     Application.userId = userId;
     Application.isSealer = isSealer;
     // A payment whose report this user's last login could not send (it ended meanwhile) is sent now.
-    void import('./payReports').then((m) => m.sendKeptPayReports(userId)).catch(() => {});
+    void import('./payment/payReports').then((m) => m.sendKeptPayReports(userId)).catch(() => {});
     callback(isSealer);
   }
 

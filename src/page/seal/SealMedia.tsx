@@ -1,5 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef } from 'react';
-import { useSingleFlight } from '@/base/useSingleFlight';
+import type { ReactNode } from 'react';
 import { NetworkCus } from '@/components/NetworkCus';
 import {
   useVideoElement,
@@ -7,49 +6,29 @@ import {
   VideoProgress,
   videoRatio,
 } from '@/components/VideoController';
-import type { SealModel } from '@/model/SealModel';
 import type { SealPhotoModel } from '@/model/SealPhotoModel';
 import { showPhotoView } from '@/page/common/PhotoViewDialog';
 import { ControlsOverlay } from '@/page/common/video/ControlsOverlay';
-import { ImagePicker, type PickImageOptions, type PickVideoOptions } from '@/platform/image_picker';
 import uploadIcon from '@/resource/images/icon_image_upload.svg';
 import noVideo from '@/resource/images/seal_noVio.svg';
-import type { CommonViewModel } from '@/view_model/CommonViewModel';
-import type { SealViewModel } from '@/view_model/SealViewModel';
 import {
   CAR_PHOTOS,
   CAR_VIDEO,
-  canPick,
   isWebAddress,
-  LatestPicks,
-  type MediaField,
   type MediaSection,
   OIL_CAR_VIDEO,
   ORDER_SECTIONS,
   SAMPLE_SECTIONS,
-  type SealMode,
-  sealFieldOf,
-  sealPhotoSlots,
   sealPhotosShown,
   sectionAddress,
   sectionsShown,
   uploadLook,
 } from './sealMedia';
+import { type SealMediaProps, useSealMedia } from './useSealMedia';
 import './sealMedia.css';
 
-const PHOTO_PICK: PickImageOptions = { source: 'gallery', quality: 80, maxWidth: 1920, maxHeight: 1080 };
-const VIDEO_PICK: PickVideoOptions = { source: 'gallery' };
 const BOX_HEIGHT = 180;
 const TITLE_HEIGHT = 28;
-
-export interface SealMediaProps {
-  mode: SealMode;
-  /** The current order record as this build sees it (none while loading and for a new order). */
-  record: SealModel | undefined;
-  commonViewModel: CommonViewModel;
-  sealViewModel: SealViewModel;
-  page: { mounted(): boolean; showToast(msg: string): void };
-}
 
 /** A picked video played from its local file, with the play veil and a progress bar that seeks. */
 function LocalVideoPlayer({ src }: { src: string }) {
@@ -87,7 +66,9 @@ const uploadPicture = <img className="kt-seal-media-icon" src={uploadIcon} alt="
  * The inspection photos and videos and the sixteen seal photos of a seal order: samples for a new
  * order, picks and uploads for the installer, the viewer and the players for everyone.
  */
-export function SealMedia({ mode, record, commonViewModel, sealViewModel, page }: SealMediaProps) {
+export function SealMedia(props: SealMediaProps) {
+  const { mode, record, commonViewModel } = props;
+  const media = useSealMedia(props);
   const status = record?.status;
   const samples = commonViewModel.sealServicelList;
   const upload = uploadLook(mode, status);
@@ -96,76 +77,6 @@ export function SealMedia({ mode, record, commonViewModel, sealViewModel, page }
   const tileHeight = Math.max(Math.floor(tileWidth / 0.6) - TITLE_HEIGHT, 0);
   const viewHeight = mode === 'new' ? tileHeight : BOX_HEIGHT;
   const viewWidth = mode === 'new' ? tileWidth : 0;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // The local files picked on this screen, by section field: object URLs this screen owns.
-  const localPaths = useRef<Partial<Record<MediaField, string>>>({});
-  const owned = useRef(new Set<string>());
-  const picks = useRef(new LatestPicks());
-  const sealPhotoList = useRef<SealPhotoModel[]>([]);
-  const isInit = useRef(true);
-  // One picker at a time: a second tap while it is open opens no second one.
-  const picking = useSingleFlight((pick: () => Promise<void>) => pick());
-
-  // Whatever this screen still holds is let go when it closes.
-  useEffect(() => {
-    const urls = owned.current;
-    return () => {
-      for (const url of urls) URL.revokeObjectURL(url);
-      urls.clear();
-    };
-  }, []);
-
-  const own = (file: Blob) => {
-    const url = URL.createObjectURL(file);
-    owned.current.add(url);
-    return url;
-  };
-  const release = (url: string | undefined) => {
-    if (url && owned.current.delete(url)) URL.revokeObjectURL(url);
-  };
-  const setLocal = (field: MediaField, url: string) => {
-    const earlier = localPaths.current[field];
-    if (earlier !== url) release(earlier);
-    localPaths.current = { ...localPaths.current, [field]: url };
-    redraw();
-  };
-
-  /**
-   * Uploads a picked file; only the latest pick of `key` writes. The answer goes to `done`, or, when
-   * the upload gave no address, the field stays as it was, `failed` puts the look back and "上传失败" says so.
-   */
-  const uploadPick = (key: string, file: Blob, done: (url: string) => void, failed: () => void) => {
-    const ticket = picks.current.begin(key);
-    void commonViewModel.uploadFile(file, (url, expired) => {
-      if (!page.mounted() || !picks.current.isLatest(key, ticket) || expired) return;
-      if (url === '') {
-        failed();
-        page.showToast('上传失败');
-        return;
-      }
-      done(url);
-    });
-  };
-
-  const pickSection = async (section: MediaSection) => {
-    if (!canPick(mode, sealViewModel.sealModel?.status)) return;
-    const file =
-      section.kind === 'photo'
-        ? await ImagePicker.pickImageOrNone(PHOTO_PICK)
-        : await ImagePicker.pickVideoOrNone(VIDEO_PICK);
-    if (!file || !page.mounted()) return;
-    const local = own(file);
-    setLocal(section.field, local);
-    uploadPick(
-      section.field,
-      file,
-      (url) => {
-        const order = sealViewModel.sealModel;
-        if (order) order[section.field] = url;
-      },
-      () => setLocal(section.field, ''),
-    );
-  };
 
   const _showCheckPicDialog = (url: string | undefined) => void showPhotoView(url);
 
@@ -191,7 +102,7 @@ export function SealMedia({ mode, record, commonViewModel, sealViewModel, page }
       data-testid="media-box"
       aria-label={s.title}
       className="kt-seal-media-box"
-      onClick={() => void picking(() => pickSection(s))}
+      onClick={() => void media.pickSection(s)}
     >
       {content}
     </button>
@@ -200,7 +111,7 @@ export function SealMedia({ mode, record, commonViewModel, sealViewModel, page }
   const _buildCarPhoto = (index: number) => {
     const s = CAR_PHOTOS[index] as MediaSection;
     const address = sectionAddress(mode, record, samples, s.field);
-    const local = localPaths.current[s.field];
+    const local = media.localPath(s.field);
     if (upload) {
       let content: ReactNode = uploadPicture;
       if (local) content = <img className="kt-seal-media-local" src={local} alt="" data-local />;
@@ -230,7 +141,7 @@ export function SealMedia({ mode, record, commonViewModel, sealViewModel, page }
 
   const video = (s: MediaSection) => {
     const address = sectionAddress(mode, record, samples, s.field) ?? '';
-    const local = localPaths.current[s.field];
+    const local = media.localPath(s.field);
     if (upload) {
       let content: ReactNode = uploadPicture;
       if (local) content = <LocalVideoPlayer key={local} src={local} />;
@@ -257,59 +168,20 @@ export function SealMedia({ mode, record, commonViewModel, sealViewModel, page }
     return _buildCarPhoto(CAR_PHOTOS.indexOf(s));
   };
 
-  // The slots follow the record (or the samples) on every build until the first pick.
-  const initSealPhotoList = () => {
-    if (!isInit.current) return;
-    sealPhotoList.current = sealPhotoSlots(mode, record, samples);
-  };
-
-  const setSealImage = (key: string, value: string, isUpload: boolean) => {
-    const field = sealFieldOf(key);
-    isInit.current = false;
-    if (!field) return;
-    if (isUpload) {
-      const order = sealViewModel.sealModel;
-      if (order) order[field] = value;
-      return;
-    }
-    const slot = sealPhotoList.current.find((s) => s.key === key);
-    if (!slot) return;
-    if (slot.url !== value) release(slot.url);
-    slot.url = value;
-    redraw();
-  };
-
-  const selectSealImage = async (key: string) => {
-    if (!canPick(mode, sealViewModel.sealModel?.status)) return;
-    const file = await ImagePicker.pickImageOrNone(PHOTO_PICK);
-    if (!file || !page.mounted()) return;
-    setSealImage(key, own(file), false);
-    uploadPick(
-      `seal:${key}`,
-      file,
-      (url) => setSealImage(key, url, true),
-      () => {
-        const field = sealFieldOf(key);
-        const stored = field ? sealViewModel.sealModel?.[field] : undefined;
-        setSealImage(key, stored ?? '', false);
-      },
-    );
-  };
-
   const tile = (slot: SealPhotoModel) => {
     const url = slot.url;
     if (upload) {
       let content: ReactNode = uploadPicture;
       if (isWebAddress(url))
         content = <NetworkCus url={url} fit="cover" width={tileWidth} height={tileHeight} />;
-      else if (url && owned.current.has(url))
+      else if (media.isLocal(url))
         content = <img className="kt-seal-tile-local" src={url} alt="" data-local />;
       return (
         <button
           type="button"
           className="kt-seal-tile kt-seal-tile-upload"
           aria-label={slot.title}
-          onClick={() => void picking(() => selectSealImage(slot.key ?? ''))}
+          onClick={() => void media.pickSealPhoto(slot.key ?? '')}
         >
           {content}
         </button>
@@ -330,12 +202,11 @@ export function SealMedia({ mode, record, commonViewModel, sealViewModel, page }
 
   const _buildSealPhoto = () => {
     if (!sealPhotosShown(mode, status)) return null;
-    initSealPhotoList();
     return (
       <div data-testid="seal-photos" className="kt-seal-photos">
         {mode === 'new' ? null : <div className="kt-seal-media-title">铅封照片</div>}
         <div className="kt-seal-grid">
-          {sealPhotoList.current.map((slot) => (
+          {media.slots.map((slot) => (
             <div key={slot.key} data-testid={`seal-slot-${slot.key}`} className="kt-seal-cell">
               {tile(slot)}
               <div className="kt-seal-cell-title">{slot.title}</div>

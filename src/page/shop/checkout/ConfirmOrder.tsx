@@ -24,14 +24,13 @@ import { formatCentsSum, formatServerNumber } from '@/model/shop/money';
 import { ORDER_PAID, payConfirmBody } from '@/model/shop/shopOrder';
 import { RedCircleCheckBox } from '@/page/common/RedCircleCheckBox';
 import { TopBar } from '@/page/common/TopBar';
-import { subscribePayResponses } from '@/platform/wechat';
 import shoppingDefault from '@/resource/images/shoppingDefault.png';
 import type { ConfirmOrderArgs } from '@/routes/routeArgs';
 import { Routes } from '@/routes/routeNames';
 import { SpUtil } from '@/utils/SpUtil';
 import { Unity } from '@/utils/Unity';
-import { CheckoutPayment } from '@/view_model/checkoutPayment';
-import { sendPayReport, shopOrderPaidOnServer } from '@/view_model/payReports';
+import { CheckoutPayment } from '@/view_model/payment/checkoutPayment';
+import { sendPayReport, shopOrderPaidOnServer } from '@/view_model/payment/payReports';
 import { issueInvoice } from '../invoice/IssueInvoiceDialog';
 import './checkout.css';
 
@@ -52,11 +51,8 @@ export default function ConfirmOrder({ args }: ConfirmOrderArgs) {
       if (saved && page.mounted())
         setAddress((now) => (now === routeAddress ? startAddress(now, [...saved.list]) : now));
     });
-    const subscription = subscribePayResponses((response) => payment.answer(response));
-    return () => {
-      subscription.cancel();
-      payment.close();
-    };
+    payment.listen();
+    return () => payment.close();
   });
 
   const sums = checkoutSums(source, goods, order);

@@ -1,5 +1,5 @@
 import type { WechatPayResponse } from '@/platform/wechat';
-import { whenBackWithoutAnswer } from './returnWithoutAnswer';
+import { whenBackWithoutAnswer } from '@/utils/returnWithoutAnswer';
 
 /**
  * A payment attempt's end: WeChat's answer; `'noAnswer'` when the user came back to the app without one

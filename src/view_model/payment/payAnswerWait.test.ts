@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { playAppState } from '@/platform/app_shell/lifecycle';
+import { RETURN_GRACE_MS } from '@/utils/returnWithoutAnswer';
 import { PayAnswerWait, type PayOutcome } from './payAnswerWait';
-import { RETURN_GRACE_MS } from './returnWithoutAnswer';
 
 const PAID = { errCode: 0, errStr: '' };
 

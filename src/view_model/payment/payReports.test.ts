@@ -5,7 +5,7 @@ import { payConfirmBody } from '@/model/shop/shopOrder';
 import { signedIn } from '@/test/signedInScreens';
 import { preferenceStore } from '@/utils/preferenceStore';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { AccountViewModel } from './AccountViewModel';
+import { AccountViewModel } from '../AccountViewModel';
 import {
   type PayReport,
   sealPaidOnServer,
