@@ -36,7 +36,7 @@ import {
 } from './sealOrder';
 
 const BACK_AGAIN_MS = 1000;
-const CONFIRM_RED = 0xffe8332a;
+const CONFIRM_RED = 'var(--kt-seal-accent)';
 // Needed once a payment has been made; the screen's own chunk stays small without it.
 const payReports = () => import('@/view_model/payment/payReports');
 
