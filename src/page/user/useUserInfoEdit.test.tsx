@@ -91,7 +91,12 @@ describe('useUserInfoEdit', () => {
     expect(edit().goods).toBe('柴油');
     act(() => edit().removeLine(0));
 
-    t.standIn.fault({ path: 'user', method: 'PUT', envelope: { code: 500, msg: '稍后再试', data: null } });
+    t.standIn.fault({
+      path: 'user',
+      method: 'PUT',
+      envelope: { code: 500, msg: '稍后再试', data: null },
+      times: 1,
+    });
     await act(() => edit().save());
     expect(t.toasts).toEqual(['保存失败']);
     expect(closed()).toBe('open');
