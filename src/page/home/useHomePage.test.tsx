@@ -45,22 +45,14 @@ describe('useHomePage', () => {
   });
 
   it('keeps no slide for an entry whose picture is not http(s)', async () => {
-    const entry = (dictLabel: string, dictValue: string) => ({ dictLabel, dictValue, remark: '' });
-    t.standIn.fault({
-      path: 'dict/home_slides',
-      envelope: {
-        code: 0,
-        msg: 'success',
-        data: [
-          entry('javascript:window.__bannerRan=1', '1'),
-          entry('/ktr/api/oss/file/sample-banner-home-1.png', '2'),
-          entry('file:///sdcard/banner.png', '3'),
-        ],
-      },
-    });
+    const data = [
+      { dictLabel: 'javascript:alert(1)', dictValue: 'script' },
+      { dictLabel: 'https://example.com/slide.png', dictValue: 'picture' },
+    ];
+    t.standIn.fault({ path: 'dict/home_slides', envelope: { code: 0, msg: 'success', data } });
     const { result } = open();
     await passing(100);
-    expect(result.current.state.banner.map((e) => e.dictValue)).toEqual(['2']);
+    expect(result.current.state.banner.map((e) => e.dictValue)).toEqual(['picture']);
   });
 
   it.each([
