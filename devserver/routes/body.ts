@@ -34,6 +34,11 @@ export function charCount(s: string): number {
   return [...segmenter.segment(s)].length;
 }
 
+/** A plate as the forms take it: 5 to 10 characters (as a reader counts them), no white space. */
+export function isPlate(s: string): boolean {
+  return !/\s/.test(s) && charCount(s) >= 5 && charCount(s) <= 10;
+}
+
 /** Text a person typed that carries no markup or control characters. */
 export function isPlainText(s: string): boolean {
   // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it refuses

@@ -16,7 +16,7 @@ import {
   absoluteAddress,
   type Body,
   byCreateDateDesc,
-  charCount,
+  isPlate,
   jsonBody,
   missing,
   now,
@@ -100,9 +100,7 @@ function valueFault(body: Body): string | undefined {
   const plan = text(body, 'planDeliveryDate');
   if (plan !== undefined && !isPlanDate(plan)) return '计划出库时间不正确';
   const plate = text(body, 'carNo');
-  // A plate's length is its characters, as the form counts them, not its UTF-16 units.
-  if (plate !== undefined && (/\s/.test(plate) || charCount(plate) < 5 || charCount(plate) > 10))
-    return '车牌号不正确';
+  if (plate !== undefined && !isPlate(plate)) return '车牌号不正确';
   return undefined;
 }
 

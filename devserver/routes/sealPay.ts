@@ -1,8 +1,7 @@
 import type { Row, ServerState, UserRow } from '../context.ts';
-import { type Body, MOBILE, text } from './body.ts';
+import { type Body, isPlate, MOBILE, text } from './body.ts';
 
 const AMOUNT = /^(\d+)(?:\.(\d{1,2}))?$/;
-const PLATE = /^\S{5,10}$/;
 
 /** An amount in yuan (a text, or a JSON number) as whole cents; null when it is not a plain amount. */
 export function cents(amount: unknown): number | null {
@@ -30,7 +29,7 @@ export function placePriceFault(
 export function orderFault(state: ServerState, body: Body): string | undefined {
   const price = placePriceFault(state, text(body, 'truckPoint'), text(body, 'amount'));
   if (price) return price;
-  if (!PLATE.test(text(body, 'carNo') ?? '')) return '车牌号不正确';
+  if (!isPlate(text(body, 'carNo') ?? '')) return '车牌号不正确';
   if (!MOBILE.test(text(body, 'shipperMobile') ?? '')) return '发货人电话不正确';
   if (!MOBILE.test(text(body, 'driverMobile') ?? '')) return '司机电话不正确';
   return undefined;
