@@ -8,9 +8,15 @@ import { ViewModelProviders, ViewModelRegistry } from '@/view_model/providers';
 
 /**
  * Runs a screen's hook as the screen of a route pushed on `navigator` (the route itself draws nothing),
- * with fresh view models. `closed()` is what the route was closed with, or 'open'.
+ * with fresh view models (or those of `registry`, for a test that prepares them). `closed()` is what the
+ * route was closed with, or 'open'.
  */
-export function renderScreenHook<T>(navigator: NavigatorState, hook: () => T, name = '/screen') {
+export function renderScreenHook<T>(
+  navigator: NavigatorState,
+  hook: () => T,
+  name = '/screen',
+  registry = new ViewModelRegistry(appProviders),
+) {
   const route = new AppRoute({ name }, 'page', () => null);
   let closedWith: unknown = 'open';
   act(() => {
@@ -18,7 +24,6 @@ export function renderScreenHook<T>(navigator: NavigatorState, hook: () => T, na
       closedWith = r;
     });
   });
-  const registry = new ViewModelRegistry(appProviders);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <NavigatorContext.Provider value={navigator}>
       <RouteContext.Provider value={route}>

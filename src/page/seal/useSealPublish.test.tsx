@@ -1,18 +1,16 @@
-import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRoute } from '@/app/navigator/AppRoute';
-import { NavigatorContext, RouteContext } from '@/app/navigator/RouteContext';
 import { eventBus } from '@/base/eventBus';
 import { RefreshSealListEvent } from '@/base/events';
 import { SealModel } from '@/model/SealModel';
 import type { WechatPayOptions, WechatPayResponse } from '@/platform/wechat';
 import type { SealPublishArgs } from '@/routes/routeArgs';
 import { Routes } from '@/routes/routeNames';
+import { renderScreenHook } from '@/test/screenHook';
 import { signedInScreens } from '@/test/signedInScreens';
 import { preferenceStore } from '@/utils/preferenceStore';
 import { appProviders } from '@/view_model/appProviders';
-import { ViewModelProviders, ViewModelRegistry } from '@/view_model/providers';
+import { ViewModelRegistry } from '@/view_model/providers';
 import { SealViewModel } from '@/view_model/SealViewModel';
 import { useSealPublish } from './useSealPublish';
 
@@ -46,18 +44,8 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 /** The hook on a route of its own on the drawn navigator, as the screen holds it. */
-function open(args: SealPublishArgs) {
-  const route = new AppRoute({ name: Routes.sealPublish }, 'page', () => <div />);
-  act(() => void t.nav.navigator.push(route));
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <NavigatorContext.Provider value={t.nav.navigator}>
-      <RouteContext.Provider value={route}>
-        <ViewModelProviders registry={registry}>{children}</ViewModelProviders>
-      </RouteContext.Provider>
-    </NavigatorContext.Provider>
-  );
-  return renderHook(() => useSealPublish(args), { wrapper });
-}
+const open = (args: SealPublishArgs) =>
+  renderScreenHook(t.nav.navigator, () => useSealPublish(args), Routes.sealPublish, registry);
 
 const stack = () => t.nav.navigator.routes.map((r) => r.name);
 const posted = (path: string) => t.standIn.requests(path).filter((r) => r.method === 'POST');
