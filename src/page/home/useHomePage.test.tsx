@@ -31,7 +31,9 @@ describe('useHomePage', () => {
     expect(startPaths()).toEqual(['dict/home_slides']);
     await passing(0);
     expect(startPaths()).toEqual(START);
-    expect(sentPaths()).toContain('dict/app_version');
+    // The build is read through the platform's web side, a dynamic import the fake clock does not hold:
+    // on a busy machine it arrives after the task, so the check's request is waited for in the log.
+    await vi.waitFor(() => expect(sentPaths()).toContain('dict/app_version'));
     await passing(1000);
     expect(result.current.state.banner.map((e) => e.dictValue)).toEqual(['1', '2']);
   });
